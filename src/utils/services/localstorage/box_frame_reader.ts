@@ -1,0 +1,183 @@
+import { crc32 } from './crc32';
+import { BoxFormatError, unknownReadType, unsupportedKeyType } from './box_errors';
+import {
+  BoxDateTime,
+  KeyType,
+  TypedList,
+  ValueType,
+  type BoxKey,
+  type BoxValue,
+} from './box_value';
+
+/** One whole frame: a key with its value, or a deletion (`value` undefined). */
+export interface Frame {
+  key: BoxKey;
+  value: BoxValue | undefined;
+  offset: number;
+  length: number;
+}
+
+/** What a scan of a box file found: its whole frames, and where the valid bytes end. */
+export interface ScanResult {
+  frames: Frame[];
+  /** Offset of the first invalid frame, or the file's length when every frame is whole. */
+  validLength: number;
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** Reads the typed content of one frame; throws `BoxFormatError` past the frame's end. */
+class FrameContentReader {
+  private pos: number;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly view: DataView,
+    private readonly frameOffset: number,
+    private readonly end: number,
+  ) {
+    this.pos = frameOffset + 4;
+  }
+
+  get atEnd(): boolean {
+    return this.pos === this.end;
+  }
+
+  private need(n: number): number {
+    const at = this.pos;
+    if (at + n > this.end) throw new BoxFormatError('Not enough bytes in frame.', this.frameOffset);
+    this.pos += n;
+    return at;
+  }
+
+  private byte(): number {
+    return this.bytes[this.need(1)]!;
+  }
+
+  private uint32(): number {
+    return this.view.getUint32(this.need(4), true);
+  }
+
+  private double(): number {
+    return this.view.getFloat64(this.need(8), true);
+  }
+
+  private utf8(n: number): string {
+    const at = this.need(n);
+    // Short ASCII texts (every key the app writes) skip the decoder's call overhead.
+    if (n <= 32) {
+      let s = '';
+      for (let i = at; i < at + n; i++) {
+        const b = this.bytes[i]!;
+        if (b >= 0x80) return utf8.decode(this.bytes.subarray(at, at + n));
+        s += String.fromCharCode(b);
+      }
+      return s;
+    }
+    return utf8.decode(this.bytes.subarray(at, at + n));
+  }
+
+  private int(): number {
+    const d = this.double();
+    if (!Number.isFinite(d)) {
+      throw new BoxFormatError(`An integer holds ${d}.`, this.frameOffset);
+    }
+    return Math.trunc(d);
+  }
+
+  key(): BoxKey {
+    const type = this.byte();
+    if (type === KeyType.uint) return this.uint32();
+    if (type === KeyType.text) return this.utf8(this.byte());
+    throw new BoxFormatError(unsupportedKeyType, this.frameOffset);
+  }
+
+  value(): BoxValue {
+    const type = this.byte();
+    switch (type) {
+      case ValueType.null:
+        return null;
+      case ValueType.int:
+        return this.int();
+      case ValueType.real:
+        return this.double();
+      case ValueType.bool:
+        return this.byte() !== 0;
+      case ValueType.text:
+        return this.utf8(this.uint32());
+      case ValueType.bytes: {
+        const n = this.uint32();
+        const at = this.need(n);
+        return this.bytes.slice(at, at + n);
+      }
+      case ValueType.intList:
+        return TypedList.ints(this.list(() => this.int()));
+      case ValueType.realList:
+        return TypedList.reals(this.list(() => this.double()));
+      case ValueType.boolList:
+        return TypedList.bools(this.list(() => this.byte() !== 0));
+      case ValueType.textList:
+        return TypedList.texts(this.list(() => this.utf8(this.uint32())));
+      case ValueType.mixedList:
+        return this.list(() => this.value());
+      case ValueType.map: {
+        const n = this.uint32();
+        const map = new Map<BoxValue, BoxValue>();
+        for (let i = 0; i < n; i++) map.set(this.value(), this.value());
+        return map;
+      }
+      case ValueType.dateTime:
+        return new Date(this.double());
+      case ValueType.bigInt: {
+        const digits = this.utf8(this.byte());
+        try {
+          return BigInt(digits);
+        } catch {
+          throw new BoxFormatError(`A big integer holds "${digits}".`, this.frameOffset);
+        }
+      }
+      case ValueType.dateTimeWithZone: {
+        const millis = this.double();
+        return new BoxDateTime(millis, this.byte() === 1);
+      }
+      default:
+        throw new BoxFormatError(unknownReadType(type), this.frameOffset);
+    }
+  }
+
+  private list<T>(item: () => T): T[] {
+    const n = this.uint32();
+    // Every element takes at least one byte, so a count beyond the frame is corrupt.
+    if (n > this.end - this.pos)
+      throw new BoxFormatError('List longer than frame.', this.frameOffset);
+    const out = new Array<T>(n);
+    for (let i = 0; i < n; i++) out[i] = item();
+    return out;
+  }
+}
+
+/**
+ * Reads frames from the start of `bytes` until the end or the first invalid frame (too
+ * short, a length below 8 or past the end, or a wrong checksum). A frame with a right
+ * checksum whose content cannot be read throws `BoxFormatError`.
+ */
+export function scanFrames(bytes: Uint8Array): ScanResult {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: Frame[] = [];
+  let offset = 0;
+  while (offset < bytes.length) {
+    const remaining = bytes.length - offset;
+    if (remaining < 4) break;
+    const length = view.getUint32(offset, true);
+    if (length < 8 || length > remaining) break;
+    const checksumAt = offset + length - 4;
+    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
+    const reader = new FrameContentReader(bytes, view, offset, checksumAt);
+    const key = reader.key();
+    const value = reader.atEnd ? undefined : reader.value();
+    if (!reader.atEnd) throw new BoxFormatError('Bytes left over after the value.', offset);
+    frames.push({ key, value, offset, length });
+    offset += length;
+  }
+  return { frames, validLength: offset };
+}

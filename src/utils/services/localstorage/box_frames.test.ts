@@ -1,0 +1,160 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { crc32 } from './crc32';
+import { BoxFormatError, BoxWriteError } from './box_errors';
+import { BoxFrameWriter } from './box_frame_writer';
+import { scanFrames } from './box_frame_reader';
+import { BoxDateTime, TypedList, type BoxKey, type BoxValue } from './box_value';
+
+const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex');
+const fromHex = (s: string): Uint8Array => new Uint8Array(Buffer.from(s.replace(/ /g, ''), 'hex'));
+
+/** A frame built by hand: length, the given content, checksum. */
+function handFrame(content: number[]): Uint8Array {
+  const frame = new Uint8Array(content.length + 8);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length, true);
+  frame.set(content, 4);
+  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+  return frame;
+}
+
+const roundTrip = (key: BoxKey, value?: BoxValue) => {
+  const { frames, validLength } = scanFrames(new BoxFrameWriter().frame(key, value));
+  expect(frames).toHaveLength(1);
+  expect(validLength).toBe(frames[0]!.length);
+  return frames[0]!;
+};
+
+describe('box frames', () => {
+  it('writes the isDark frames and the deletion byte for byte', () => {
+    const writer = new BoxFrameWriter();
+    expect(hex(writer.frame('isDark', true))).toBe('12000000010669734461726b030190db9e31');
+    expect(hex(writer.frame('isDark', false))).toBe('12000000010669734461726b030006eb9946');
+    expect(hex(writer.frame('isDark'))).toBe('10000000010669734461726b631734d3');
+  });
+
+  it.each<[string, BoxValue]>([
+    ['null', null],
+    ['integer', -42],
+    ['large integer', 2 ** 40],
+    ['real', 3.25],
+    ['non-finite real', Number.NEGATIVE_INFINITY],
+    ['true', true],
+    ['text', 'héllo – 日本 🚲'],
+    ['empty text', ''],
+    ['bytes', new Uint8Array([0, 1, 254, 255])],
+    ['integer list', TypedList.ints([1, -2, 3])],
+    ['real list', TypedList.reals([0.5, -1.25])],
+    ['boolean list', TypedList.bools([true, false, true])],
+    ['text list', TypedList.texts(['a', 'ß', ''])],
+    ['mixed list', [1, 'two', null, [true], new Uint8Array([9])]],
+    [
+      'map',
+      new Map<BoxValue, BoxValue>([
+        ['a', 1],
+        [2, [null]],
+        [true, new Map([['x', 'y']])],
+      ]),
+    ],
+    ['date without zone', new Date(1_765_000_000_123)],
+    ['big integer', -123456789012345678901234567890n],
+    ['date with zone, UTC', new BoxDateTime(1_765_000_000_123, true)],
+    ['date with zone, local', new BoxDateTime(-5, false)],
+  ])('%s reads back as written', (_name, value) => {
+    expect(roundTrip('k', value).value).toStrictEqual(value);
+  });
+
+  it('writes a typed list holding a null as a mixed list', () => {
+    const list = TypedList.ints([1, null as unknown as number]);
+    expect(roundTrip('k', list).value).toStrictEqual([1, null]);
+  });
+
+  it('reads integer and text keys, and a deletion', () => {
+    expect(roundTrip(4_294_967_295, 'x').key).toBe(4_294_967_295);
+    expect(roundTrip('ключ', 1).key).toBe('ключ');
+    expect(roundTrip('gone').value).toBeUndefined();
+  });
+
+  it('round-trips generated values', () => {
+    const leaf = fc.oneof(
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.double({ noNaN: true }).filter((d) => !Number.isInteger(d)),
+      fc.string(),
+      fc.uint8Array({ maxLength: 20 }),
+      fc.bigInt(),
+    );
+    const value = fc.letrec<{ v: BoxValue }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        leaf,
+        fc.array(tie('v'), { maxLength: 4 }),
+        fc.array(fc.tuple(fc.string(), tie('v')), { maxLength: 4 }).map((e) => new Map(e)),
+      ),
+    })).v;
+    fc.assert(
+      fc.property(fc.string({ maxLength: 60 }), value, (key, v) => {
+        expect(roundTrip(key, v).value).toStrictEqual(v);
+      }),
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['undefined in a list', [undefined], 'undefined'],
+    ['a plain object', { a: 1 }, 'Object'],
+    ['a set', new Set([1]), 'Set'],
+    ['a function', () => 1, 'function'],
+  ])('refuses to write %s', (_name, value, kind) => {
+    expect(() => new BoxFrameWriter().frame('k', value as BoxValue)).toThrow(
+      new BoxWriteError(
+        `Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`,
+      ),
+    );
+  });
+
+  it('refuses keys the format cannot hold', () => {
+    const writer = new BoxFrameWriter();
+    expect(() => writer.frame('é'.repeat(128), 1)).toThrow(BoxWriteError);
+    expect(() => writer.frame(-1, 1)).toThrow(BoxWriteError);
+    expect(() => writer.frame(2 ** 32, 1)).toThrow(BoxWriteError);
+    expect(hex(writer.frame('x'.repeat(255), 1)).slice(8, 12)).toBe('01ff');
+  });
+
+  it.each<[string, number[], string]>([
+    [
+      'an unknown key type',
+      [2, 0, 0, 0, 0, 3, 1],
+      'Unsupported key type. Frame might be corrupted.',
+    ],
+    [
+      'an unknown value type',
+      [1, 1, 0x6b, 13],
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    ],
+    ['a list of references', [1, 1, 0x6b, 12, 0, 0, 0, 0], 'Cannot read, unknown typeId: 12.'],
+    [
+      'a text longer than its frame',
+      [1, 1, 0x6b, 4, 9, 0, 0, 0, 0x61],
+      'Not enough bytes in frame.',
+    ],
+    ['bytes after the value', [1, 1, 0x6b, 3, 1, 7], 'Bytes left over after the value.'],
+  ])('a checksummed frame with %s is refused, not cut off', (_name, content, message) => {
+    const bytes = new Uint8Array([...new BoxFrameWriter().frame('a', 1), ...handFrame(content)]);
+    expect(() => scanFrames(bytes)).toThrow(BoxFormatError);
+    expect(() => scanFrames(bytes)).toThrow(message);
+  });
+
+  it.each<[string, string]>([
+    ['fewer than 4 bytes', '120000'],
+    ['a length below 8', '07000000 00000000'],
+    ['a length past the end', '120000000106697344616b'],
+    ['a wrong checksum', '12000000010669734461726b030190db9e30'],
+  ])('stops at %s', (_name, tail) => {
+    const first = new BoxFrameWriter().frame('a', 1);
+    const { frames, validLength } = scanFrames(new Uint8Array([...first, ...fromHex(tail)]));
+    expect(frames.map((f) => f.key)).toEqual(['a']);
+    expect(validLength).toBe(first.length);
+  });
+});

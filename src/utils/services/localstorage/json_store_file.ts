@@ -1,0 +1,86 @@
+import { FileNotFoundError, joinPath, type Files } from '../../../platform/files';
+import type { DebugLog } from '../../debug_log';
+import { isJsonObject, type JsonValue } from './json_value';
+
+/** Logged when the store file cannot be used and the backup is read instead. */
+export const RECOVERING_BACKUP_LINE = 'Corrupted box, recovering backup file';
+/** Logged when the backup cannot be read either and the store starts empty. */
+export const CANNOT_RECOVER_LINE = 'Can not recover Corrupted box';
+
+/** The files of one JSON store container. */
+export interface JsonStorePaths {
+  /** The store file: one JSON object in UTF-8. */
+  store: string;
+  /** The same text as of the last completed write. */
+  backup: string;
+  /** Locked around each write of the store file; holds no data. */
+  lock: string;
+}
+
+/** The file names of `container` inside `dir`. */
+export function jsonStorePaths(dir: string, container: string): JsonStorePaths {
+  const store = joinPath(dir, `${container}.json`);
+  return { store, backup: joinPath(dir, `${container}.bak`), lock: `${store}.lock` };
+}
+
+/** The store's content as the bytes of the store file and its backup: JSON in UTF-8, no byte order mark. */
+export function encodeJsonStore(data: ReadonlyMap<string, JsonValue>): Uint8Array {
+  // fromEntries defines own properties, so a key such as "__proto__" is kept as a member.
+  return new TextEncoder().encode(JSON.stringify(Object.fromEntries(data)));
+}
+
+/**
+ * Decodes a store file: strict UTF-8, then JSON, which must be an object.
+ * A leading byte order mark is skipped: none is written, but a file that has one still holds
+ * the data, and dropping it for that would lose everything. `undefined` when unusable.
+ */
+export function decodeJsonStore(bytes: Uint8Array): Map<string, JsonValue> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(parsed) ? new Map(Object.entries(parsed)) : undefined;
+}
+
+async function readIfPresent(files: Files, path: string): Promise<Uint8Array> {
+  try {
+    return await files.read(path);
+  } catch (error) {
+    if (error instanceof FileNotFoundError) return new Uint8Array(0);
+    throw error;
+  }
+}
+
+/**
+ * Reads the store's content at opening, creating the store file when missing, and falling
+ * back to the backup when the store file is unusable. Bad content never throws; a failure of
+ * the file facility itself does.
+ *
+ * An empty store file next to a non-empty backup is treated as unusable, not as a fresh
+ * store: a write cut short can leave the store file empty, and starting empty would then
+ * overwrite the backup with "{}".
+ */
+export async function loadJsonStore(
+  files: Files,
+  paths: JsonStorePaths,
+  log: DebugLog,
+): Promise<Map<string, JsonValue>> {
+  // Appending nothing creates the file when missing and leaves an existing one untouched.
+  await files.append(paths.store, new Uint8Array(0));
+  const stored = await files.read(paths.store);
+  if (stored.length > 0) {
+    const data = decodeJsonStore(stored);
+    if (data) return data;
+  }
+  const backup = await readIfPresent(files, paths.backup);
+  if (stored.length === 0 && backup.length === 0) return new Map();
+
+  log(RECOVERING_BACKUP_LINE);
+  if (backup.length === 0) return new Map();
+  const data = decodeJsonStore(backup);
+  if (data) return data;
+  log(CANNOT_RECOVER_LINE);
+  return new Map();
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20_000,
+    server: {
+      // Its published modules import without file extensions, which plain Node refuses.
+      deps: { inline: ['@material/material-color-utilities'] },
+    },
+  },
+});
