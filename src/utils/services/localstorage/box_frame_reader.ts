@@ -9,34 +9,32 @@ import {
   type BoxValue,
 } from './box_value';
 
-/** One whole frame: a key with its value, or a deletion (`value` undefined). */
-export interface Frame {
-  key: BoxKey;
-  value: BoxValue | undefined;
-  offset: number;
-  length: number;
-}
-
-/** What a scan of a box file found: its whole frames, and where the valid bytes end. */
-export interface ScanResult {
-  frames: Frame[];
-  /** Offset of the first invalid frame, or the file's length when every frame is whole. */
-  validLength: number;
-}
+/** Receives each whole frame: its key, its value (undefined for a deletion), offset and length. */
+export type FrameVisitor = (
+  key: BoxKey,
+  value: BoxValue | undefined,
+  offset: number,
+  length: number,
+) => void;
 
 const utf8 = new TextDecoder('utf-8');
 
 /** Reads the typed content of one frame; throws `BoxFormatError` past the frame's end. */
 class FrameContentReader {
-  private pos: number;
+  private pos = 0;
+  private frameOffset = 0;
+  private end = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
     private readonly view: DataView,
-    private readonly frameOffset: number,
-    private readonly end: number,
-  ) {
+  ) {}
+
+  /** Points the reader at the content of the frame at `frameOffset`, ending at `end`. */
+  reset(frameOffset: number, end: number): void {
+    this.frameOffset = frameOffset;
     this.pos = frameOffset + 4;
+    this.end = end;
   }
 
   get atEnd(): boolean {
@@ -88,8 +86,31 @@ class FrameContentReader {
   key(): BoxKey {
     const type = this.byte();
     if (type === KeyType.uint) return this.uint32();
-    if (type === KeyType.text) return this.utf8(this.byte());
+    if (type === KeyType.text) return this.textKey(this.byte());
     throw new BoxFormatError(unsupportedKeyType, this.frameOffset);
+  }
+
+  // A log repeats the same few keys over and over; handing out one string per key saves
+  // decoding and garbage, and makes the index's lookups cheaper.
+  private readonly keyCache = new Map<number, string>();
+
+  private textKey(n: number): string {
+    const at = this.need(n);
+    let hash = n;
+    for (let i = at; i < at + n; i++) hash = Math.imul(hash ^ this.bytes[i]!, 0x01000193);
+    const cached = this.keyCache.get(hash);
+    if (cached !== undefined && cached.length === n && this.matches(cached, at)) return cached;
+    this.pos = at;
+    const key = this.utf8(n);
+    // Only ASCII keys (as many characters as bytes) are kept, so `matches` is exact.
+    if (key.length === n) this.keyCache.set(hash, key);
+    return key;
+  }
+
+  /** Whether the ASCII text `s` is the bytes at `at`. */
+  private matches(s: string, at: number): boolean {
+    for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) !== this.bytes[at + i]) return false;
+    return true;
   }
 
   value(): BoxValue {
@@ -158,12 +179,13 @@ class FrameContentReader {
 
 /**
  * Reads frames from the start of `bytes` until the end or the first invalid frame (too
- * short, a length below 8 or past the end, or a wrong checksum). A frame with a right
- * checksum whose content cannot be read throws `BoxFormatError`.
+ * short, a length below 8 or past the end, or a wrong checksum), handing each whole frame to
+ * `visit`. Returns the offset where the valid bytes end. A frame with a right checksum whose
+ * content cannot be read throws `BoxFormatError`.
  */
-export function scanFrames(bytes: Uint8Array): ScanResult {
+export function scanFrames(bytes: Uint8Array, visit: FrameVisitor): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: Frame[] = [];
+  const reader = new FrameContentReader(bytes, view);
   let offset = 0;
   while (offset < bytes.length) {
     const remaining = bytes.length - offset;
@@ -172,12 +194,12 @@ export function scanFrames(bytes: Uint8Array): ScanResult {
     if (length < 8 || length > remaining) break;
     const checksumAt = offset + length - 4;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
-    const reader = new FrameContentReader(bytes, view, offset, checksumAt);
+    reader.reset(offset, checksumAt);
     const key = reader.key();
     const value = reader.atEnd ? undefined : reader.value();
     if (!reader.atEnd) throw new BoxFormatError('Bytes left over after the value.', offset);
-    frames.push({ key, value, offset, length });
+    visit(key, value, offset, length);
     offset += length;
   }
-  return { frames, validLength: offset };
+  return offset;
 }

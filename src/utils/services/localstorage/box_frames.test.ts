@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
 import { BoxFormatError, BoxWriteError } from './box_errors';
 import { BoxFrameWriter } from './box_frame_writer';
-import { scanFrames } from './box_frame_reader';
+import { scanFrames as scan } from './box_frame_reader';
 import { BoxDateTime, TypedList, type BoxKey, type BoxValue } from './box_value';
 
 const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex');
@@ -17,6 +17,15 @@ function handFrame(content: number[]): Uint8Array {
   frame.set(content, 4);
   view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
   return frame;
+}
+
+/** Every frame that a scan of `bytes` visits, and where the valid bytes end. */
+function scanFrames(bytes: Uint8Array) {
+  const frames: { key: BoxKey; value: BoxValue | undefined; length: number }[] = [];
+  const validLength = scan(bytes, (key, value, _offset, length) =>
+    frames.push({ key, value, length }),
+  );
+  return { frames, validLength };
 }
 
 const roundTrip = (key: BoxKey, value?: BoxValue) => {

@@ -91,13 +91,12 @@ export class SettingsBox {
 
   private async readFrames(): Promise<void> {
     const bytes = await this.files.read(this.boxPath);
-    const { frames, validLength } = scanFrames(bytes);
-    for (const { key, value, offset, length } of frames) {
+    const validLength = scanFrames(bytes, (key, value, offset, length) => {
       const replaced = this.index.has(key);
       if (value === undefined) this.index.delete(key);
       else this.index.set(key, { value, offset, length });
       if (replaced) this.dead++;
-    }
+    });
     if (validLength < bytes.length) {
       this.log('Recovering corrupted box.');
       await this.files.truncate(this.boxPath, validLength);
