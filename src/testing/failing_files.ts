@@ -11,7 +11,8 @@ export interface FailurePlan {
 /** Wraps a `Files`, failing the planned operations while `failing` is set, like a full disk. */
 export function failingFiles(inner: Files): { files: Files; fail(plan: FailurePlan | null): void } {
   let plan: FailurePlan | null = null;
-  const diskFull = (): Error => Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+  const diskFull = (): Error =>
+    Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
   const files: Files = {
     ...inner,
     async append(path, data) {
