@@ -1,0 +1,66 @@
+import { NetworkException } from '../app_exception';
+import { base64ToBytes } from './base64';
+import type { HttpAnswer, ResponseBody } from './http_transport';
+import { timeoutError } from './time_limit';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function headerValue(headers: unknown, name: string): string | null {
+  if (!isRecord(headers)) return null;
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name && typeof value === 'string') return value;
+  }
+  return null;
+}
+
+function answerBody(
+  data: unknown,
+  contentType: string | null,
+  isErrorStream: boolean,
+): ResponseBody {
+  // Both platforms parse a body labelled application/json themselves (as UTF-8), whatever the
+  // requested response type; when that fails they hand over a text instead.
+  if (typeof data !== 'string') return { kind: 'json', value: data ?? null };
+  if (contentType?.includes('application/json')) return { kind: 'text', text: data };
+  // Android reads the body of a 4xx or 5xx answer as UTF-8 text and marks it with `error`.
+  if (isErrorStream) return { kind: 'text', text: data };
+  return { kind: 'bytes', bytes: base64ToBytes(data) };
+}
+
+/** Reads what the native plugin resolved with into an answer. */
+export function answerFromPlugin(response: unknown): HttpAnswer {
+  if (!isRecord(response) || typeof response['status'] !== 'number') {
+    throw new TypeError('The native HTTP plugin answered without a status code');
+  }
+  const contentType = headerValue(response['headers'], 'content-type');
+  return {
+    status: response['status'],
+    contentType,
+    body: answerBody(response['data'], contentType, response['error'] === true),
+  };
+}
+
+// The codes of the plugin's rejections that mean no connection could be made: Java exception
+// class names on Android, the error domain of URL loading on iOS.
+const CONNECTION_FAILURES = new Set([
+  'ConnectException',
+  'UnknownHostException',
+  'NoRouteToHostException',
+  'PortUnreachableException',
+  'SocketException',
+  'SSLException',
+  'SSLHandshakeException',
+  'NSURLErrorDomain',
+]);
+
+/** Turns a rejection of the native plugin into the failure kind the service reports. */
+export function pluginFailure(error: unknown): unknown {
+  const code = isRecord(error) || error instanceof Error ? Reflect.get(error, 'code') : undefined;
+  if (code === 'SocketTimeoutException') return timeoutError();
+  if (typeof code === 'string' && CONNECTION_FAILURES.has(code)) {
+    return new NetworkException(undefined, { cause: error });
+  }
+  return error;
+}

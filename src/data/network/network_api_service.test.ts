@@ -1,0 +1,419 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppException,
+  FetchDataException,
+  NetworkException,
+  UnauthorisedException,
+} from '../app_exception';
+import type { UploadFile } from './base_api_service';
+import type { HttpRequest } from './http_transport';
+import {
+  closedPortUrl,
+  parseMultipart,
+  startLocalTestServer,
+  type LocalTestServer,
+  type ReceivedRequest,
+  type TestHandler,
+} from './local_test_server';
+import { NetworkApiService } from './network_api_service';
+
+const LIMIT_MS = 150;
+
+let server: LocalTestServer;
+let answer: TestHandler;
+let token: string | null;
+let logLines: string[];
+
+beforeAll(async () => {
+  server = await startLocalTestServer((req, res) => answer(req, res));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  answer = json(200, { status: 'success' });
+  token = 'tok-123';
+  logLines = [];
+});
+
+function service(): NetworkApiService {
+  return new NetworkApiService({
+    readToken: () => Promise.resolve(token),
+    debugLog: (line) => logLines.push(line),
+    timeLimitMs: LIMIT_MS,
+  });
+}
+
+function json(status: number, body: unknown): TestHandler {
+  return raw(status, 'application/json', JSON.stringify(body));
+}
+
+function raw(status: number, contentType: string | null, body: string | Uint8Array): TestHandler {
+  return (_req, res) => {
+    if (contentType !== null) res.setHeader('content-type', contentType);
+    res.writeHead(status).end(body);
+  };
+}
+
+/** Sends the headers at once and the JSON body only after `ms`. */
+function slowBody(ms: number, body: unknown): TestHandler {
+  return (_req, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write(' ');
+    setTimeout(() => res.end(JSON.stringify(body)), ms);
+  };
+}
+
+function afterDelay(ms: number, handler: TestHandler): TestHandler {
+  return (req, res) => setTimeout(() => handler(req, res), ms);
+}
+
+const hang: TestHandler = () => undefined;
+
+function file(path: string, bytes: Uint8Array): UploadFile {
+  return { path, readBytes: () => Promise.resolve(bytes) };
+}
+
+function lastRequest(): ReceivedRequest {
+  const req = server.received.at(-1);
+  if (!req) throw new Error('nothing was received');
+  return req;
+}
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  return work.then(
+    () => expect.unreachable('the request should have failed'),
+    (error: unknown) => error,
+  );
+}
+
+const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, i) => i);
+
+describe('NetworkApiService: status mapping', () => {
+  it.each([
+    {
+      status: 200,
+      body: '{"status":"success","data":[1]}',
+      value: { status: 'success', data: [1] },
+    },
+    {
+      status: 400,
+      body: '{"status":"error","message":["bad"]}',
+      value: { status: 'error', message: ['bad'] },
+    },
+    {
+      status: 401,
+      body: 'Unauthenticated.',
+      text: 'Unauthorised Request: Unauthenticated.',
+      kind: UnauthorisedException,
+    },
+    {
+      status: 403,
+      body: '{"message":"no"}',
+      text: 'Unauthorised Request: {"message":"no"}',
+      kind: UnauthorisedException,
+    },
+    {
+      status: 404,
+      body: 'Not Found',
+      text: 'Unauthorised Request: Not Found',
+      kind: UnauthorisedException,
+    },
+    {
+      status: 201,
+      body: '{}',
+      text: 'Error During Communication: Error occurred while communication with server with status code : 201',
+      kind: FetchDataException,
+    },
+    {
+      status: 500,
+      body: '{}',
+      text: 'Error During Communication: Error occurred while communication with server with status code : 500',
+      kind: FetchDataException,
+    },
+  ])('$status', async ({ status, body, value, text, kind }) => {
+    answer = raw(status, 'application/json', body);
+    const request = service().getApi(server.url('/api/x'));
+    if (kind === undefined) {
+      await expect(request).resolves.toEqual(value);
+      return;
+    }
+    const error = await failureOf(request);
+    expect(error).toBeInstanceOf(kind);
+    expect(String(error)).toBe(text);
+  });
+
+  it('a body that is not JSON fails with the decoding error, not a failure kind', async () => {
+    answer = raw(200, 'text/html', '<html>oops</html>');
+    const error = await failureOf(service().getApi(server.url('/api/x')));
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).not.toBeInstanceOf(AppException);
+  });
+
+  it('a 400 answer to a POST is returned like a 200 one', async () => {
+    answer = json(400, { status: 'error', message: 'Invalid code' });
+    await expect(service().postApi({ code: '1' }, server.url('/api/verify'))).resolves.toEqual({
+      status: 'error',
+      message: 'Invalid code',
+    });
+  });
+});
+
+describe('NetworkApiService: bearer token', () => {
+  it('sends the stored token, "null" without one, and reads it afresh for every request', async () => {
+    const api = service();
+    await api.getApi(server.url('/a'));
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-123');
+    token = null;
+    await api.postApi({}, server.url('/b'));
+    expect(lastRequest().headers.authorization).toBe('Bearer null');
+    token = 'tok-456';
+    await api.postApi({}, server.url('/c'), { fileMap: {} });
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-456');
+  });
+});
+
+describe('NetworkApiService: time limits', () => {
+  const image = { imageFile: file('/p/a.jpg', new Uint8Array([1])) };
+
+  it.each([
+    { form: 'GET', handler: hang },
+    { form: 'GET', handler: slowBody(3 * LIMIT_MS, {}) },
+    { form: 'form POST', handler: hang },
+    { form: 'form POST', handler: slowBody(3 * LIMIT_MS, {}) },
+    { form: 'image POST', handler: hang },
+  ])('$form fails with a time-out when the answer is late', async ({ form, handler }) => {
+    answer = handler;
+    const url = server.url('/slow');
+    const api = service();
+    const error = await failureOf(
+      form === 'GET'
+        ? api.getApi(url)
+        : api.postApi({ a: '1' }, url, form === 'image POST' ? image : {}),
+    );
+    expect(error).toBeInstanceOf(DOMException);
+    expect(error).toHaveProperty('name', 'TimeoutError');
+    expect(logLines.some((line) => line.startsWith('response:'))).toBe(false);
+  });
+
+  it('an image upload only waits for the answer to start; its body may come later', async () => {
+    answer = slowBody(3 * LIMIT_MS, { status: 'success' });
+    await expect(service().postApi({}, server.url('/img'), image)).resolves.toEqual({
+      status: 'success',
+    });
+  });
+
+  it('a file-map upload has no time limit', async () => {
+    answer = afterDelay(4 * LIMIT_MS, json(200, { status: 'success' }));
+    await expect(service().postApi({}, server.url('/map'), { fileMap: {} })).resolves.toEqual({
+      status: 'success',
+    });
+  });
+
+  it('the limit is 10 s unless one is given', async () => {
+    const sent: HttpRequest[] = [];
+    const api = new NetworkApiService({
+      readToken: () => Promise.resolve(null),
+      debugLog: () => undefined,
+      transport: {
+        send: (request) => {
+          sent.push(request);
+          return Promise.resolve({
+            status: 200,
+            contentType: null,
+            body: { kind: 'text', text: '{}' },
+          });
+        },
+      },
+    });
+    await api.getApi('http://server.test/a');
+    await api.postApi({}, 'http://server.test/b', { fileMap: {} });
+    expect(sent.map((request) => request.limit)).toEqual([
+      { until: 'complete', ms: 10_000 },
+      { until: 'none' },
+    ]);
+  });
+});
+
+describe('NetworkApiService: POST forms', () => {
+  it('without files sends the fields form-encoded in UTF-8, asking for JSON', async () => {
+    await service().postApi(
+      { order_id: 7, food_status: 'Peek Up', note: { text: 'crème & co' }, urgent: true },
+      server.url('/api/delivery-panel/peekup'),
+    );
+    const req = lastRequest();
+    expect(req.method).toBe('POST');
+    expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers.authorization).toBe('Bearer tok-123');
+    const fields = [...new URLSearchParams(new TextDecoder().decode(req.body))];
+    expect(fields).toEqual([
+      ['order_id', '7'],
+      ['food_status', 'Peek Up'],
+      ['note', 'crème & co'],
+      ['urgent', 'true'],
+    ]);
+  });
+
+  it('with an image sends the fields and then the file as the part "image"', async () => {
+    await service().postApi(
+      { name: 'Ann', age: 30 },
+      server.url('/api/delivery-panel/updateProfileImage'),
+      {
+        imageFile: file('/data/user/0/cache/IMG_0042.jpg', ALL_BYTES),
+        fileMap: { ignored: file('/x/other.bin', new Uint8Array([9])) },
+      },
+    );
+    const req = lastRequest();
+    expect(req.headers.authorization).toBe('Bearer tok-123');
+    const form = await parseMultipart(req);
+    expect([...form.keys()]).toEqual(['name', 'age', 'image']);
+    expect(form.get('name')).toBe('Ann');
+    expect(form.get('age')).toBe('30');
+    const image = form.get('image');
+    if (!(image instanceof File)) throw new Error('no file part');
+    expect(image.name).toBe('IMG_0042.jpg');
+    expect(image.type).toBe('application/octet-stream');
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(ALL_BYTES);
+  });
+
+  it('with a file map sends the text inputs, then each file in order, skipping entries without one', async () => {
+    await service().postApi(
+      { account: { text: 'DE44 5001' }, holder: { text: 'Zoë' } },
+      server.url('/api/delivery-panel/confirm-payout/12'),
+      {
+        fileMap: {
+          id_front: file('/docs/front.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
+          id_back: null,
+          statement: file('statement.pdf', new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff])),
+        },
+      },
+    );
+    const form = await parseMultipart(lastRequest());
+    expect([...form.keys()]).toEqual(['account', 'holder', 'id_front', 'statement']);
+    expect(form.get('holder')).toBe('Zoë');
+    const parts = [form.get('id_front'), form.get('statement')];
+    const described = await Promise.all(
+      parts.map(async (part) => {
+        if (!(part instanceof File)) throw new Error('no file part');
+        return [part.name, part.type, [...new Uint8Array(await part.arrayBuffer())]];
+      }),
+    );
+    expect(described).toEqual([
+      ['front.png', 'application/octet-stream', [0x89, 0x50, 0x4e, 0x47]],
+      ['statement.pdf', 'application/octet-stream', [0x25, 0x50, 0x44, 0x46, 0xff]],
+    ]);
+  });
+
+  it('a file that cannot be read fails unchanged and sends nothing', async () => {
+    const before = server.received.length;
+    const unreadable: UploadFile = {
+      path: '/gone.jpg',
+      readBytes: () => Promise.reject(new Error('ENOENT')),
+    };
+    await expect(
+      service().postApi({}, server.url('/up'), { fileMap: { a: unreadable } }),
+    ).rejects.toThrow('ENOENT');
+    expect(server.received.length).toBe(before);
+  });
+});
+
+describe('NetworkApiService: charset of answers', () => {
+  const latin1Json = (payload: Uint8Array) =>
+    Uint8Array.from([
+      ...new TextEncoder().encode('{"name":"'),
+      ...payload,
+      ...new TextEncoder().encode('"}'),
+    ]);
+  const highBytes = ALL_BYTES.slice(0x80);
+  const utf8Cafe = new TextEncoder().encode('Café');
+
+  it.each([
+    // True Latin-1: 0x80 is U+0080, not the € of windows-1252.
+    {
+      contentType: 'application/json; charset=ISO-8859-1',
+      payload: highBytes,
+      text: String.fromCharCode(...highBytes),
+    },
+    {
+      contentType: 'text/plain; charset="latin1"',
+      payload: highBytes,
+      text: String.fromCharCode(...highBytes),
+    },
+    { contentType: 'text/plain', payload: utf8Cafe, text: 'CafÃ©' },
+    { contentType: null, payload: utf8Cafe, text: 'CafÃ©' },
+    { contentType: 'text/html; charset=windows-1251', payload: utf8Cafe, text: 'CafÃ©' },
+    { contentType: 'application/json; charset=utf-8', payload: utf8Cafe, text: 'Café' },
+    // Without a charset even JSON is Latin-1: the UTF-8 bytes of é arrive one by one.
+    { contentType: 'application/json', payload: utf8Cafe, text: 'CafÃ©' },
+    {
+      contentType: 'application/json; charset=us-ascii',
+      payload: utf8Cafe,
+      text: 'Caf\ufffd\ufffd',
+    },
+  ])('$contentType', async ({ contentType, payload, text }) => {
+    answer = raw(200, contentType, latin1Json(payload));
+    await expect(service().getApi(server.url('/text'))).resolves.toEqual({ name: text });
+  });
+
+  it('an error body is decoded by the same rule', async () => {
+    answer = raw(401, 'text/plain; charset=iso-8859-1', Uint8Array.from([0x4e, 0xe9, 0x80]));
+    expect(String(await failureOf(service().getApi(server.url('/x'))))).toBe(
+      'Unauthorised Request: Né\u0080',
+    );
+  });
+});
+
+describe('NetworkApiService: no connection', () => {
+  it('a refused connection is the network failure, keeping the cause', async () => {
+    const url = await closedPortUrl('/api/delivery-panel/profile');
+    for (const request of [service().getApi(url), service().postApi({ a: '1' }, url)]) {
+      const error = await failureOf(request);
+      expect(error).toBeInstanceOf(NetworkException);
+      expect(String(error)).toBe('Network Error: No Internet Connection');
+      expect(error).toHaveProperty('cause');
+    }
+    expect(logLines.some((line) => line.startsWith('response:'))).toBe(false);
+  });
+});
+
+describe('NetworkApiService: debug log', () => {
+  it('a sign-in writes its lines with the password and every token as asterisks', async () => {
+    answer = json(200, {
+      status: 'success',
+      data: {
+        token: 'tok-secret',
+        user: { name: 'Ann', api_token: 'tok-2' },
+        sessions: [{ refresh_token: 'tok-3' }],
+      },
+    });
+    const url = server.url('/api/delivery-panel');
+    await service().postApi({ email: 'ann@example.com', password: 'hunter2' }, url);
+    expect(logLines).toEqual([
+      'url:      --------------------> ' + url,
+      'data:     --------------------> {email: ann@example.com, password: ********}',
+      '>>>>>>>>>>>>>>>>>>>>--------------------> post',
+      'response: --------------------> {status: success, data: {token: ********, user: {name: Ann, api_token: ********}, sessions: [{refresh_token: ********}]}}',
+    ]);
+  });
+
+  it('masks every password field of an upload and writes its form line; a GET writes nothing', async () => {
+    await service().postApi(
+      { old_password: { text: 'a1' }, new_password: 'b2', password_confirmation: 'b2', code: 42 },
+      server.url('/api/delivery-panel/update-pass'),
+      { fileMap: {} },
+    );
+    await service().getApi(server.url('/api/delivery-panel/profile'));
+    expect(logLines.slice(1, 3)).toEqual([
+      'data:     --------------------> {old_password: ********, new_password: ********, password_confirmation: ********, code: 42}',
+      '>>>>>>>>>>>>>>>>>>>>--------------------> filemap',
+    ]);
+    expect(logLines).toHaveLength(4);
+    expect(logLines.join('\n')).not.toMatch(/a1|b2/);
+  });
+
+  it('an image upload writes its form line', async () => {
+    await service().postApi({}, server.url('/img'), { imageFile: file('a.jpg', new Uint8Array()) });
+    expect(logLines[2]).toBe('--------------------> imageFile');
+  });
+});

@@ -1,0 +1,93 @@
+import { debugLog, type DebugLog } from '../../utils/debug_log';
+import type { BaseApiService, PostData, PostFiles } from './base_api_service';
+import { formatMasked } from './debug_log_masking';
+import { defaultTransport } from './default_transport';
+import type { HttpRequest, HttpTransport, RequestBody, TimeLimit } from './http_transport';
+import { fieldTexts, fileMapParts, filePart, textFields } from './post_fields';
+import { returnResponse } from './return_response';
+
+/** The time limit of requests, in milliseconds. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
+/** What a `NetworkApiService` is built from. */
+export interface NetworkApiServiceOptions {
+  /** Reads the stored sign-in token afresh; null when there is none. */
+  readonly readToken: () => Promise<string | null>;
+  /** Where the debug log lines go; the console's debug log by default. */
+  readonly debugLog?: DebugLog;
+  /** How requests are sent; native HTTP on the device, `fetch` elsewhere, by default. */
+  readonly transport?: HttpTransport;
+  /** The time limit of the limited requests; 10 s unless a test wants it shorter. */
+  readonly timeLimitMs?: number;
+}
+
+/**
+ * The one way to the ordering server: attaches the bearer token, sends the request in its form,
+ * maps the status code to the decoded answer or a failure kind, and writes the debug log lines
+ * of POST requests with passwords and tokens masked. It keeps no state between requests.
+ */
+export class NetworkApiService implements BaseApiService {
+  private readonly readToken: () => Promise<string | null>;
+  private readonly log: DebugLog;
+  private readonly transport: HttpTransport;
+  private readonly timeLimitMs: number;
+
+  constructor(options: NetworkApiServiceOptions) {
+    this.readToken = options.readToken;
+    this.log = options.debugLog ?? debugLog;
+    this.transport = options.transport ?? defaultTransport();
+    this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    if (!(this.timeLimitMs > 0)) {
+      throw new RangeError(
+        `timeLimitMs must be a positive number of milliseconds, not ${this.timeLimitMs}`,
+      );
+    }
+  }
+
+  async getApi(url: string): Promise<unknown> {
+    const headers = await this.authorization();
+    return this.send({ method: 'GET', url, headers, body: null, limit: this.limit('complete') });
+  }
+
+  async postApi(data: PostData, url: string, files: PostFiles = {}): Promise<unknown> {
+    this.log('url:      --------------------> ' + url);
+    this.log('data:     --------------------> ' + formatMasked(fieldTexts(data)));
+    const auth = await this.authorization();
+    const { imageFile, fileMap } = files;
+    let headers: Record<string, string> = auth;
+    let body: RequestBody;
+    let limit: TimeLimit;
+    if (imageFile) {
+      this.log('--------------------> imageFile');
+      const image = await filePart('image', imageFile);
+      body = { kind: 'multipart', fields: textFields(data), files: [image] };
+      limit = this.limit('start');
+    } else if (!fileMap) {
+      this.log('>>>>>>>>>>>>>>>>>>>>--------------------> post');
+      headers = { ...auth, Accept: 'application/json' };
+      body = { kind: 'form', fields: textFields(data) };
+      limit = this.limit('complete');
+    } else {
+      this.log('>>>>>>>>>>>>>>>>>>>>--------------------> filemap');
+      body = { kind: 'multipart', fields: textFields(data), files: await fileMapParts(fileMap) };
+      limit = { until: 'none' };
+    }
+    const result = await this.send({ method: 'POST', url, headers, body, limit });
+    this.log('response: --------------------> ' + formatMasked(result));
+    return result;
+  }
+
+  private async authorization(): Promise<Record<string, string>> {
+    const token = await this.readToken();
+    // With no token stored the server still gets the header, with the text null in its place.
+    return { Authorization: 'Bearer ' + (token ?? 'null') };
+  }
+
+  private limit(until: 'complete' | 'start'): TimeLimit {
+    return { until, ms: this.timeLimitMs };
+  }
+
+  private async send(request: HttpRequest): Promise<unknown> {
+    return returnResponse(await this.transport.send(request));
+  }
+}
