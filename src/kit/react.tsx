@@ -1,0 +1,193 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Controller } from './controller';
+import { getKit, type Kit } from './index';
+import type { Navigator } from './navigator';
+import type { Obs } from './obs';
+import type { RouteView } from './route_stack';
+import type { ScreenMetrics, ScreenMetricsState } from './screen_metrics';
+import type { SnackBarQueue } from './snack_bars';
+import styles from './kit.module.css';
+
+declare module 'react' {
+  interface CSSProperties {
+    [customProperty: `--${string}`]: string | number | undefined;
+  }
+}
+
+/** Redraws the calling component after every `update()` of `controller`. */
+export function useUpdates(controller: Controller): void {
+  useSyncExternalStore(controller.subscribe, () => controller.revision);
+}
+
+/** The value of `obs`; redraws the calling component when it changes. */
+export function useObs<T>(obs: Obs<T>): T {
+  return useSyncExternalStore(obs.subscribe, () => obs.value);
+}
+
+/** The current screen size and scale factors; redraws when the screen size changes. */
+export function useScreenMetrics(kit: Kit = getKit()): ScreenMetrics {
+  return useObs(kit.screenMetrics.metrics);
+}
+
+/** Props of `KitRoot`. */
+export interface KitRootProps {
+  /** The kit to draw; the app's one kit when absent. */
+  readonly kit?: Kit;
+}
+
+/**
+ * Draws the whole navigation stack: pages below the top page stay mounted but hidden and
+ * inert, dialogs and bottom sheets over their page, snack bars on top. Sets `--w`, `--h`,
+ * `--r` and `--sp` (pixels per design unit, so `calc(24 * var(--w))` is a length) and
+ * `data-theme`; Escape is the system back action. The Android back button is wired by the
+ * platform layer to `backPress()`.
+ */
+export function KitRoot({ kit = getKit() }: KitRootProps): ReactNode {
+  const { navigator } = kit;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const mode = useObs(kit.themeMode.mode);
+  const metrics = useObs(kit.screenMetrics.metrics);
+  useWindowSize(kit.screenMetrics);
+  useEscapeKey(navigator);
+  // Everything redraws when the theme or the screen size changes; nothing else does here.
+  const redraw = `${mode} ${metrics.width}x${metrics.height}`;
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  return (
+    <div
+      className={styles.root}
+      data-theme={mode}
+      style={{
+        colorScheme: mode,
+        '--w': `${metrics.w}px`,
+        '--h': `${metrics.h}px`,
+        '--r': `${metrics.r}px`,
+        '--sp': `${metrics.sp}px`,
+      }}
+    >
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          hidden={index < topPage}
+          inert={index < routes.length - 1}
+          redraw={redraw}
+        />
+      ))}
+      <SnackBarLayer queue={kit.snackBars} />
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: RouteView;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly redraw: string;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, hidden, inert, redraw }: RouteLayerProps) {
+  const content = <RouteContent route={route} redraw={redraw} />;
+  const frame = {
+    inert,
+    'aria-hidden': hidden || undefined,
+    'data-route': route.name,
+    style: { '--kit-transition-ms': `${route.durationMs}ms` },
+  };
+  if (route.kind === 'page') {
+    const transition = route.transition === 'none' ? undefined : styles[route.transition];
+    return (
+      <section
+        className={classes(styles.layer, styles.page, transition, hidden && styles.hidden)}
+        {...frame}
+      >
+        {content}
+      </section>
+    );
+  }
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      className={classes(
+        styles.layer,
+        sheet ? styles.sheetOverlay : styles.overlay,
+        hidden && styles.hidden,
+      )}
+      {...frame}
+    >
+      <div className={styles.scrim} onClick={route.dismiss} data-kit-scrim="" />
+      <Modal className={sheet ? styles.sheet : styles.dialog}>{content}</Modal>
+    </div>
+  );
+});
+
+interface RouteContentProps {
+  readonly route: RouteView;
+  /** Only compared: a new value redraws the screen (theme or screen size changed). */
+  readonly redraw: string;
+}
+
+/** The screen itself, redrawn only for a new route or `redraw`, not when it is covered. */
+const RouteContent = memo(function RouteContent({ route }: RouteContentProps) {
+  return route.render((View, props) => <View {...props} />);
+});
+
+function Modal({ className, children }: { className?: string; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  // Keyboard focus moves into the dialog; what lies below has become inert.
+  useEffect(() => ref.current?.focus(), []);
+  return (
+    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={className}>
+      {children}
+    </div>
+  );
+}
+
+function SnackBarLayer({ queue }: { queue: SnackBarQueue }): ReactNode {
+  const bar = useSyncExternalStore(queue.subscribe, () => queue.current);
+  return (
+    <div className={styles.snackBars} role="status">
+      {bar && (
+        <div
+          key={bar.id}
+          className={styles.snackBar}
+          style={{ background: bar.background, color: bar.textColor }}
+        >
+          <div className={styles.snackBarTitle}>{bar.title}</div>
+          {bar.message !== '' && <div className={styles.snackBarMessage}>{bar.message}</div>}
+          {bar.messageRegion}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function useWindowSize(state: ScreenMetricsState): void {
+  useLayoutEffect(() => {
+    const read = (): void => state.setSize(window.innerWidth, window.innerHeight);
+    read();
+    window.addEventListener('resize', read);
+    return () => window.removeEventListener('resize', read);
+  }, [state]);
+}
+
+function useEscapeKey(navigator: Navigator): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (navigator.backPress()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+}
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
