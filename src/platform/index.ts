@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorFiles } from './capacitor_files';
+import { capacitorPreferences } from './capacitor_preferences';
+import type { Files } from './files';
+import { nativeSecureStore } from './native_secure_store';
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secure_store';
+import { webSecureStore } from './web_secure_store';
+
+/** The device facilities the app runs on. */
+export interface Platform {
+  /** Files in the app's private data directory. */
+  files: Files;
+  /** The key-value preferences of the app. */
+  preferences: Preferences;
+  /** Protected storage for the token and the remembered password. */
+  secureStore: SecureStore;
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+// The real facilities, each built on first use; on the web the plugin's secure storage would
+// keep plain text in localStorage, so the browser build has its own.
+const real: Factories = {
+  files: () => capacitorFiles(),
+  preferences: () => capacitorPreferences(),
+  secureStore: () => (Capacitor.isNativePlatform() ? nativeSecureStore() : webSecureStore()),
+};
+
+let built: Partial<Platform> = {};
+let installed: Partial<Platform> = {};
+
+function facility<K extends keyof Platform>(name: K): Platform[K] {
+  const chosen = installed[name] ?? built[name];
+  if (chosen !== undefined) return chosen;
+  const made = real[name]();
+  built = { ...built, [name]: made };
+  return made;
+}
+
+const current: Platform = {
+  get files() {
+    return facility('files');
+  },
+  get preferences() {
+    return facility('preferences');
+  },
+  get secureStore() {
+    return facility('secureStore');
+  },
+};
+
+/** The facilities in use: the installed ones, else the real ones of this platform. */
+export function platform(): Platform {
+  return current;
+}
+
+/** Puts the given facilities in place of the real ones (tests install the in-memory twins). */
+export function installPlatform(partial: Partial<Platform>): void {
+  installed = { ...installed, ...partial };
+}
+
+/** Drops every installed facility, so the real ones serve again. */
+export function resetPlatform(): void {
+  installed = {};
+  built = {};
+}
