@@ -1,0 +1,83 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { bearerCheck } from './auth/bearer_check';
+import { openDatabase } from './db/open_database';
+import { applySchema } from './db/schema';
+import { seedDatabase, type SeedOutcome } from './db/seed';
+import { DevControls } from './dev/dev_controls';
+import { injectFaults } from './dev/fault_injection';
+import { DEV_ROUTE_GROUPS } from './dev/index';
+import { registerErrorHandlers } from './http/error_handlers';
+import { API_ROUTE_GROUPS } from './routes/index';
+import { createContext, type ServerContext } from './server_context';
+import { readDemoPassword } from './settings';
+
+/** How to build the stand-in server. */
+export interface ServerOptions {
+  /** The database file, or ':memory:' for one that lives as long as the server. */
+  readonly db: string;
+  /** Development mode: adds the /dev/ controls. */
+  readonly dev: boolean;
+  /** The password of the demo delivery man of a new database (default: the setting). */
+  readonly demoPassword?: string;
+  /** Whether Fastify logs requests (off by default, as in tests). */
+  readonly logger?: boolean;
+  /** Told what seeding the database did. */
+  readonly onSeeded?: (outcome: SeedOutcome) => void;
+}
+
+/** Largest accepted upload (profile pictures, payout documents). */
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * Builds the stand-in ordering server over a seeded database, ready to listen. Closing the
+ * server closes the database.
+ */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const { db, context } = openSeeded(options);
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', () => db.close());
+  app.decorateRequest('deliveryManId', null);
+  registerErrorHandlers(app);
+
+  // Registered first, so its headers reach every answer, refusals included: a browser hides an
+  // answer without them from the page, and a 401 would look like a lost connection.
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  app.register(formbody);
+  app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_FILE_BYTES } });
+
+  const dev = options.dev ? new DevControls() : null;
+  app.register(async (api) => {
+    if (dev !== null) api.addHook('onRequest', injectFaults(dev));
+    api.addHook('onRequest', bearerCheck(context.tokens));
+    for (const group of API_ROUTE_GROUPS) group(api, context);
+  });
+  if (dev !== null) {
+    app.register(async (scope) => {
+      for (const group of DEV_ROUTE_GROUPS) group(scope, dev, context);
+    });
+  }
+  return app;
+}
+
+function openSeeded(options: ServerOptions): { db: Database.Database; context: ServerContext } {
+  const db = openDatabase(options.db);
+  try {
+    applySchema(db);
+    const context = createContext(db);
+    const outcome = seedDatabase(context, options.demoPassword ?? readDemoPassword());
+    options.onSeeded?.(outcome);
+    return { db, context };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,71 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+// Cost parameters of new hashes; stored ones carry their own, so these can rise later.
+const COST = 16384;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const KEY_BYTES = 32;
+const SALT_BYTES = 16;
+// Bounds for parameters read back from the database, so a damaged row cannot ask for gigabytes.
+const MAX_MEMORY_BYTES = 256 * 1024 * 1024;
+const MAX_BLOCK_SIZE = 64;
+const MAX_PARALLELISM = 16;
+
+/** Hashes a password with a fresh salt into the text stored in the database. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(SALT_BYTES);
+  const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM };
+  const key = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, options);
+  return [
+    'scrypt',
+    COST,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
+}
+
+/** Whether `password` matches a stored hash; a stored text that is not a hash matches nothing. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parseHash(stored);
+  if (parsed === null) return false;
+  const key = await derive(
+    password.normalize('NFC'),
+    parsed.salt,
+    parsed.key.length,
+    parsed.options,
+  );
+  return timingSafeEqual(key, parsed.key);
+}
+
+interface ParsedHash {
+  readonly options: ScryptOptions;
+  readonly salt: Buffer;
+  readonly key: Buffer;
+}
+
+function parseHash(stored: string): ParsedHash | null {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [n, r, p] = [parts[1], parts[2], parts[3]].map((part) => Number(part));
+  if (n === undefined || r === undefined || p === undefined) return null;
+  const powerOfTwo = Number.isInteger(n) && n > 1 && (n & (n - 1)) === 0;
+  if (!powerOfTwo || !inRange(r, MAX_BLOCK_SIZE) || !inRange(p, MAX_PARALLELISM)) return null;
+  const memory = 128 * n * r;
+  if (memory > MAX_MEMORY_BYTES) return null;
+  const salt = Buffer.from(parts[4] ?? '', 'base64');
+  const key = Buffer.from(parts[5] ?? '', 'base64');
+  if (salt.length === 0 || key.length === 0 || key.length > 64) return null;
+  return { options: { N: n, r, p, maxmem: 2 * memory }, salt, key };
+}
+
+function inRange(value: number, max: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= max;
+}
+
+function derive(password: string, salt: Buffer, bytes: number, options: ScryptOptions) {
+  return new Promise<Buffer>((resolve, reject) => {
+    scrypt(password, salt, bytes, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}

@@ -1,0 +1,22 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { failure, sendEnvelope } from '../http/envelope';
+import type { DevControls } from './dev_controls';
+
+/**
+ * The hook that delays and fails /api requests as the development controls say. An injected
+ * failure answers before the request is handled, so it changes nothing stored. A 400 carries an
+ * envelope, as the app expects of that code; other codes carry a text.
+ */
+export function injectFaults(dev: DevControls) {
+  return async (_request: FastifyRequest, reply: FastifyReply) => {
+    if (dev.latencyMs > 0) await sleep(dev.latencyMs);
+    const status = dev.takeFailure();
+    if (status === null) return undefined;
+    if (status === 400) return sendEnvelope(reply, 400, failure('Injected failure'));
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(`Injected failure with status code ${status}`);
+  };
+}

@@ -1,0 +1,75 @@
+/**
+ * Every fixed English text that the app shows through its text lookup, exactly as the screens
+ * write it (capitals, punctuation and spaces included: the text itself is the lookup key).
+ * Texts that a screen shows unchanged do not belong here. A text added here must be added to
+ * every translation beside this file; the compiler points out the ones that lack it.
+ */
+export const UI_TEXTS = [
+  // Sign-in screen (it reads its map from a store nothing fills yet, but looks each text up)
+  'Log In',
+  'Hello there, log in to continue!',
+  'Username or Email',
+  'Password',
+  'Remember me',
+  'Forgot Your Password?',
+
+  // Order lists, details and the pickup and delivery dialogs
+  'Available for pickup',
+  'Order Details',
+  'Pickup Confirmation',
+  'Are you confirm to deliver this order your customer ?',
+  'Picked Up Orders',
+  'Delivery Confirmation',
+  'Are you sure you want to change order status?',
+  'All Orders',
+
+  // Order chat
+  'No messages yet!',
+
+  // Payouts: gateway list, amount sheet, preview, bank choice, status and history
+  'Payout',
+  'Select Currency',
+  'Amount',
+  'Please enter amount',
+  'Min amount',
+  'Max amount',
+  'Payout Summary',
+  'Charge',
+  'Payout Amount',
+  'In Base Currency',
+  'Select Bank',
+  'Select Transfer Method',
+  'No information found',
+  'Payment Status',
+  'Payout History',
+
+  // Home screen, its drawer and the logout dialog
+  'See All',
+  'Dark Mode',
+  'Picked up orders',
+  'Logout',
+  'Log Out',
+  'Do you want to Log Out?',
+  'No',
+  'Yes',
+
+  // Profile editor
+  'Edit Profile',
+  'Data not found!',
+  'Full Name',
+  'Enter Full Name',
+  'Username',
+  'Email',
+  'Phone Number',
+  'Phone',
+  'Address',
+  'Preferred Language',
+  'Update Profile',
+  'Please select language',
+] as const;
+
+/** One fixed English text of the app: a key of every language map. */
+export type UiText = (typeof UI_TEXTS)[number];
+
+/** A complete translation: one text for every key. */
+export type Translation = Readonly<Record<UiText, string>>;
