@@ -1,10 +1,17 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppShell } from './app_shell';
+import { capacitorAppShell } from './capacitor_app_shell';
 import { capacitorFiles } from './capacitor_files';
+import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
 import type { Files } from './files';
 import { nativeSecureStore } from './native_secure_store';
+import type { Orientation } from './orientation';
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { Toast } from './toast';
+import { capacitorToast } from './capacitor_toast';
+import { webToast } from './web_toast';
 import { webSecureStore } from './web_secure_store';
 
 /** The device facilities the app runs on. */
@@ -15,6 +22,12 @@ export interface Platform {
   preferences: Preferences;
   /** Protected storage for the token and the remembered password. */
   secureStore: SecureStore;
+  /** The portrait lock. */
+  orientation: Orientation;
+  /** The hardware back button and leaving the app. */
+  appShell: AppShell;
+  /** Short texts over everything that go by themselves. */
+  toast: Toast;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -25,6 +38,10 @@ const real: Factories = {
   files: () => capacitorFiles(),
   preferences: () => capacitorPreferences(),
   secureStore: () => (Capacitor.isNativePlatform() ? nativeSecureStore() : webSecureStore()),
+  orientation: () => capacitorOrientation(),
+  appShell: () => capacitorAppShell(),
+  // The plugin's web toast needs extra elements, so the browser build draws its own.
+  toast: () => (Capacitor.isNativePlatform() ? capacitorToast : webToast()),
 };
 
 let built: Partial<Platform> = {};
@@ -47,6 +64,15 @@ const current: Platform = {
   },
   get secureStore() {
     return facility('secureStore');
+  },
+  get orientation() {
+    return facility('orientation');
+  },
+  get appShell() {
+    return facility('appShell');
+  },
+  get toast() {
+    return facility('toast');
   },
 };
 

@@ -1,0 +1,103 @@
+import { defaultTransport } from '../data/network/default_transport';
+import type { HttpTransport } from '../data/network/http_transport';
+import { Controller } from '../kit';
+import type { JsonValue } from '../utils/services/localstorage/json_value';
+import { fetchLanguageMap } from './language_fetch';
+import { EMPTY_LANGUAGE_MAP, readLanguageMap, type LanguageMap } from './language_map';
+
+/** The JSON store key of the chosen language's id (an integer; absent means 1). */
+export const LANGUAGE_INDEX_KEY = 'languageIndex';
+
+/** The JSON store key of the chosen language's map, as last fetched. */
+export const LANGUAGE_DATA_KEY = 'languageData';
+
+/** The language used when none was chosen. */
+export const DEFAULT_LANGUAGE_ID = 1;
+
+/** The part of the JSON store that the language data needs. */
+export interface LanguageStore {
+  get(key: string): JsonValue | undefined;
+  write(key: string, value: JsonValue): Promise<void>;
+}
+
+/** What a `LanguageController` is built on. */
+export interface LanguageDeps {
+  /** The JSON store. */
+  readonly store: () => LanguageStore;
+  /** Reads the stored sign-in token afresh; null when there is none. */
+  readonly readToken: () => Promise<string | null>;
+  /** Scheme and host of the server, without a trailing "/". */
+  readonly baseUrl: () => string;
+  /** How the request is sent; native HTTP on the device, `fetch` elsewhere, by default. */
+  readonly transport?: HttpTransport;
+}
+
+let configured: LanguageDeps | undefined;
+
+/** Names what every `LanguageController` built without its own dependencies uses (start-up). */
+export function configureLanguage(deps: LanguageDeps): void {
+  configured = deps;
+}
+
+/**
+ * The language data of the screens: fetches the map of the chosen language into the JSON store
+ * and hands the stored map to screens. One instance lives for the whole run; screens that
+ * register another get that one back.
+ */
+export class LanguageController extends Controller {
+  /** The map that screens read; set by `getStoredData`, never by a fetch. */
+  languageMap: LanguageMap = EMPTY_LANGUAGE_MAP;
+  /** The language whose map was asked for at start. */
+  currentLanguageId = DEFAULT_LANGUAGE_ID;
+  private readonly given: LanguageDeps | undefined;
+
+  /** Without `deps`, the ones named by `configureLanguage` are used. */
+  constructor(deps?: LanguageDeps) {
+    super();
+    this.given = deps;
+  }
+
+  /** Takes the chosen language (1 when none is stored) and starts fetching its map. */
+  override onInit(): void {
+    const stored = this.deps().store().get(LANGUAGE_INDEX_KEY);
+    this.currentLanguageId =
+      typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : DEFAULT_LANGUAGE_ID;
+    void this.fetchLanguageData(this.currentLanguageId);
+  }
+
+  /**
+   * Fetches the map of language `id` and stores it, replacing the previous one. Every failure
+   * leaves the stored map as it was and is silent: this never rejects. It neither changes
+   * `languageMap` nor redraws; screens take the new map at their next `getStoredData`.
+   */
+  fetchLanguageData(id: number): Promise<void> {
+    const deps = this.deps();
+    return (async () => {
+      // An id that is not an integer names no language: there is nothing to ask for.
+      if (!Number.isSafeInteger(id)) return;
+      try {
+        const map = await fetchLanguageMap(id, {
+          baseUrl: deps.baseUrl(),
+          token: await deps.readToken(),
+          transport: deps.transport ?? defaultTransport(),
+        });
+        if (map !== undefined) await deps.store().write(LANGUAGE_DATA_KEY, map);
+      } catch {
+        // No token store, no JSON store or a failed file write: the stored map stays.
+      }
+    })();
+  }
+
+  /** Reads the stored map (empty when none or not a map), makes it `languageMap` and returns it. */
+  getStoredData(): LanguageMap {
+    this.languageMap =
+      readLanguageMap(this.deps().store().get(LANGUAGE_DATA_KEY)) ?? EMPTY_LANGUAGE_MAP;
+    return this.languageMap;
+  }
+
+  private deps(): LanguageDeps {
+    const deps = this.given ?? configured;
+    if (deps === undefined) throw new Error('LanguageController needs configureLanguage first');
+    return deps;
+  }
+}

@@ -1,0 +1,32 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { installThemeStyles } from './config/theme_css';
+import { InitBindings } from './controllers/bindings/bindings';
+import { backPress, changeThemeMode, setRoutes, toNamed } from './kit';
+import { KitRoot } from './kit/react';
+import { platform } from './platform';
+import { RouteHelper, Routes } from './routes/routes_helper';
+import { BoxHelp } from './utils/services/localstorage/box_help';
+
+/** The app's title, shown as the window title and on the splash screen. */
+export const APP_TITLE = 'Mirvane';
+
+/**
+ * Builds the application once the stores are open: portrait lock (not awaited), the stored
+ * theme mode, the initial registrations, the route table, the first route "/", and the
+ * hardware back button; then draws it into `container`.
+ */
+export function runMyApp(container: HTMLElement): Root {
+  void platform().orientation.lockPortrait();
+  document.title = APP_TITLE;
+  installThemeStyles();
+  changeThemeMode(BoxHelp.isDark() ? 'dark' : 'light');
+  InitBindings.dependencies();
+  setRoutes(RouteHelper.routes());
+  toNamed(Routes.splash);
+  platform().appShell.onBackButton(() => {
+    if (!backPress()) void platform().appShell.exitApp();
+  });
+  const root = createRoot(container);
+  root.render(<KitRoot />);
+  return root;
+}

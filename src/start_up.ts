@@ -1,0 +1,54 @@
+import { baseUrl } from './config/app_settings';
+import { configureLanguage } from './controllers/language_controller';
+import { readStoredToken } from './data/network/stored_token';
+import { initBox, initJsonStore } from './utils/services/localstorage/init_box';
+import { box } from './utils/services/localstorage/stores';
+
+/** A store that could not be opened at start, named for the message the user sees. */
+export class StartUpError extends Error {
+  override readonly name = 'StartUpError';
+  constructor(
+    readonly store: 'settings box' | 'JSON store',
+    cause: unknown,
+  ) {
+    super(`The ${store} could not be opened: ${describe(cause)}`, { cause });
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** What start-up waits on; tests shorten the pause. */
+export interface StartUpSteps {
+  /** Starts the local-notification set-up; start-up goes on without waiting for it. */
+  startNotifications?: () => Promise<void>;
+  pause?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Readies what the first screen needs, in order: the notification set-up started and not
+ * awaited, the settings box opened, a 400 ms pause, the JSON store opened. Rejects with
+ * `StartUpError` naming the store that failed; the store files are then left as they are.
+ */
+export async function startUp({
+  startNotifications,
+  pause = sleep,
+}: StartUpSteps = {}): Promise<void> {
+  void startNotifications?.().catch(() => undefined);
+  try {
+    await initBox();
+  } catch (error) {
+    throw new StartUpError('settings box', error);
+  }
+  await pause(400);
+  try {
+    await initJsonStore();
+  } catch (error) {
+    throw new StartUpError('JSON store', error);
+  }
+  configureLanguage({ store: box, readToken: readStoredToken, baseUrl });
+}

@@ -1,0 +1,72 @@
+import { DateFormatError } from './date_format_error';
+
+// Date, then optionally a time after "T" or a space: hh:mm, optional :ss with a fraction of any
+// length, and an optional zone (Z, or an offset as ±hh, ±hhmm or ±hh:mm).
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:[Zz]|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function inRange(field: string | undefined, max: number): boolean {
+  return field === undefined || Number(field) <= max;
+}
+
+/**
+ * The display date of a server date-time, "MMMM dd, yyyy" in US English ("March 07, 2024").
+ *
+ * The date is the one written in the text: neither the zone of the text nor the device's zone
+ * moves it to another day, so "2024-01-05T23:30:00.000000Z" is January 05 everywhere. No `Date`
+ * is built, which is what keeps the device's time zone out of it.
+ * @throws DateFormatError when `text` is not an ISO 8601 date or date-time.
+ */
+export function changeDateFormat(text: string): string {
+  const match = ISO_DATE_TIME.exec(text);
+  if (match === null) throw new DateFormatError(text);
+  const [, yyyy = '', mm = '', dd = '', hour, minute, second, zoneHour, zoneMinute] = match;
+  const year = Number(yyyy);
+  const month = Number(mm);
+  const day = Number(dd);
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    inRange(hour, 23) &&
+    inRange(minute, 59) &&
+    inRange(second, 59) &&
+    inRange(zoneHour, 23) &&
+    inRange(zoneMinute, 59);
+  if (!valid) throw new DateFormatError(text);
+  return `${MONTHS[month - 1]} ${dd}, ${yyyy}`;
+}
+
+/**
+ * `changeDateFormat` for screens: a text that is not a date-time is shown as it is, so that one
+ * bad date from the server never takes a whole screen down.
+ */
+export function displayDate(text: string): string {
+  try {
+    return changeDateFormat(text);
+  } catch (error) {
+    if (error instanceof DateFormatError) return text;
+    throw error;
+  }
+}

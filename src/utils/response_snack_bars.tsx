@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { argbToCss, white } from '../config/color';
+import { textStyleCss } from '../config/text_style';
+import { showSnackBar, type SnackBar } from '../kit';
+import { AppThemes } from '../themes/themes';
+import { capitalizeEachWord } from './capitalize_each_word';
+
+/** How long the failure and success snack bars show. */
+export const RESPONSE_SNACK_BAR_MS = 2000;
+
+/** Background of the failure snack bar. */
+export const FAILURE_BACKGROUND = '#FF6464';
+
+const WHITE = argbToCss(white);
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One line per text, in the theme's medium body style at 14 sp, in white. */
+function MessageLines({ lines }: { readonly lines: readonly string[] }): ReactNode {
+  const style = textStyleCss({
+    ...AppThemes.current().textTheme.bodyMedium,
+    fontSize: 14,
+    color: white,
+  });
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {lines.map((line, index) => (
+        <li key={index} style={style}>
+          {line}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * Shows the failure snack bar of a response envelope: the capitalised `status` as title, and
+ * `message` as the message when it is a text, else as a list of texts, one per line; red, white
+ * text, 2 s. An envelope of another shape still shows what can be read: title "Error" when
+ * `status` is not a text, and only the texts of a `message` list.
+ */
+export function handleFailureResponse(envelope: unknown): SnackBar {
+  const fields = isRecord(envelope) ? envelope : {};
+  const { status, message } = fields;
+  const common = {
+    title: typeof status === 'string' ? capitalizeEachWord(status) : 'Error',
+    durationMs: RESPONSE_SNACK_BAR_MS,
+    background: FAILURE_BACKGROUND,
+    textColor: WHITE,
+  };
+  if (typeof message === 'string') return showSnackBar({ ...common, message });
+  const lines = Array.isArray(message)
+    ? message.filter((line): line is string => typeof line === 'string')
+    : [];
+  return showSnackBar({ ...common, message: '', messageRegion: <MessageLines lines={lines} /> });
+}
+
+/**
+ * Shows the success snack bar: the capitalised `status` as title ("success" gives "Success"),
+ * `message` below it, on the fill colour of the theme in effect now, for 2 s.
+ */
+export function handleSuccessResponse(status: string, message: string): SnackBar {
+  return showSnackBar({
+    title: capitalizeEachWord(status),
+    message,
+    durationMs: RESPONSE_SNACK_BAR_MS,
+    background: argbToCss(AppThemes.getFillColor()),
+  });
+}
+
+/** Shows the plain error snack bar: title "Error", `text` below it, with the snack bar defaults. */
+export function snackBar(text: string): SnackBar {
+  return showSnackBar({ title: 'Error', message: text });
+}

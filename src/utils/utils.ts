@@ -1,0 +1,30 @@
+import { createElement, type ReactElement } from 'react';
+import { AppLoader } from './app_loader';
+import { capitalizeEachWord } from './capitalize_each_word';
+import { changeDateFormat } from './change_date_format';
+import { handleFailureResponse, handleSuccessResponse, snackBar } from './response_snack_bars';
+
+export { DateFormatError } from './date_format_error';
+export { displayDate } from './change_date_format';
+
+/**
+ * The shared ways of showing a request's outcome, formatting texts and showing that a request
+ * is running. A holder of operations, never instantiated.
+ */
+export const Utils = Object.freeze({
+  /** Shows the red failure snack bar of a response envelope (see `handleFailureResponse`). */
+  handleFailureResponse,
+  /** Shows the success snack bar with the capitalised status and the confirmation text. */
+  handleSuccessResponse,
+  /** Shows the plain error snack bar with the text form of a failure. */
+  snackBar,
+  /** "payment_failed" → "Payment Failed"; other characters and runs of spaces stay. */
+  capitalizeEachWord,
+  /**
+   * A server date-time as "MMMM dd, yyyy", with the date as written. Throws `DateFormatError`
+   * for a text that is not a date-time; screens use `displayDate`, which never throws.
+   */
+  changeDateFormat,
+  /** The busy indicator at its natural size, centred. */
+  appLoader: (): ReactElement => createElement(AppLoader),
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { back } from '../../kit';
+import { IMAGES, imagePath } from '../../config/asset_names';
+import { assetUrl } from '../../config/asset_url';
+import { cssVar, themeColors } from '../../config/theme_colors';
+import styles from './custom_appbar.module.css';
+import { TintedImage } from './tinted_image';
+
+/** Props of `BackControl`. */
+export interface BackControlProps {
+  /** What a press does; going back (which closes the current screen) when absent. */
+  readonly onPress?: () => void;
+  /** The accessible name; "Back" when absent. */
+  readonly label?: string;
+}
+
+/** The square back control of the screen header, with the back arrow in the text colour. */
+export function BackControl({ onPress = back, label = 'Back' }: BackControlProps): ReactNode {
+  return (
+    <button type="button" className={styles.back} aria-label={label} onClick={() => onPress()}>
+      <TintedImage
+        src={assetUrl(imagePath(IMAGES.back))}
+        color={cssVar(themeColors.textColor)}
+        width="100%"
+        height="100%"
+        fit="fitHeight"
+      />
+    </button>
+  );
+}

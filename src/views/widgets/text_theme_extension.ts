@@ -1,0 +1,18 @@
+import { getKit } from '../../kit';
+import { useObs } from '../../kit/react';
+import { AppThemes } from '../../themes/themes';
+import type { TextTheme } from '../../themes/text_theme';
+
+/**
+ * `t`: the text roles of the theme in effect (body medium is `textTheme().bodyMedium`). Screens
+ * are redrawn when the theme changes, so reading it while drawing is enough.
+ */
+export function textTheme(): TextTheme {
+  return AppThemes.current().textTheme;
+}
+
+/** `t` for a component that must redraw by itself when the theme changes. */
+export function useTextTheme(): TextTheme {
+  useObs(getKit().themeMode.mode);
+  return textTheme();
+}
