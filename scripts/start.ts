@@ -22,6 +22,11 @@ process.on('SIGINT', () => shutDown());
 process.on('SIGTERM', () => shutDown());
 
 run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--port', serverPort]);
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', '5173'], {
+const appPort = process.env.MIRVANE_APP_PORT ?? '5173';
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
   MIRVANE_SERVER_PORT: serverPort,
 });
+console.log(
+  `\nMirvane: open http://127.0.0.1:${appPort}/ in a browser (a phone-sized window, 430 × 932, ` +
+    `shows it as on the device). The stand-in server runs on http://127.0.0.1:${serverPort}/.\n`,
+);
