@@ -1,0 +1,38 @@
+// Renders the launcher icon artwork into the Android project's mipmap folders and the
+// browser build's tab icon:
+// `npx tsx scripts/render_launcher_icons.ts`.
+import { Resvg } from '@resvg/resvg-js';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT } from './raster';
+
+const RES = join(ROOT, 'android/app/src/main/res');
+// Launcher icons are 48 dp, adaptive foregrounds 108 dp, at each density's scale.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
+function render(svg: string, size: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+/** The full icon cut to a circle, for launchers that ask for a round one. */
+function roundVersion(svg: string): string {
+  const clip = '<clipPath id="round"><circle cx="512" cy="512" r="512"/></clipPath>';
+  return svg
+    .replace(/<svg([^>]*)>/, `<svg$1><defs>${clip}</defs><g clip-path="url(#round)">`)
+    .replace(/<\/svg>\s*$/, '</g></svg>');
+}
+
+const full = readFileSync(join(ROOT, 'assets-src/ic_launcher.svg'), 'utf8');
+const foreground = readFileSync(join(ROOT, 'assets-src/ic_launcher_foreground.svg'), 'utf8');
+for (const [density, scale] of Object.entries(DENSITIES)) {
+  const dir = join(RES, `mipmap-${density}`);
+  writeFileSync(join(dir, 'ic_launcher.png'), render(full, 48 * scale));
+  writeFileSync(join(dir, 'ic_launcher_round.png'), render(roundVersion(full), 48 * scale));
+  writeFileSync(join(dir, 'ic_launcher_foreground.png'), render(foreground, 108 * scale));
+}
+// The browser build's tab icon.
+writeFileSync(join(ROOT, 'public/favicon.png'), render(roundVersion(full), 64));
+writeFileSync(
+  join(RES, 'values/ic_launcher_background.xml'),
+  '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#51BFA6</color>\n</resources>\n',
+);
