@@ -8,6 +8,8 @@ import type { SnackBarQueue } from './snack_bars';
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it; true when absent. */
   readonly barrierDismissible?: boolean;
+  /** The name a screen reader gives the dialog or sheet, such as its title. */
+  readonly label?: string;
 }
 
 /**
@@ -161,7 +163,10 @@ export class Navigator {
         });
       const dismissible = options.barrierDismissible ?? true;
       this.stack.push(
-        request(kind, screen, dismissible, open, () => resolve(result)),
+        {
+          ...request(kind, screen, dismissible, open, () => resolve(result)),
+          label: options.label,
+        },
         false,
       );
     });

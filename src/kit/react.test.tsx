@@ -115,8 +115,9 @@ describe('KitRoot: the stack', () => {
     start();
     let answer: Promise<boolean | undefined> | undefined;
     act(() => {
-      answer = showDialog(Confirm, undefined);
+      answer = showDialog(Confirm, undefined, { label: 'Confirm pickup' });
     });
+    expect(screen.getByRole('dialog', { name: 'Confirm pickup' })).toBeTruthy();
     const page = screen.getByText('Home 0').closest('section');
     expect(page?.getAttribute('aria-hidden')).toBeNull();
     expect(page?.hasAttribute('inert')).toBe(true);

@@ -122,7 +122,9 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, redraw }: Ro
       {...frame}
     >
       <div className={styles.scrim} onClick={route.dismiss} data-kit-scrim="" />
-      <Modal className={sheet ? styles.sheet : styles.dialog}>{content}</Modal>
+      <Modal className={sheet ? styles.sheet : styles.dialog} label={route.label}>
+        {content}
+      </Modal>
     </div>
   );
 });
@@ -138,12 +140,25 @@ const RouteContent = memo(function RouteContent({ route }: RouteContentProps) {
   return route.render((View, props) => <View {...props} />);
 });
 
-function Modal({ className, children }: { className?: string; children: ReactNode }): ReactNode {
+interface ModalProps {
+  readonly className?: string;
+  readonly label?: string;
+  readonly children: ReactNode;
+}
+
+function Modal({ className, label, children }: ModalProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   // Keyboard focus moves into the dialog; what lies below has become inert.
   useEffect(() => ref.current?.focus(), []);
   return (
-    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={className}>
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      className={className}
+    >
       {children}
     </div>
   );

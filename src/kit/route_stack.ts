@@ -19,6 +19,8 @@ export interface RouteView {
   readonly transition: Transition;
   readonly durationMs: number;
   readonly barrierDismissible: boolean;
+  /** The accessible name of a dialog or sheet, when its opener gave one. */
+  readonly label?: string;
   /** Hands the route's view and its props to `visit`. */
   render<T>(visit: ScreenVisitor<T>): T;
   /** A tap outside a dialog: closes it when it is dismissible and does not refuse. */
@@ -42,6 +44,7 @@ export interface OpenRequest {
   readonly transition: Transition;
   readonly durationMs: number;
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   /** Creates the screen; runs inside the new route's binding scope. */
   readonly open: (close: () => void) => OpenedScreen;
   /** Runs once the route has been removed. */
@@ -161,6 +164,7 @@ export class RouteStack {
       transition: request.transition,
       durationMs: request.durationMs,
       barrierDismissible: request.barrierDismissible,
+      label: request.label,
       scope,
       content,
       settle: request.settle,

@@ -27,5 +27,6 @@ export const AppDialog = defineScreen({
  * it; the promise settles when it closes, however that happens.
  */
 export async function appDialog(dialog: AppDialogContent): Promise<void> {
-  await showDialog(AppDialog, dialog);
+  const label = typeof dialog.title === 'string' ? dialog.title : undefined;
+  await showDialog(AppDialog, dialog, { label });
 }
