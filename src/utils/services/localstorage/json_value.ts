@@ -82,9 +82,46 @@ function problemOf(value: unknown, path: string, ancestors: Set<object>): string
   }
 }
 
+/**
+ * The quick form of `problemOf` for the common case of a good value: the same rules without
+ * building a path for every element (lists of thousands are checked on each write).
+ */
+function isSound(value: unknown, ancestors: Set<object>): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (value === null) return true;
+  if (ancestors.has(value)) return false;
+  if (!Array.isArray(value) && !isPlainObject(value)) return false;
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) {
+      const items: readonly unknown[] = value;
+      for (let i = 0; i < items.length; i++) {
+        if (!(i in items) || !isSound(items[i], ancestors)) return false;
+      }
+      return true;
+    }
+    for (const key in value) {
+      if (Object.hasOwn(value, key) && !isSound(Reflect.get(value, key), ancestors)) return false;
+    }
+    return true;
+  } finally {
+    ancestors.delete(value);
+  }
+}
+
 /** Says why `value` is not a JSON value (the message starts with `name`); `undefined` when it is one. */
 export function jsonProblem(value: unknown, name: string): string | undefined {
-  return problemOf(value, name, new Set());
+  return isSound(value, new Set()) ? undefined : problemOf(value, name, new Set());
 }
 
 /** Whether `value` is a JSON value through and through. */
