@@ -12,8 +12,11 @@ import { injectFaults } from './dev/fault_injection';
 import { DEV_ROUTE_GROUPS } from './dev/index';
 import { registerErrorHandlers } from './http/error_handlers';
 import { API_ROUTE_GROUPS } from './routes/index';
+import { storageRoutes } from './routes/storage';
 import { createContext, type ServerContext } from './server_context';
 import { readDemoPassword } from './settings';
+import { FileStorage } from './storage/file_storage';
+import { openStorageFolder, type StorageFolder } from './storage/storage_folder';
 
 /** How to build the stand-in server. */
 export interface ServerOptions {
@@ -27,6 +30,11 @@ export interface ServerOptions {
   readonly logger?: boolean;
   /** Told what seeding the database did. */
   readonly onSeeded?: (outcome: SeedOutcome) => void;
+  /**
+   * The folder of uploaded files (profile pictures); when absent, a fresh temporary folder that
+   * is removed when the server closes.
+   */
+  readonly dataDir?: string;
 }
 
 /** Largest accepted upload (profile pictures, payout documents). */
@@ -34,13 +42,17 @@ const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
 /**
  * Builds the stand-in ordering server over a seeded database, ready to listen. Closing the
- * server closes the database.
+ * server closes the database (and removes a temporary storage folder).
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { db, context } = openSeeded(options);
+  const storage = openStorageFolder(options.dataDir);
+  const { db, context } = openSeeded(options, storage);
 
   const app = Fastify({ logger: options.logger ?? false });
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', () => {
+    db.close();
+    storage.dispose();
+  });
   app.decorateRequest('deliveryManId', null);
   registerErrorHandlers(app);
 
@@ -60,6 +72,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     api.addHook('onRequest', bearerCheck(context.tokens));
     for (const group of API_ROUTE_GROUPS) group(api, context);
   });
+  // Stored files stand apart from /api: no bearer check (image elements send none) and no
+  // injected faults.
+  app.register(async (files) => storageRoutes(files, context));
   if (dev !== null) {
     app.register(async (scope) => {
       for (const group of DEV_ROUTE_GROUPS) group(scope, dev, context);
@@ -68,16 +83,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   return app;
 }
 
-function openSeeded(options: ServerOptions): { db: Database.Database; context: ServerContext } {
-  const db = openDatabase(options.db);
+function openSeeded(
+  options: ServerOptions,
+  storage: StorageFolder,
+): { db: Database.Database; context: ServerContext } {
+  let db: Database.Database;
+  try {
+    db = openDatabase(options.db);
+  } catch (error) {
+    storage.dispose();
+    throw error;
+  }
   try {
     applySchema(db);
-    const context = createContext(db);
+    const context = createContext(db, new FileStorage(storage.dir));
     const outcome = seedDatabase(context, options.demoPassword ?? readDemoPassword());
     options.onSeeded?.(outcome);
     return { db, context };
   } catch (error) {
     db.close();
+    storage.dispose();
     throw error;
   }
 }

@@ -5,6 +5,7 @@ describe('command line', () => {
   it('cli: defaults', () => {
     expect(parseCliArgs([])).toEqual({
       db: '.data/mirvane.sqlite',
+      data: '.data/storage',
       port: 8080,
       host: '127.0.0.1',
       dev: false,
@@ -13,8 +14,10 @@ describe('command line', () => {
   });
 
   it('cli: every option, in both spellings', () => {
-    expect(parseCliArgs(['--db', ':memory:', '--port=0', '--host', '0.0.0.0', '--dev'])).toEqual({
+    const args = ['--db', ':memory:', '--data=/tmp/up', '--port=0', '--host', '0.0.0.0', '--dev'];
+    expect(parseCliArgs(args)).toEqual({
       db: ':memory:',
+      data: '/tmp/up',
       port: 0,
       host: '0.0.0.0',
       dev: true,
@@ -27,6 +30,7 @@ describe('command line', () => {
     [['--port', 'http']],
     [['--port', '-1']],
     [['--db', '']],
+    [['--data', '']],
     [['--verbose']],
     [['extra']],
     [['--db']],

@@ -3,6 +3,8 @@ import { parseArgs } from 'node:util';
 /** The command line of the stand-in server. */
 export interface CliOptions {
   readonly db: string;
+  /** The folder of uploaded files. */
+  readonly data: string;
   readonly port: number;
   readonly host: string;
   readonly dev: boolean;
@@ -12,6 +14,7 @@ export interface CliOptions {
 /** The usage text printed by --help and after a bad command line. */
 export const USAGE = `Usage: tsx server/src/main.ts [options]
   --db <path>    database file, or :memory: (default .data/mirvane.sqlite)
+  --data <dir>   folder of uploaded files such as profile pictures (default .data/storage)
   --port <n>     port to listen on, 0 for any free one (default 8080)
   --host <name>  address to listen on (default 127.0.0.1)
   --dev          development mode: adds the /dev/ controls
@@ -32,8 +35,10 @@ export function parseCliArgs(args: readonly string[]): CliOptions {
     throw new CliError(`--port must be a number from 0 to 65535, not "${values.port}"`);
   }
   if (values.db === '') throw new CliError('--db must name a file or :memory:');
+  if (values.data === '') throw new CliError('--data must name a folder');
   return {
     db: values.db,
+    data: values.data,
     port: Number(values.port),
     host: values.host,
     dev: values.dev,
@@ -47,6 +52,7 @@ function readValues(args: readonly string[]) {
       args: [...args],
       options: {
         db: { type: 'string', default: '.data/mirvane.sqlite' },
+        data: { type: 'string', default: '.data/storage' },
         port: { type: 'string', default: '8080' },
         host: { type: 'string', default: '127.0.0.1' },
         dev: { type: 'boolean', default: false },

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   let seeded: SeedOutcome = { demoCreated: false };
   const app = buildServer({
     db: options.db,
+    dataDir: options.data,
     dev: options.dev,
     demoPassword: readDemoPassword(),
     logger: true,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** The schema version this server writes (kept in SQLite's `user_version`). */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 3;
 
 const VERSION_1 = `
   CREATE TABLE languages (
@@ -37,6 +37,74 @@ const VERSION_1 = `
   CREATE INDEX access_tokens_by_delivery_man ON access_tokens (delivery_man_id);
 `;
 
+// Delivery areas with their shipping-charge bands, and the orders. Money stays text, as the
+// app shows it; the columns that every order of the history needs are NOT NULL.
+const VERSION_2 = `
+  CREATE TABLE areas (
+    id INTEGER PRIMARY KEY,
+    area_name TEXT NOT NULL,
+    post_code TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE shipping_charges (
+    id INTEGER PRIMARY KEY,
+    area_id INTEGER NOT NULL REFERENCES areas (id) ON DELETE CASCADE,
+    order_from TEXT NOT NULL,
+    order_to TEXT NOT NULL,
+    shipping_charge TEXT NOT NULL,
+    delivery_charge TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    delivery_man_id INTEGER REFERENCES delivery_men (id) ON DELETE SET NULL,
+    gateway_id INTEGER NOT NULL,
+    order_number TEXT NOT NULL UNIQUE,
+    firstname TEXT NOT NULL,
+    lastname TEXT NOT NULL,
+    area_id INTEGER NOT NULL REFERENCES areas (id),
+    address TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    additional_information TEXT,
+    coupon TEXT,
+    discount TEXT NOT NULL,
+    status TEXT NOT NULL,
+    food_status TEXT NOT NULL,
+    type TEXT,
+    table_id INTEGER,
+    subtotal TEXT NOT NULL,
+    shipping_charge TEXT NOT NULL,
+    delivery_man_charge TEXT NOT NULL,
+    vat TEXT NOT NULL,
+    total TEXT NOT NULL,
+    source TEXT NOT NULL,
+    trx_id TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX orders_by_delivery_man ON orders (delivery_man_id, updated_at);
+`;
+
+// The account of each delivery man: his payout totals (money as text, like the orders; his
+// balance is what his delivered orders earned less what has been paid out) and the
+// verification flags the app's dashboard reports. Existing rows get the defaults.
+const VERSION_3 = `
+  ALTER TABLE delivery_men ADD COLUMN paid_out TEXT NOT NULL DEFAULT '0.00';
+  ALTER TABLE delivery_men ADD COLUMN last_payout TEXT NOT NULL DEFAULT '0.00';
+  ALTER TABLE delivery_men ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 1
+    CHECK (email_verified IN (0, 1));
+  ALTER TABLE delivery_men ADD COLUMN sms_verified INTEGER NOT NULL DEFAULT 0
+    CHECK (sms_verified IN (0, 1));
+  ALTER TABLE delivery_men ADD COLUMN two_fa_verified INTEGER NOT NULL DEFAULT 0
+    CHECK (two_fa_verified IN (0, 1));
+`;
+
+/** The steps from one version to the next: step i brings version i to version i + 1. */
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3];
+
 /** Thrown when the database was written by a newer server than this one. */
 export class SchemaVersionError extends Error {
   constructor(found: number) {
@@ -45,14 +113,17 @@ export class SchemaVersionError extends Error {
   }
 }
 
-/** Brings the database up to the current schema; refuses, untouched, one from a newer server. */
+/**
+ * Brings the database up to the current schema, running only the steps it lacks, so a database
+ * of an older server keeps everything stored; refuses, untouched, one from a newer server.
+ */
 export function applySchema(db: Database.Database): void {
   const found = db.pragma('user_version', { simple: true });
   const version = typeof found === 'number' ? found : 0;
   if (version > SCHEMA_VERSION) throw new SchemaVersionError(version);
   if (version === SCHEMA_VERSION) return;
   db.transaction(() => {
-    db.exec(VERSION_1);
+    for (const step of MIGRATIONS.slice(version)) db.exec(step);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

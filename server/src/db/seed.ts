@@ -1,8 +1,10 @@
 import { hashPassword } from '../auth/password';
 import { DEMO_DELIVERY_MAN } from '../seed/demo_delivery_man';
+import { DEMO_AREAS, demoOrders } from '../seed/demo_orders';
 import { SEED_LANGUAGES } from '../seed/languages';
 import type { DeliveryManStore } from './delivery_man_store';
 import type { LanguageStore } from './language_store';
+import type { OrderStore } from './order_store';
 
 /** What seeding did. */
 export interface SeedOutcome {
@@ -11,15 +13,30 @@ export interface SeedOutcome {
 }
 
 /**
- * Fills in the seed data: the languages and their texts wherever missing, and the demo delivery
- * man with `demoPassword` when there is no delivery man yet. Stored rows are never changed.
+ * Fills in the seed data: the languages and their texts wherever missing, the demo delivery
+ * man with `demoPassword` when there is no delivery man yet, and the demo areas and orders
+ * when there are no orders yet (a database from before orders existed gets them too). Stored
+ * rows are never changed.
  */
 export function seedDatabase(
-  stores: { readonly languages: LanguageStore; readonly deliveryMen: DeliveryManStore },
+  stores: {
+    readonly languages: LanguageStore;
+    readonly deliveryMen: DeliveryManStore;
+    readonly orders: OrderStore;
+  },
   demoPassword: string,
 ): SeedOutcome {
   stores.languages.addMissing(SEED_LANGUAGES);
-  if (stores.deliveryMen.count() > 0) return { demoCreated: false };
-  stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash: hashPassword(demoPassword) });
-  return { demoCreated: true };
+  const demoCreated = stores.deliveryMen.count() === 0;
+  if (demoCreated) {
+    stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash: hashPassword(demoPassword) });
+  }
+  if (stores.orders.count() === 0) seedOrders(stores.orders, stores.deliveryMen);
+  return { demoCreated };
+}
+
+function seedOrders(orders: OrderStore, deliveryMen: DeliveryManStore): void {
+  const areaIds = DEMO_AREAS.map((area) => orders.insertArea(area));
+  const demo = deliveryMen.findByLogin(DEMO_DELIVERY_MAN.username);
+  orders.insertOrders(demoOrders(areaIds, demo?.id ?? null));
 }

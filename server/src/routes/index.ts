@@ -1,6 +1,15 @@
 import type { RouteGroup } from '../server_context';
 import { authRoutes } from './auth';
 import { languageRoutes } from './languages';
+import { notificationRoutes } from './notifications';
+import { orderRoutes } from './orders';
+import { profileRoutes } from './profile';
 
 /** Every group of /api endpoints, registered in this order; add a group here to serve it. */
-export const API_ROUTE_GROUPS: readonly RouteGroup[] = [authRoutes, languageRoutes];
+export const API_ROUTE_GROUPS: readonly RouteGroup[] = [
+  authRoutes,
+  languageRoutes,
+  notificationRoutes,
+  orderRoutes,
+  profileRoutes,
+];

@@ -5,13 +5,15 @@
  * every translation beside this file; the compiler points out the ones that lack it.
  */
 export const UI_TEXTS = [
-  // Sign-in screen (it reads its map from a store nothing fills yet, but looks each text up)
+  // Sign-in screen (the password button's two names are read out by screen readers)
   'Log In',
   'Hello there, log in to continue!',
   'Username or Email',
   'Password',
   'Remember me',
   'Forgot Your Password?',
+  'Show password',
+  'Hide password',
 
   // Order lists, details and the pickup and delivery dialogs
   'Available for pickup',

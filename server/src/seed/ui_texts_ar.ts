@@ -8,6 +8,8 @@ export const ARABIC_TEXTS: Translation = {
   Password: 'كلمة المرور',
   'Remember me': 'تذكرني',
   'Forgot Your Password?': 'نسيت كلمة المرور؟',
+  'Show password': 'إظهار كلمة المرور',
+  'Hide password': 'إخفاء كلمة المرور',
 
   'Available for pickup': 'متاحة للاستلام',
   'Order Details': 'تفاصيل الطلب',

@@ -8,6 +8,8 @@ export const SPANISH_TEXTS: Translation = {
   Password: 'Contraseña',
   'Remember me': 'Recordarme',
   'Forgot Your Password?': '¿Olvidaste tu contraseña?',
+  'Show password': 'Mostrar contraseña',
+  'Hide password': 'Ocultar contraseña',
 
   'Available for pickup': 'Disponibles para recoger',
   'Order Details': 'Detalles del pedido',

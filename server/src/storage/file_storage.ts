@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/** The kinds of picture the server keeps, by the extension their files get. */
+export const PICTURE_TYPES = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+} as const;
+
+/** The extension of a kept picture. */
+export type PictureExtension = keyof typeof PICTURE_TYPES;
+
+/** The folder of profile pictures inside the storage folder. */
+export const PROFILE_FOLDER = 'profile';
+
+// Stored names are made here, never taken from a request, so a path can only name a file of
+// this shape inside the storage folder.
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+
+/** The picture kind of `bytes`, told by its first bytes (the name and type sent are not trusted). */
+export function pictureExtensionOf(bytes: Uint8Array): PictureExtension | undefined {
+  const starts = (...sig: number[]) => sig.every((byte, i) => bytes[i] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  if (starts(0x47, 0x49, 0x46, 0x38) && (bytes[4] === 0x37 || bytes[4] === 0x39)) return 'gif';
+  const riff = starts(0x52, 0x49, 0x46, 0x46);
+  const webp = [0x57, 0x45, 0x42, 0x50].every((byte, i) => bytes[8 + i] === byte);
+  if (riff && webp) return 'webp';
+  return undefined;
+}
+
+/** A stored file: its bytes and content type. */
+export interface StoredFile {
+  readonly bytes: Buffer;
+  readonly contentType: string;
+}
+
+/**
+ * The files that the server keeps under its storage folder (uploaded profile pictures), each
+ * addressed by a path relative to that folder such as "profile/3f…a1.png".
+ */
+export class FileStorage {
+  constructor(readonly root: string) {}
+
+  /** Keeps a picture under a new random name and returns its relative path. */
+  async savePicture(folder: string, bytes: Uint8Array, ext: PictureExtension): Promise<string> {
+    const name = `${randomBytes(16).toString('hex')}.${ext}`;
+    await mkdir(path.join(this.root, folder), { recursive: true });
+    await writeFile(path.join(this.root, folder, name), bytes, { flag: 'wx' });
+    return `${folder}/${name}`;
+  }
+
+  /** The file at a relative path made by `savePicture`; undefined for any other path or none. */
+  async read(folder: string, name: string): Promise<StoredFile | undefined> {
+    const match = STORED_NAME.exec(name);
+    if (folder !== PROFILE_FOLDER || match === null) return undefined;
+    const ext = match[1];
+    if (!isPictureExtension(ext)) return undefined;
+    try {
+      const bytes = await readFile(path.join(this.root, folder, name));
+      return { bytes, contentType: PICTURE_TYPES[ext] };
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+
+  /** Removes a file kept earlier; a path this storage did not make is left alone. */
+  async remove(relative: string): Promise<void> {
+    const [folder, name, ...rest] = relative.split('/');
+    if (folder !== PROFILE_FOLDER || name === undefined || rest.length > 0) return;
+    if (!STORED_NAME.test(name)) return;
+    await rm(path.join(this.root, folder, name), { force: true });
+  }
+}
+
+function isPictureExtension(value: string | undefined): value is PictureExtension {
+  return value !== undefined && Object.hasOwn(PICTURE_TYPES, value);
+}
+
+function isMissing(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
+}
