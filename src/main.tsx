@@ -2,12 +2,13 @@ import './config/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE, runMyApp } from './my_app';
 import { startUp } from './start_up';
+import { notificationService } from './views/screens/notification/notification_service';
 import { StartUpFailure } from './views/screens/start_up_failure';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-startUp().then(
+startUp({ startNotifications: () => notificationService.initialiseNotification() }).then(
   () => runMyApp(container),
   (error: unknown) => {
     document.title = APP_TITLE;

@@ -1,11 +1,11 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { installThemeStyles } from './config/theme_css';
+import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/bindings';
-import { backPress, changeThemeMode, setRoutes, toNamed } from './kit';
+import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
 import { platform } from './platform';
 import { RouteHelper, Routes } from './routes/routes_helper';
-import { BoxHelp } from './utils/services/localstorage/box_help';
 
 /** The app's title, shown as the window title and on the splash screen. */
 export const APP_TITLE = 'Mirvane';
@@ -19,7 +19,8 @@ export function runMyApp(container: HTMLElement): Root {
   void platform().orientation.lockPortrait();
   document.title = APP_TITLE;
   installThemeStyles();
-  changeThemeMode(BoxHelp.isDark() ? 'dark' : 'light');
+  // The stored choice, never the device's own light or dark setting.
+  changeThemeMode(put(new AppController()).themeManager());
   InitBindings.dependencies();
   setRoutes(RouteHelper.routes());
   toNamed(Routes.splash);

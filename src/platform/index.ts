@@ -13,6 +13,16 @@ import type { Toast } from './toast';
 import { capacitorToast } from './capacitor_toast';
 import { webToast } from './web_toast';
 import { webSecureStore } from './web_secure_store';
+import { realtimeHost } from '../config/app_settings';
+import { capacitorLocalNotifications } from './capacitor_local_notifications';
+import type { LocalNotifications } from './local_notifications';
+import { pusherRealtimeClient } from './pusher_realtime_client';
+import type { RealtimeClient } from './realtime_client';
+import { webLocalNotifications } from './web_local_notifications';
+import { capacitorConnectivity } from './capacitor_connectivity';
+import type { Connectivity } from './connectivity';
+import { capacitorImagePicker } from './capacitor_image_picker';
+import type { ImagePicker } from './image_picker';
 
 /** The device facilities the app runs on. */
 export interface Platform {
@@ -28,6 +38,14 @@ export interface Platform {
   appShell: AppShell;
   /** Short texts over everything that go by themselves. */
   toast: Toast;
+  /** The realtime channel client (one connection for the whole run). */
+  realtime: RealtimeClient;
+  /** The system notifications the app posts. */
+  localNotifications: LocalNotifications;
+  /** The device's connectivity reports. */
+  connectivity: Connectivity;
+  /** The photo gallery picker. */
+  imagePicker: ImagePicker;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -42,6 +60,12 @@ const real: Factories = {
   appShell: () => capacitorAppShell(),
   // The plugin's web toast needs extra elements, so the browser build draws its own.
   toast: () => (Capacitor.isNativePlatform() ? capacitorToast : webToast()),
+  realtime: () => pusherRealtimeClient(realtimeHost()),
+  // The plugin's web notifications cannot create channels; the browser build uses its own.
+  localNotifications: () =>
+    Capacitor.isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications(),
+  connectivity: () => capacitorConnectivity(),
+  imagePicker: () => capacitorImagePicker(),
 };
 
 let built: Partial<Platform> = {};
@@ -73,6 +97,18 @@ const current: Platform = {
   },
   get toast() {
     return facility('toast');
+  },
+  get realtime() {
+    return facility('realtime');
+  },
+  get localNotifications() {
+    return facility('localNotifications');
+  },
+  get connectivity() {
+    return facility('connectivity');
+  },
+  get imagePicker() {
+    return facility('imagePicker');
   },
 };
 

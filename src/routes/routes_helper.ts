@@ -1,8 +1,45 @@
-import type { RouteEntry } from '../kit';
+import { namedRoute, namedRouteWithArg, type RouteEntry } from '../kit';
+import { AllOrderModel } from '../models/all_order_model';
+import { AvailableOrderModel } from '../models/available_order_model';
+import { PickedUpOrderModel } from '../models/picked_up_order_model';
+import { AllOrderDetailsScreen } from '../views/screens/all_orders/all_order_details_screen';
+import { AllOrderScreen } from '../views/screens/all_orders/all_order_screen';
+import { OrderDetailsScreen } from '../views/screens/orders/order_details_screen';
+import { MyOrdersScreen } from '../views/screens/orders/orders_screen';
+import { PickedUpOrderDetailsScreen } from '../views/screens/picked_up_order/picked_up_order_details_screen';
+import { PickedUpOrderScreen } from '../views/screens/picked_up_order/picked_up_order_screen';
+import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { lazyScreen } from './lazy_screen';
+import { argOf } from './route_args';
+
+// Screens that are not needed before the splash screen shows come in chunks of their own, which
+// the splash screen fetches once it has painted.
+const LoginScreen = lazyScreen(() =>
+  import('../views/screens/auth/login_screen').then((m) => m.LoginScreen),
+);
+const HomeScreen = lazyScreen(() =>
+  import('../views/screens/home/home_screen').then((m) => m.HomeScreen),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('../views/screens/notification/notification_screen').then((m) => m.NotificationScreen),
+);
 
 /** The route names of the app. */
 export const Routes = {
   splash: '/',
+  loginScreen: '/loginScreen',
+  notificationScreen: '/notificationScreen',
+  myOrdersScreen: '/myOrdersScreen',
+  pickedUpOrderScreen: '/pickedUpOrderScreen',
+  allOrderScreen: '/allOrderScreen',
+  allOrderDetailsScreen: '/allOrderDetailsScreen',
+  pickedUpOrderDetailsScreen: '/pickedUpOrderDetailsScreen',
+  orderDetailsScreen: '/orderDetailsScreen',
+  orderChatScreen: '/orderChatScreen',
+  homeScreen: '/homeScreen',
+  editProfileScreen: '/editProfileScreen',
+  payoutScreen: '/payoutScreen',
+  payoutHistoryScreen: '/payoutHistoryScreen',
 } as const;
 
 /**
@@ -12,6 +49,29 @@ export const Routes = {
  */
 export const RouteHelper = {
   routes(): RouteEntry[] {
-    return [];
+    return [
+      namedRoute(Routes.splash, SplashScreen, { transition: 'zoom' }),
+      namedRoute(Routes.loginScreen, LoginScreen),
+      namedRoute(Routes.homeScreen, HomeScreen),
+      namedRoute(Routes.notificationScreen, NotificationScreen),
+      namedRoute(Routes.myOrdersScreen, MyOrdersScreen),
+      namedRoute(Routes.pickedUpOrderScreen, PickedUpOrderScreen),
+      namedRoute(Routes.allOrderScreen, AllOrderScreen),
+      namedRouteWithArg(
+        Routes.allOrderDetailsScreen,
+        AllOrderDetailsScreen,
+        argOf(AllOrderModel.is, 'an order of the history'),
+      ),
+      namedRouteWithArg(
+        Routes.pickedUpOrderDetailsScreen,
+        PickedUpOrderDetailsScreen,
+        argOf(PickedUpOrderModel.is, 'a picked-up order'),
+      ),
+      namedRouteWithArg(
+        Routes.orderDetailsScreen,
+        OrderDetailsScreen,
+        argOf(AvailableOrderModel.is, 'an available order'),
+      ),
+    ];
   },
 };

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  closedPortUrl,
+  startLocalTestServer,
+  type LocalTestServer,
+} from '../data/network/local_test_server';
+import { NetworkApiService } from '../data/network/network_api_service';
+import { getKit, put, resetKit } from '../kit';
+import { memoryPreferences, type MemoryPreferences } from '../platform/memory_preferences';
+import { memorySecureStore, type MemorySecureStore } from '../platform/memory_secure_store';
+import { LoginRepository } from '../repositories/login_repo';
+import { LoginController } from './login_controller';
+import { UserPreference } from './user_preference_controller';
+
+let preferences: MemoryPreferences;
+let secure: MemorySecureStore;
+let local: LocalTestServer | undefined;
+let connected: number;
+
+function controllerAt(url: string): LoginController {
+  const login = put(
+    new LoginController({
+      repository: new LoginRepository({
+        api: new NetworkApiService({ readToken: async () => null, debugLog: () => undefined }),
+        baseUrl: () => url,
+      }),
+      userPreference: new UserPreference({ preferences, secureStore: secure }),
+      notifications: () => ({
+        fetchPusherConfig: async () => undefined,
+        loadNotificationVisibility: async () => undefined,
+        onConnectPressed: () => void connected++,
+      }),
+      log: () => undefined,
+    }),
+  );
+  login.usernameInput.text = 'demo';
+  login.passwordInput.text = 'secret';
+  return login;
+}
+
+async function answering(status: number, body: string): Promise<string> {
+  local = await startLocalTestServer((_req, res) => {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(body);
+  });
+  return local.url('');
+}
+
+beforeEach(() => {
+  resetKit({ log: () => undefined });
+  preferences = memoryPreferences();
+  secure = memorySecureStore();
+  connected = 0;
+});
+
+afterEach(async () => {
+  await local?.close();
+  local = undefined;
+});
+
+describe('LoginController: answers that are not a sign-in', () => {
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'a success without a token',
+      () => answering(200, JSON.stringify({ status: 'success', data: { message: 'Hi' } })),
+      'LoginResponseReadError: Sign-in record: expected a text at "token"',
+    ],
+    [
+      'a success without a message',
+      () => answering(200, JSON.stringify({ status: 'success', data: { token: 't' } })),
+      'JsonReadError: expected a text at "message"',
+    ],
+    ['a body that is not JSON', () => answering(200, '<html>'), 'SyntaxError'],
+    ['a server error', () => answering(500, 'boom'), 'Error During Communication: '],
+    ['no connection', () => closedPortUrl(''), 'Network Error: No Internet Connection'],
+  ])('%s shows only the red failure snack bar and stores nothing', async (_name, url, title) => {
+    const login = controllerAt(await url());
+    await login.loginApi();
+    const bars = getKit().snackBars.all;
+    expect(bars).toHaveLength(1);
+    expect(bars[0]?.title.startsWith(title)).toBe(true);
+    expect(bars[0]).toMatchObject({ background: '#FF6464', durationMs: 2000, message: '' });
+    expect([login.loading.value, secure.entries.size, preferences.entries.size, connected]).toEqual(
+      [false, 0, 0, 0],
+    );
+    expect(getKit().registry.isRegistered(LoginController)).toBe(true);
+  });
+});

@@ -1,0 +1,158 @@
+import { Controller, Obs, offAllNamed, put, remove, showSnackBar } from '../kit';
+import { isJsonObject, readText, readValue, OBJECT } from '../models/json_readers';
+import { LoginResponse } from '../models/login_model';
+import { LoginRepository } from '../repositories/login_repo';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { FAILURE_BACKGROUND, RESPONSE_SNACK_BAR_MS } from '../utils/response_snack_bars';
+import { Utils } from '../utils/utils';
+import { FormKey } from '../views/widgets/form_key';
+import { TextEditingController } from '../views/widgets/text_editing_controller';
+import { NotificationController } from './notification_controller';
+import { failureText } from './request_frames';
+import { UserPreference, type SavedCredentials } from './user_preference_controller';
+
+/** The route a successful sign-in replaces all routes with. */
+export const HOME_ROUTE = '/homeScreen';
+
+/** The part of the notification controller that a sign-in uses to connect the realtime channel. */
+export interface RealtimeSignIn {
+  fetchPusherConfig(): Promise<void>;
+  loadNotificationVisibility(): Promise<void>;
+  onConnectPressed(): unknown;
+}
+
+/** What a `LoginController` works with; the app's own by default. */
+export interface LoginDeps {
+  readonly repository?: LoginRepository;
+  readonly userPreference?: UserPreference;
+  /** Registers (or finds) the notification controller; runs in `onInit`. */
+  readonly notifications?: () => RealtimeSignIn;
+  readonly log?: DebugLog;
+}
+
+/**
+ * The sign-in form and the sign-in itself: the username and password inputs with their checks,
+ * the remembered credentials, the remember-me choice, and on success the stored token, the
+ * realtime channel and the home screen in place of every route.
+ */
+export class LoginController extends Controller {
+  readonly loginRepository: LoginRepository;
+  readonly userPreference: UserPreference;
+  readonly formKey = new FormKey();
+  readonly usernameInput = new TextEditingController();
+  readonly passwordInput = new TextEditingController();
+  /** A sign-in is under way. */
+  readonly loading = new Obs(false);
+  /** The password shows as text. */
+  readonly passwordShown = new Obs(false);
+  readonly rememberMe = new Obs(false);
+  /** Connects the realtime channel after a sign-in; set by `onInit`. */
+  notificationController!: RealtimeSignIn;
+  private readonly registerNotifications: () => RealtimeSignIn;
+  private readonly log: DebugLog;
+
+  constructor(deps: LoginDeps = {}) {
+    super();
+    this.loginRepository = deps.repository ?? new LoginRepository();
+    this.userPreference = deps.userPreference ?? new UserPreference();
+    this.registerNotifications = deps.notifications ?? (() => put(new NotificationController()));
+    this.log = deps.log ?? debugLog;
+  }
+
+  /** Takes the notification controller (registering one when none is live). */
+  override onInit(): void {
+    this.notificationController = this.registerNotifications();
+  }
+
+  /** The remembered username and password. */
+  getSavedCredentials(): Promise<SavedCredentials> {
+    return this.userPreference.getCredentials();
+  }
+
+  /**
+   * Fills the form from the remembered credentials and ticks remember-me, but only when both
+   * are remembered; otherwise leaves the form as it is.
+   */
+  async loadSavedCredentials(): Promise<void> {
+    let saved: SavedCredentials;
+    try {
+      saved = await this.getSavedCredentials();
+    } catch (error) {
+      this.log(failureText(error));
+      return;
+    }
+    const { username, password } = saved;
+    if (username === undefined || password === undefined) return;
+    this.usernameInput.text = username;
+    this.passwordInput.text = password;
+    this.rememberMe.value = true;
+  }
+
+  /** Ticks or clears remember-me. */
+  setRememberMe(value: boolean): void {
+    this.rememberMe.value = value;
+  }
+
+  /** Shows or hides the password. */
+  togglePasswordShown(): void {
+    this.passwordShown.value = !this.passwordShown.value;
+  }
+
+  /**
+   * Signs in with the form's texts, after its checks pass. A refused sign-in shows the server's
+   * message in the red snack bar; a failed request (or an answer that cannot be read) shows the
+   * failure's text as the red snack bar's title, and nothing stored changes.
+   */
+  async loginApi(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const username = this.usernameInput.text;
+    const password = this.passwordInput.text;
+    this.loading.value = true;
+    try {
+      const answer = await this.loginRepository.login({ username, password });
+      this.loading.value = false;
+      if (!isJsonObject(answer) || answer['status'] !== 'success') {
+        Utils.handleFailureResponse(answer);
+        return;
+      }
+      // Both are read before anything is shown, so a broken answer is never shown as a success.
+      const data = readValue(answer['data'], OBJECT, 'data');
+      const message = readText(data, 'message');
+      const signedIn = LoginResponse.fromSignIn(data);
+      Utils.handleSuccessResponse('success', message);
+      this.rememberChoice(username, password);
+      await this.userPreference.saveUser(signedIn);
+      await this.notificationController.fetchPusherConfig();
+      await this.notificationController.loadNotificationVisibility();
+      void this.connectRealtime();
+    } catch (error) {
+      this.loading.value = false;
+      this.log(failureText(error));
+      showSnackBar({
+        title: failureText(error),
+        durationMs: RESPONSE_SNACK_BAR_MS,
+        background: FAILURE_BACKGROUND,
+        textColor: '#FFFFFF',
+      });
+      return;
+    }
+    remove(LoginController);
+    offAllNamed(HOME_ROUTE);
+  }
+
+  /** Remembers the credentials as typed, or forgets them; neither is waited for. */
+  private rememberChoice(username: string, password: string): void {
+    const write = this.rememberMe.value
+      ? this.userPreference.saveCredentials(username, password)
+      : this.userPreference.clearCredentials();
+    void write.catch((error: unknown) => this.log(failureText(error)));
+  }
+
+  private async connectRealtime(): Promise<void> {
+    try {
+      await this.notificationController.onConnectPressed();
+    } catch (error) {
+      this.log(failureText(error));
+    }
+  }
+}

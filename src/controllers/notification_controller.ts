@@ -1,0 +1,210 @@
+import { Controller } from '../kit';
+import { isJsonObject } from '../models/json_readers';
+import { NotificationModel } from '../models/notification_model';
+import { PusherConfigModel } from '../models/pusher_config_model';
+import { platform } from '../platform';
+import type { Preferences } from '../platform/preferences';
+import type {
+  RealtimeCallbacks,
+  RealtimeClient,
+  RealtimeEvent,
+  RealtimeMember,
+} from '../platform/realtime_client';
+import {
+  NotificationRepository,
+  type NotificationEndpoints,
+} from '../repositories/notification_repo';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { box } from '../utils/services/localstorage/stores';
+import { Utils } from '../utils/utils';
+import { NotificationService } from '../views/screens/notification/notification_service';
+import { formatNotificationDate, readNotificationText } from './notification_text';
+import { failureText, RealtimeLog } from './realtime_log';
+import { StoredNotifications, type NotificationStore } from './stored_notifications';
+
+/** The event that raises the bell's unread marker. */
+export const USER_NOTIFICATION_EVENT = 'App\\Events\\UserNotification';
+
+/** The preferences key of the bell's unread marker (a boolean; absent counts as false). */
+export const NOTIFICATION_VISIBLE_KEY = 'isNotificationVisible';
+
+/** What a `NotificationController` works with; the app's own by default. */
+export interface NotificationDeps {
+  readonly repository?: NotificationEndpoints;
+  /** The JSON store that keeps the list. */
+  readonly store?: () => NotificationStore;
+  readonly preferences?: () => Preferences;
+  /** The process's one realtime client. */
+  readonly realtime?: () => RealtimeClient;
+  readonly notificationService?: NotificationService;
+  readonly log?: DebugLog;
+  readonly now?: () => Date;
+}
+
+/**
+ * The notifications: fetches the realtime settings, connects the realtime client, and turns
+ * each event into a system notification, an entry at the end of the stored list and the
+ * bell's unread marker. The instance that connected last receives the events, also after the
+ * registry has let it go.
+ */
+export class NotificationController extends Controller implements RealtimeCallbacks {
+  /** The realtime settings are being fetched. */
+  isLoading = false;
+  /** The bell shows its unread marker; true until `loadNotificationVisibility` has run. */
+  isNotificationVisible = true;
+  /** The notification list, oldest first. */
+  notifications: NotificationModel[] = [];
+  /** The realtime settings, once fetched. */
+  pusherConfig: PusherConfigModel | undefined;
+  readonly notificationRepository: NotificationEndpoints;
+  readonly notificationService: NotificationService;
+  private readonly stored: StoredNotifications;
+  private readonly preferences: () => Preferences;
+  private readonly realtime: () => RealtimeClient;
+  private readonly log: DebugLog;
+  private readonly now: () => Date;
+  /** Preference reads and writes run one after the other, so a read sees the writes before it. */
+  private preferenceQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(deps: NotificationDeps = {}) {
+    super();
+    this.notificationRepository = deps.repository ?? new NotificationRepository();
+    this.notificationService = deps.notificationService ?? new NotificationService();
+    this.log = deps.log ?? debugLog;
+    this.stored = new StoredNotifications(deps.store ?? box, this.log);
+    this.preferences = deps.preferences ?? (() => platform().preferences);
+    this.realtime = deps.realtime ?? (() => platform().realtime);
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** Takes the stored list. */
+  override onInit(): void {
+    this.readStoredNotifications();
+  }
+
+  /**
+   * Makes `notifications` the stored list (entries that cannot be read are left out here and
+   * kept in the store). Nothing is read again while the stored list is the one last seen.
+   */
+  readStoredNotifications(): void {
+    const models = this.stored.readIfChanged();
+    if (models === undefined) return;
+    this.notifications = models;
+    this.update();
+  }
+
+  /** Loads the realtime settings; always resolves, whatever happens. */
+  async fetchPusherConfig(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const envelope = await this.notificationRepository.fetchPusherConfig();
+      if (isJsonObject(envelope) && envelope['status'] === 'success') {
+        this.pusherConfig = PusherConfigModel.fromJson(envelope['data']);
+      } else {
+        Utils.snackBar('Failed to load data');
+      }
+    } catch (error) {
+      this.log(failureText(error));
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Reads the stored unread marker (absent: false) into `isNotificationVisible`. */
+  async loadNotificationVisibility(): Promise<void> {
+    try {
+      const stored = await this.queued(() => this.preferences().getBool(NOTIFICATION_VISIBLE_KEY));
+      this.isNotificationVisible = stored ?? false;
+    } catch (error) {
+      this.log(failureText(error));
+    }
+    this.update();
+  }
+
+  /** Lowers the unread marker of this controller only (the bell redraws itself; nothing is stored). */
+  hideUnreadMarker(): void {
+    this.isNotificationVisible = false;
+  }
+
+  /** Stores the unread marker; `isNotificationVisible` itself stays as it is. Never rejects. */
+  async saveNotificationVisibility(value: boolean): Promise<void> {
+    try {
+      await this.queued(() => this.preferences().setBool(NOTIFICATION_VISIBLE_KEY, value));
+    } catch (error) {
+      this.log(failureText(error));
+    }
+    this.update();
+  }
+
+  /**
+   * With realtime settings: initialises the realtime client with them and this controller's
+   * callbacks, subscribes to the channel and connects. A failed step is logged and ends it.
+   */
+  async onConnectPressed(): Promise<void> {
+    const config = this.pusherConfig;
+    if (config === undefined) return;
+    try {
+      const client = this.realtime();
+      await client.init({ apiKey: config.apiKey, cluster: config.cluster, callbacks: this });
+      await client.subscribe(config.channel);
+      await client.connect();
+    } catch (error) {
+      this.log(RealtimeLog.stepFailed(error));
+    }
+  }
+
+  /**
+   * One event: the unread marker for a user notification, then, when the data holds a text,
+   * a system notification and a new entry of the list, which is stored at once.
+   */
+  onEvent(event: RealtimeEvent): void {
+    if (event.eventName === USER_NOTIFICATION_EVENT) void this.saveNotificationVisibility(true);
+    void this.loadNotificationVisibility();
+    const text = readNotificationText(event.data);
+    if (text === undefined) return;
+    const formattedDate = formatNotificationDate(this.now());
+    void (async () => this.notificationService.sendNotification(text, formattedDate))().catch(
+      (error: unknown) => this.log(failureText(error)),
+    );
+    const model = new NotificationModel(text, formattedDate);
+    this.notifications.push(model);
+    this.stored.append(model);
+    this.update();
+  }
+
+  onConnectionStateChange(currentState: string): void {
+    this.log(RealtimeLog.connection(currentState));
+  }
+
+  onError(message: string, code: number | undefined, error: unknown): void {
+    this.log(RealtimeLog.error(message, code, error));
+  }
+
+  onSubscriptionSucceeded(channelName: string, data: unknown): void {
+    this.log(RealtimeLog.subscriptionSucceeded(channelName, data));
+  }
+
+  onSubscriptionError(message: string, error: unknown): void {
+    this.log(RealtimeLog.subscriptionError(message, error));
+  }
+
+  onDecryptionFailure(eventName: string, reason: string): void {
+    this.log(RealtimeLog.decryptionFailure(eventName, reason));
+  }
+
+  onMemberAdded(channelName: string, member: RealtimeMember): void {
+    this.log(RealtimeLog.memberAdded(channelName, member));
+  }
+
+  onMemberRemoved(channelName: string, member: RealtimeMember): void {
+    this.log(RealtimeLog.memberRemoved(channelName, member));
+  }
+
+  private queued<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.preferenceQueue.then(operation);
+    this.preferenceQueue = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,203 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  startLocalTestServer,
+  type LocalTestServer,
+  type ReceivedRequest,
+} from '../data/network/local_test_server';
+import { resetKit, showSnackBar } from '../kit';
+import { orderJson, pageEnvelope, type Json } from '../testing/order_fixtures';
+import { PEEK_UP } from './order_controller';
+import { orderControllerAt, snackBars } from './order_test_support';
+
+type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
+
+let server: LocalTestServer;
+let answer: Answer;
+
+beforeAll(async () => {
+  server = await startLocalTestServer((req, res) => answer(req, res));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetKit();
+  server.received.length = 0;
+});
+
+function json(body: unknown, status = 200): Answer {
+  return (_req, res) => {
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.writeHead(status).end(JSON.stringify(body));
+  };
+}
+
+/** Answers page n of every list with `envelopes[n - 1]`, and a refusal after the last. */
+function pages(...envelopes: Json[]): Answer {
+  return (req, res) => {
+    const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
+    json(envelopes[page - 1] ?? { status: 'error' })(req, res);
+  };
+}
+
+const orders = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => orderJson(from + i));
+
+function controller() {
+  return orderControllerAt(server.url(''));
+}
+
+describe('OrderController: odd answers', () => {
+  it('orders: a status other than "success" shows "Failed to load data" and keeps the list', async () => {
+    answer = pages(pageEnvelope('available', orders(1, 2), 1, 2), { status: 'failed' });
+    const { controller: c } = controller();
+    await c.startAvailableOrders();
+    await c.loadMoreData();
+    expect(snackBars()).toEqual(['Error: Failed to load data']);
+    expect([c.availableOrders.length, c.isLoading, c.isLoadingMore]).toEqual([2, false, false]);
+  });
+
+  it('orders: a bad item ends the page there, silently, with the counters as they were', async () => {
+    const items = [{ orders: orderJson(1) }, { order: orderJson(2) }, { orders: orderJson(3) }];
+    answer = json({
+      status: 'success',
+      data: { orders: { current_page: 1, last_page: 3, data: items } },
+    });
+    const { controller: c, logs } = controller();
+    c.lastPageNumber = 7;
+    await c.startPickedUpOrders();
+    expect(c.pickedUpOrders.map((o) => o.id)).toEqual([1]);
+    expect([c.pageNumber, c.lastPageNumber, snackBars()]).toEqual([1, 7, []]);
+    expect(logs).toEqual(['picked-up orders: JsonReadError: expected an object at "1.orders"']);
+  });
+
+  it.each([
+    ['a 500', json('nope', 500)],
+    ['a body that is not JSON', (_req: ReceivedRequest, res: ServerResponse) => res.end('<html>')],
+    ['a missing page object', json({ status: 'success', data: {} })],
+  ])('orders: %s fails silently', async (_name, odd) => {
+    answer = odd;
+    const { controller: c } = controller();
+    await c.startAllOrders();
+    expect([c.allOrders.length, snackBars(), c.isLoading]).toEqual([0, [], false]);
+  });
+
+  it('orders: a next page that did not arrive is asked for again, not skipped', async () => {
+    let fail = true;
+    const good = pages(
+      pageEnvelope('available', orders(1, 1), 1, 3),
+      pageEnvelope('available', orders(2, 1), 2, 3),
+    );
+    answer = (req, res) =>
+      (req.url.endsWith('page=2') && fail ? json('down', 503) : good)(req, res);
+    const { controller: c, calls } = controller();
+    await c.startAvailableOrders();
+    await c.loadMoreData();
+    expect(c.pageNumber).toBe(1);
+    fail = false;
+    await c.loadMoreData();
+    expect(calls).toEqual(['available 1', 'available 2', 'available 2']);
+    expect(c.availableOrders.map((o) => o.id)).toEqual([1, 2]);
+  });
+
+  it('orders: end-of-list triggers while a page is on its way ask for it once', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const all = (n: number) => pageEnvelope('all', orders(n, 1), n, 3);
+    answer = (req, res) => {
+      if (req.url.endsWith('page=2')) void held.then(() => json(all(2))(req, res));
+      else json(all(1))(req, res);
+    };
+    const { controller: c, calls } = controller();
+    await c.startAllOrders();
+    const loads = [c.loadAllOrders(), c.loadAllOrders(), c.loadAllOrders()];
+    expect(c.isLoadingMore).toBe(true);
+    release();
+    await Promise.all(loads);
+    expect(calls).toEqual(['all 1', 'all 2']);
+    expect([c.allOrders.length, c.pageNumber, c.lastPageNumber]).toEqual([2, 2, 3]);
+  });
+
+  it('orders: an answer for a list that was started again meanwhile is dropped', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    answer = (req, res) => {
+      const body = pageEnvelope('available', orders(first ? 50 : 1, 2), 1, 1);
+      if (first) void held.then(() => json(body)(req, res));
+      else json(body)(req, res);
+      first = false;
+    };
+    const { controller: c } = controller();
+    const stale = c.startAvailableOrders();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await c.startAvailableOrders();
+    release();
+    await stale;
+    expect(c.availableOrders.map((o) => o.id)).toEqual([1, 2]);
+  });
+
+  it('orders: with last_page 1 the end of the list asks for nothing', async () => {
+    answer = json(pageEnvelope('available', orders(1, 3), 1, 1));
+    const { controller: c, calls } = controller();
+    await c.startAvailableOrders();
+    await c.loadMoreData();
+    expect(calls).toEqual(['available 1']);
+  });
+
+  it('orders: a history page 2 of 2 sets both counters to 2', async () => {
+    answer = json(pageEnvelope('all', orders(1, 2), 2, 2));
+    const { controller: c } = controller();
+    await c.fetchAllOrders();
+    expect([c.allOrders.length, c.pageNumber, c.lastPageNumber]).toEqual([2, 2, 2]);
+  });
+});
+
+describe('OrderController: status change answers', () => {
+  it('orders: sends the id as decimal text and the stage as form fields', async () => {
+    answer = json({ status: 'success', data: 'Order picked up successfully.' });
+    const { controller: c } = controller();
+    await c.pickupOrder(42, PEEK_UP, () => {});
+    const body = new TextDecoder().decode(server.received[0]!.body);
+    expect([server.received[0]!.method, server.received[0]!.url]).toEqual([
+      'POST',
+      '/api/delivery-panel/peekup',
+    ]);
+    expect(Object.fromEntries(new URLSearchParams(body))).toEqual({
+      order_id: '42',
+      food_status: 'Peek Up',
+    });
+  });
+
+  it('orders: a refusal shows the server message and keeps the dialog', async () => {
+    answer = json(
+      { status: 'error', message: 'This order is no longer available for pickup.' },
+      400,
+    );
+    const { controller: c } = controller();
+    let closed = 0;
+    await c.pickupOrder(1, PEEK_UP, () => (closed += 1));
+    expect([closed, snackBars()]).toEqual([
+      0,
+      ['Error: This order is no longer available for pickup.'],
+    ]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('orders: a lost request only ends the busy state', async () => {
+    answer = (_req, res) => res.destroy();
+    const { controller: c } = controller();
+    let closed = 0;
+    await c.pickupOrder(1, PEEK_UP, () => (closed += 1));
+    expect([closed, snackBars(), c.isLoading]).toEqual([0, [], false]);
+  });
+
+  it('orders: success under a showing snack bar closes that snack bar, not the dialog', async () => {
+    answer = json({ status: 'success', data: 'Order delivered successfully.' });
+    showSnackBar({ title: 'Error', message: 'earlier refusal' });
+    const { controller: c } = controller();
+    let closed = 0;
+    await c.pickupOrder(1, 'Delivered', () => (closed += 1));
+    expect([closed, snackBars()]).toEqual([0, ['Success: Order delivered successfully.']]);
+  });
+});

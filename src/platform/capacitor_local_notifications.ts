@@ -1,0 +1,65 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  LocalNotifications as LocalNotificationsPlugin,
+  type LocalNotificationsPlugin as Plugin,
+} from '@capacitor/local-notifications';
+import type {
+  LocalNotifications,
+  NotificationChannelSettings,
+  NotificationImportance,
+} from './local_notifications';
+
+/** The calls of the plugin that the facility uses. */
+export type LocalNotificationsBackend = Pick<
+  Plugin,
+  'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule'
+>;
+
+/** Android's importance levels (NotificationManager.IMPORTANCE_MIN … IMPORTANCE_MAX). */
+const IMPORTANCE: Readonly<Record<NotificationImportance, 1 | 2 | 3 | 4 | 5>> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
+
+/**
+ * System notifications through `@capacitor/local-notifications` on the device. Channels exist
+ * on Android only; each is created once per run before its first notification.
+ */
+export function capacitorLocalNotifications(
+  plugin: LocalNotificationsBackend = LocalNotificationsPlugin,
+  hasChannels: boolean = Capacitor.getPlatform() === 'android',
+): LocalNotifications {
+  const created = new Map<string, Promise<void>>();
+  const ensureChannel = (channel: NotificationChannelSettings): Promise<void> => {
+    if (!hasChannels) return Promise.resolve();
+    let creating = created.get(channel.id);
+    if (creating === undefined) {
+      creating = plugin.createChannel({
+        id: channel.id,
+        name: channel.name,
+        importance: IMPORTANCE[channel.importance],
+      });
+      // A failed creation is tried again with the next notification.
+      creating.catch(() => created.delete(channel.id));
+      created.set(channel.id, creating);
+    }
+    return creating;
+  };
+  return {
+    async initialise() {
+      const { display } = await plugin.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale') {
+        await plugin.requestPermissions();
+      }
+    },
+    async show({ id, title, body, channel, smallIcon }) {
+      await ensureChannel(channel);
+      await plugin.schedule({
+        notifications: [{ id, title, body, channelId: channel.id, smallIcon }],
+      });
+    },
+  } satisfies LocalNotifications;
+}

@@ -1,0 +1,52 @@
+import { memo, type KeyboardEvent } from 'react';
+import { toNamed } from '../../../kit';
+import type { AllOrderModel } from '../../../models/all_order_model';
+import { Routes } from '../../../routes/routes_helper';
+import { useInkRipple } from '../../widgets/ink_ripple';
+import type { OrderCardOf } from '../orders/order_list_page';
+import styles from '../orders/order_screens.module.css';
+import { amount, createdDate } from '../orders/order_texts';
+import { statusIcon } from '../orders/status_icon';
+
+/**
+ * The card of an order of the history: status image, number over area, amount over date.
+ * Tapping it opens the order's details.
+ */
+export const AllOrderItem = memo(function AllOrderItem({
+  order,
+  currency,
+}: OrderCardOf<AllOrderModel>) {
+  const ink = useInkRipple();
+  const title = `Order No ${order.orderNumber}`;
+  const open = (): void => void toNamed(Routes.allOrderDetailsScreen, order);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+  // A div rather than a button, so that the number and the amount stay selectable.
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      className={`${styles.card} ${styles.tappable}`}
+      onPointerDown={ink.onPointerDown}
+      onClick={open}
+      onKeyDown={onKeyDown}
+    >
+      {statusIcon(order.foodStatus)}
+      <div className={styles.cardBody}>
+        <div className={styles.column}>
+          <span className={styles.line}>{title}</span>
+          <span className={`${styles.line} ${styles.small}`}>{order.area.areaName}</span>
+        </div>
+        <div className={`${styles.column} ${styles.end}`}>
+          <span className={styles.line}>{amount(currency, order.total)}</span>
+          <span className={`${styles.line} ${styles.small}`}>{createdDate(order.createdAt)}</span>
+        </div>
+      </div>
+      {ink.layer}
+    </div>
+  );
+});

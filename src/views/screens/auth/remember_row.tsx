@@ -1,0 +1,61 @@
+import { useId, type ReactNode } from 'react';
+import { h, sp, w } from '../../../config/scale';
+import { textStyleCss } from '../../../config/text_style';
+import { tr, type LanguageMap } from '../../../controllers/language_map';
+import type { LoginController } from '../../../controllers/login_controller';
+import { useObs } from '../../../kit/react';
+import { HSpace } from '../../widgets/spacing';
+import { textTheme } from '../../widgets/text_theme_extension';
+import styles from './login_screen.module.css';
+
+/** Props of `RememberRow`. */
+export interface RememberRowProps {
+  readonly login: LoginController;
+  readonly texts: LanguageMap;
+}
+
+/**
+ * The row under the password: the remember-me box with its label on the left, the link to
+ * password recovery on the right.
+ */
+export function RememberRow({ login, texts }: RememberRowProps): ReactNode {
+  const remember = useObs(login.rememberMe);
+  const boxId = useId();
+  const t = textTheme();
+  return (
+    <div className={styles.rememberRow}>
+      <div className={styles.rememberChoice}>
+        <input
+          id={boxId}
+          type="checkbox"
+          className={styles.checkbox}
+          checked={remember}
+          onChange={(event) => login.setRememberMe(event.target.checked)}
+        />
+        <HSpace width={w(5)} />
+        <label
+          htmlFor={boxId}
+          className={styles.rememberLabel}
+          style={{ ...textStyleCss(t.bodySmall), fontSize: sp(14), color: undefined }}
+        >
+          {tr(texts, 'Remember me')}
+        </label>
+      </div>
+      {/* The recovery dialogs come with password recovery; until then the link leads nowhere
+          and says so to assistive technology rather than pretending to act. */}
+      <button
+        type="button"
+        className={styles.forgot}
+        style={{
+          ...textStyleCss(t.displayMedium),
+          fontSize: sp(16),
+          color: undefined,
+          paddingBlock: h(8),
+        }}
+        aria-disabled="true"
+      >
+        {tr(texts, 'Forgot Your Password?')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useId, type ReactNode } from 'react';
+import { IMAGES, imagePath } from '../../../config/asset_names';
+import type { Translate } from '../../../controllers/language_lookup';
+import type { OrderController } from '../../../controllers/order_controller';
+import { toNamed } from '../../../kit';
+import { Routes } from '../../../routes/routes_helper';
+import { Utils } from '../../../utils/utils';
+import { NotFound } from '../../widgets/not_found';
+import { OrderItem } from '../orders/order_item';
+import styles from './available_preview.module.css';
+
+/** The empty state's text (shown as written). */
+export const NO_ORDERS_AVAILABLE = 'No Orders Available';
+
+/** Props of `AvailablePreview`. */
+export interface AvailablePreviewProps {
+  readonly orders: OrderController;
+  readonly symbol: string;
+  readonly t: Translate;
+}
+
+function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode {
+  if (orders.isLoading && orders.pageNumber === 1) {
+    return <div className={styles.area}>{Utils.appLoader()}</div>;
+  }
+  const list = orders.availableOrders;
+  if (list.length === 0) {
+    return (
+      <div className={styles.area}>
+        <NotFound message={NO_ORDERS_AVAILABLE} image={imagePath(IMAGES.notFound)} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className={styles.list}>
+        {/* The list only grows, or starts again from empty: a position names one record. */}
+        {list.map((order, index) => (
+          <OrderItem key={index} order={order} currency={symbol} />
+        ))}
+      </div>
+      {orders.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
+      <div style={{ height: 'calc(50 * var(--h))' }} />
+    </>
+  );
+}
+
+/** "Available for pickup" with its "See All" link, over the available orders. */
+export function AvailablePreview({ orders, symbol, t }: AvailablePreviewProps): ReactNode {
+  const titleId = useId();
+  return (
+    <section aria-labelledby={titleId}>
+      <div className={styles.titleRow}>
+        <h2 id={titleId} className={styles.title}>
+          {t('Available for pickup')}
+        </h2>
+        <button
+          type="button"
+          className={styles.seeAll}
+          onClick={() => toNamed(Routes.myOrdersScreen)}
+        >
+          {t('See All')}
+        </button>
+      </div>
+      <Orders orders={orders} symbol={symbol} />
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import type { LanguageController } from '../../../controllers/language_controller';
+import type { OrderController } from '../../../controllers/order_controller';
+import type { ProfileController } from '../../../controllers/profile_controller';
+import { debugLog, type DebugLog } from '../../../utils/debug_log';
+
+/** The controllers the home screen loads. */
+export interface HomeLoads {
+  readonly profile: ProfileController;
+  readonly lang: LanguageController;
+  readonly orders: OrderController;
+}
+
+/**
+ * The home screen's load, in this order: the app dashboard (waited for); the profile and the
+ * dashboard figures side by side (not waited for); the language map from the store; the
+ * available orders again from their first page (not waited for). Resolves once all are started.
+ */
+export async function fetchData(
+  { profile, lang, orders }: HomeLoads,
+  log: DebugLog = debugLog,
+): Promise<void> {
+  await profile.fetchAppData();
+  void profile.fetchUserData();
+  void profile.fetchDashboardData();
+  try {
+    lang.getStoredData();
+  } catch (error) {
+    // Without the store the screens keep the map they have.
+    log(`Home: ${String(error)}`);
+  }
+  void orders.startAvailableOrders();
+}

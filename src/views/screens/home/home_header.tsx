@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { IMAGES, imagePath } from '../../../config/asset_names';
+import { assetUrl } from '../../../config/asset_url';
+import { h, r } from '../../../config/scale';
+import { cssVar, themeColors } from '../../../config/theme_colors';
+import type { NotificationController } from '../../../controllers/notification_controller';
+import type { ProfileController } from '../../../controllers/profile_controller';
+import { toNamed } from '../../../kit';
+import { profileText } from '../../../models/profile_model';
+import { Routes } from '../../../routes/routes_helper';
+import { Helpers } from '../../../utils/services/helpers';
+import { TintedImage } from '../../widgets/tinted_image';
+import { NotificationButton } from '../notification/notification_button';
+import { DashboardCards } from './dashboard_cards';
+import styles from './home_header.module.css';
+import { ProfilePicture } from './profile_picture';
+
+/** The line under the greeting (shown as written, with its trailing space). */
+export const GET_READY = 'Get ready to next delivery ';
+
+/** Props of `HomeHeader`. */
+export interface HomeHeaderProps {
+  readonly profile: ProfileController;
+  readonly notifications: NotificationController;
+  readonly symbol: string;
+  readonly onMenu: () => void;
+}
+
+function Picture({ profile }: { readonly profile: ProfileController }): ReactNode {
+  if (profile.isLoading) return <span className={styles.loader}>{Helpers.appLoader()}</span>;
+  if (profile.profile === undefined) return null;
+  return (
+    <button
+      type="button"
+      className={styles.picture}
+      aria-label="Edit profile"
+      onClick={() => toNamed(Routes.editProfileScreen)}
+    >
+      <ProfilePicture image={profile.profile.image} size={h(38)} radius={r(12)} bordered />
+    </button>
+  );
+}
+
+function Greeting({ profile }: { readonly profile: ProfileController }): ReactNode {
+  if (profile.isLoading) return <div style={{ height: h(30) }} />;
+  if (profile.profile === undefined) return null;
+  return <p className={styles.greeting}>Hello, {profileText(profile.profile.name) ?? ''}</p>;
+}
+
+/**
+ * The top of the home screen on the tinted banner: the menu button, the picture and the bell,
+ * the greeting, the line under it and the dashboard cards.
+ */
+export function HomeHeader({ profile, notifications, symbol, onMenu }: HomeHeaderProps): ReactNode {
+  const banner = assetUrl(imagePath(IMAGES.bannerSplash));
+  return (
+    <header className={styles.header}>
+      <img className={styles.banner} src={banner} alt="" />
+      <span className={styles.tint} style={{ '--banner': `url("${banner}")` }} aria-hidden="true" />
+      <div className={styles.column}>
+        <div style={{ height: h(10) }} />
+        <div className={styles.topRow}>
+          <button type="button" className={styles.menu} aria-label="Open menu" onClick={onMenu}>
+            <TintedImage
+              src={assetUrl(imagePath(IMAGES.menu))}
+              color={cssVar(themeColors.textColor)}
+              width={r(28)}
+              height={r(28)}
+            />
+          </button>
+          <div className={styles.end}>
+            <Picture profile={profile} />
+            <NotificationButton controller={notifications} />
+          </div>
+        </div>
+        <div style={{ height: h(20) }} />
+        <Greeting profile={profile} />
+        <div style={{ height: h(5) }} />
+        <p className={styles.ready}>
+          {GET_READY}
+          <img
+            className={styles.fast}
+            src={assetUrl(imagePath(IMAGES.fastDelivery))}
+            alt=""
+            style={{ width: r(40) }}
+          />
+        </p>
+        <div style={{ height: h(30) }} />
+        <DashboardCards profile={profile} symbol={symbol} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  IS_LOGIN_KEY,
+  PASSWORD_KEY,
+  TOKEN_KEY,
+  USERNAME_KEY,
+} from '../../../controllers/user_preference_controller';
+import { back, currentRouteName, find, getKit, isDarkMode } from '../../../kit';
+import { OrderController } from '../../../controllers/order_controller';
+import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import { resetPlatform } from '../../../platform';
+import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
+import { BoxHelp } from '../../../utils/services/localstorage/box_help';
+import { closeStores } from '../../../utils/services/localstorage/stores';
+import {
+  answerProfileLoads,
+  appData,
+  ok,
+  panelData,
+  PATHS,
+  profileData,
+  startHome,
+} from './home_test_support';
+
+const page = (orders: number[], current = 1, last = 1) =>
+  pageEnvelope(
+    'available',
+    orders.map((n) => orderJson(n)),
+    current,
+    last,
+  );
+const placeholders = () =>
+  document.querySelectorAll('[aria-label="Dashboard"] [role="progressbar"]');
+const cardValues = () =>
+  [...document.querySelectorAll('[aria-label="Dashboard"] li')].map((li) => li.textContent);
+const drawer = () => screen.getByRole('dialog', { name: 'Menu', hidden: true });
+
+beforeEach(() => {
+  appCurrencySymbol.value = '';
+});
+afterEach(async () => {
+  cleanup();
+  await closeStores();
+  resetPlatform();
+});
+
+describe('HomeScreen', () => {
+  it('home: loads the app dashboard, then profile and figures together, then the first page of orders', async () => {
+    const { api, orders } = await startHome();
+    expect(api.requests).toEqual([PATHS.app]);
+    expect(orders.requests).toEqual([]);
+    // While the profile loads: a small loader for the picture and three placeholders.
+    const main = within(screen.getByRole('main'));
+    expect(main.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(4);
+    expect(placeholders()).toHaveLength(3);
+    expect(screen.queryByText(/^Hello,/)).toBeNull();
+    await api.answer(PATHS.app, ok(appData));
+    await vi.waitFor(() => expect(orders.requests).toEqual(['available 1']));
+    expect(api.requests).toEqual([PATHS.app, PATHS.profile, PATHS.panel]);
+    await api.answer(PATHS.profile, ok(profileData));
+    await api.answer(PATHS.panel, ok(panelData));
+    await orders.answer('available 1', page([1, 2]));
+    expect(screen.getByText('Hello, Demo Courier')).toBeTruthy();
+    expect(cardValues()).toEqual([
+      '$1500.0Available Balance',
+      '$20.0Last Payout',
+      '$1500.0Total Earning',
+      '$12.5This Month Earning',
+      '2This Month Order',
+      '7Total Delivered Order',
+    ]);
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(within(screen.getAllByRole('article')[0]!).getByText('$24.43')).toBeTruthy();
+  });
+
+  it('home: failed loads leave the picture, greeting and cards empty and show "No Orders Available"', async () => {
+    const { api, orders } = await startHome();
+    await api.answer(PATHS.app, { status: 'error', message: 'no' });
+    await api.answer(PATHS.profile, { status: 'error', message: 'no' });
+    await api.answer(PATHS.panel, { status: 'error', message: 'no' });
+    await orders.answer('available 1', { status: 'error', message: 'no' });
+    expect(screen.queryByText(/^Hello,/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(cardValues()).toEqual([]);
+    expect(placeholders()).toHaveLength(0);
+    expect(screen.getByText('No Orders Available')).toBeTruthy();
+    const titles = getKit().snackBars.all.map((bar) => `${bar.title}: ${bar.message}`);
+    expect(titles).toContain('Error: Failed to load user data');
+    expect(titles).toContain('Error: Failed to load dashboard data');
+  });
+
+  it('home: a pull after more pages were loaded shows the first page again', async () => {
+    const { api, orders } = await startHome();
+    await answerProfileLoads(api);
+    await orders.answer('available 1', page([1, 2], 1, 2));
+    const controller = find(OrderController);
+    await act(async () => {
+      void controller.loadMoreData();
+    });
+    await orders.answer('available 2', page([3], 2, 2));
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    // The pull's own spinner ends at once, while the loads run on.
+    await act(async () => undefined);
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    expect(api.requests.at(-1)).toBe(PATHS.app);
+    await answerProfileLoads(api);
+    expect(orders.requests.at(-1)).toBe('available 1');
+    await orders.answer('available 1', page([5]));
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
+      'Order No ORD-240105',
+    ]);
+  });
+
+  it('home: "See All" opens the available orders on top of the home screen', async () => {
+    const { api } = await startHome();
+    await answerProfileLoads(api);
+    fireEvent.click(screen.getByRole('button', { name: 'See All' }));
+    expect(currentRouteName()).toBe('/myOrdersScreen');
+    expect(getKit().navigator.routes.map((route) => route.name)).toEqual([
+      '/homeScreen',
+      '/myOrdersScreen',
+    ]);
+  });
+});
+
+describe('HomeScreen drawer', () => {
+  it('drawer: the dark-mode switch starts off, and turning it on darkens the app at once', async () => {
+    const { api } = await startHome();
+    await answerProfileLoads(api);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const panel = drawer();
+    expect(within(panel).getByText('Demo Courier')).toBeTruthy();
+    expect(within(panel).getByText('demo')).toBeTruthy();
+    const toggle = within(panel).getByRole('switch', { name: 'Dark Mode' });
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(panel.querySelector('[style*="moon.png"]')).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(toggle);
+    });
+    await act(async () => undefined);
+    expect(isDarkMode()).toBe(true);
+    expect(BoxHelp.isDark()).toBe(true);
+    expect(
+      within(drawer()).getByRole('switch', { name: 'Dark Mode' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(drawer().querySelector('[style*="light.png"]')).not.toBeNull();
+  });
+
+  it('drawer: a link opens its screen on top and the drawer stays open under it; a missing route opens nothing', async () => {
+    const { api, log } = await startHome();
+    await answerProfileLoads(api);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(drawer()).getByRole('button', { name: 'Payout' }));
+    expect(currentRouteName()).toBe('/homeScreen');
+    expect(log).toEqual(['Navigator: no route named "/payoutScreen" in the route table']);
+    fireEvent.click(within(drawer()).getByRole('button', { name: 'Picked up orders' }));
+    expect(currentRouteName()).toBe('/pickedUpOrderScreen');
+    act(() => back());
+    expect(drawer().closest('[data-open]')).not.toBeNull();
+  });
+
+  it('logout: "No" changes nothing; "Yes" removes only the token and the flag and leads to login alone', async () => {
+    const { api, secrets, device } = await startHome();
+    await answerProfileLoads(api);
+    await device.preferences.setBool(IS_LOGIN_KEY, true);
+    await device.preferences.setText(USERNAME_KEY, 'demo');
+    await secrets.set(PASSWORD_KEY, 'pw');
+    await device.preferences.setBool('isNotificationVisible', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(within(drawer()).getByRole('button', { name: 'Logout' }));
+    const dialog = screen.getByRole('dialog', { name: 'Log Out' });
+    expect(within(dialog).getByText('Do you want to Log Out?')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('dialog', { name: 'Log Out' })).toBeNull();
+    expect(secrets.entries.get(TOKEN_KEY)).toBe('t-1');
+    fireEvent.click(within(drawer()).getByRole('button', { name: 'Logout' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    });
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('/loginScreen');
+    expect(getKit().navigator.routes).toHaveLength(1);
+    expect(secrets.entries.has(TOKEN_KEY)).toBe(false);
+    expect(device.preferences.entries.has(IS_LOGIN_KEY)).toBe(false);
+    expect(device.preferences.entries.get(USERNAME_KEY)).toBe('demo');
+    expect(secrets.entries.get(PASSWORD_KEY)).toBe('pw');
+    expect(device.preferences.entries.has('isNotificationVisible')).toBe(true);
+    expect(api.requests).toHaveLength(3);
+  });
+});

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { AppController } from '../../../controllers/app_controller';
+import { LanguageController } from '../../../controllers/language_controller';
+import { useStoredTr } from '../../../controllers/language_lookup';
+import { NotificationController } from '../../../controllers/notification_controller';
+import { OrderController } from '../../../controllers/order_controller';
+import { ProfileController } from '../../../controllers/profile_controller';
+import { UserPreference } from '../../../controllers/user_preference_controller';
+import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
+import { useObs, useUpdates } from '../../../kit/react';
+import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import { RefreshArea } from '../../widgets/refresh_area';
+import { AvailablePreview } from './available_preview';
+import { fetchData } from './home_data';
+import { HomeDrawer } from './home_drawer';
+import { HomeHeader } from './home_header';
+import styles from './home_screen.module.css';
+import { showLogoutDialog } from './logout_dialog';
+
+/** What the home screen holds from its creation; it keeps no data of its own. */
+export interface HomeState {
+  readonly profile: ProfileController;
+  readonly lang: LanguageController;
+  readonly orders: OrderController;
+  readonly app: AppController;
+  /** The bell's controller. */
+  readonly notifications: NotificationController;
+  readonly userPreference: UserPreference;
+  /** Whether the drawer is open. */
+  readonly drawer: Obs<boolean>;
+}
+
+/** Opens or closes the drawer; kept outside the view, which must not write to its state. */
+function setDrawer(drawer: Obs<boolean>, open: boolean): void {
+  drawer.value = open;
+}
+
+function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
+  const { profile, lang, orders, app, notifications, drawer } = state;
+  useUpdates(profile);
+  useUpdates(lang);
+  useUpdates(orders);
+  const drawerOpen = useObs(drawer);
+  const symbol = useObs(appCurrencySymbol);
+  const t = useStoredTr();
+  const refresh = (): Promise<void> => {
+    // The regions show their own loaders, so the pull's spinner ends at once.
+    void fetchData(state);
+    return Promise.resolve();
+  };
+  return (
+    <div className={styles.frame}>
+      <main className={styles.page} inert={drawerOpen}>
+        <RefreshArea onRefresh={refresh}>
+          <div className={styles.content}>
+            <HomeHeader
+              profile={profile}
+              notifications={notifications}
+              symbol={symbol}
+              onMenu={() => setDrawer(drawer, true)}
+            />
+            <AvailablePreview orders={orders} symbol={symbol} t={t} />
+          </div>
+        </RefreshArea>
+      </main>
+      <HomeDrawer
+        open={drawerOpen}
+        onClose={() => setDrawer(drawer, false)}
+        onLogout={() => void showLogoutDialog({ userPreference: state.userPreference, lang })}
+        profile={profile}
+        app={app}
+        t={t}
+      />
+    </div>
+  );
+}
+
+/**
+ * The delivery man's start page (route "/homeScreen"): the greeting with his picture and the
+ * bell, the dashboard cards, the orders available for pickup, pull-to-refresh, and the drawer
+ * with the dark-mode switch, the order and payout links and logout.
+ */
+export const HomeScreen = defineScreen({
+  create: (): HomeState => ({
+    profile: put(new ProfileController()),
+    lang: put(new LanguageController()),
+    orders: put(new OrderController()),
+    app: put(new AppController()),
+    notifications: put(new NotificationController()),
+    userPreference: new UserPreference(),
+    drawer: new Obs(false),
+  }),
+  start: (state) => {
+    void fetchData(state);
+  },
+  // The back button closes an open drawer first.
+  onWillPop: ({ drawer }) => {
+    if (!drawer.value) return true;
+    drawer.value = false;
+    return false;
+  },
+  View: HomeView,
+});

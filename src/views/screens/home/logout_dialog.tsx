@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { LanguageController } from '../../../controllers/language_controller';
+import { tr } from '../../../controllers/language_map';
+import type { UserPreference } from '../../../controllers/user_preference_controller';
+import { defineScreen, offAllNamed, showDialog, type ScreenProps } from '../../../kit';
+import { Routes } from '../../../routes/routes_helper';
+import { debugLog } from '../../../utils/debug_log';
+import { Utils } from '../../../utils/utils';
+import styles from './logout_dialog.module.css';
+
+/** What the logout dialog works with. */
+export interface LogoutDialogArgs {
+  readonly userPreference: UserPreference;
+  /** Its map as it stands when the dialog opens gives the four texts. */
+  readonly lang: LanguageController;
+}
+
+/** Shown when the stored sign-in could not be removed, so the delivery man is not misled. */
+export const LOGOUT_FAILED = 'Could not log out. Please try again.';
+
+/**
+ * Removes the stored token and signed-in flag, then replaces all routes with the login screen.
+ * Nothing else changes: the remembered credentials, the theme, the language and the stored
+ * notifications stay, and no request goes to the server. A sign-in that cannot be removed
+ * keeps the dialog and says so.
+ */
+export async function logOut(userPreference: UserPreference): Promise<void> {
+  try {
+    await userPreference.removeUser();
+  } catch (error) {
+    debugLog(`Logout: ${String(error)}`);
+    Utils.snackBar(LOGOUT_FAILED);
+    return;
+  }
+  offAllNamed(Routes.loginScreen);
+}
+
+function LogoutDialogView({ state, close }: ScreenProps<LogoutDialogArgs>): ReactNode {
+  const t = (text: string) => tr(state.lang.languageMap, text);
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>{t('Log Out')}</h2>
+      <p className={styles.message}>{t('Do you want to Log Out?')}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => close()}>
+          {t('No')}
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void logOut(state.userPreference)}
+        >
+          {t('Yes')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The logout question in the alert style; a tap outside does not close it. */
+export const LogoutDialog = defineScreen({
+  create: (args: LogoutDialogArgs) => args,
+  View: LogoutDialogView,
+});
+
+/** Shows the logout dialog; settles when it closes. */
+export async function showLogoutDialog(args: LogoutDialogArgs): Promise<void> {
+  await showDialog(LogoutDialog, args, {
+    barrierDismissible: false,
+    label: tr(args.lang.languageMap, 'Log Out'),
+  });
+}

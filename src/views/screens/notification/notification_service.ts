@@ -1,0 +1,46 @@
+import { platform } from '../../../platform';
+import type { LocalNotifications } from '../../../platform/local_notifications';
+
+/** The app's launcher icon resource: the small icon of its notifications on Android. */
+export const DEFAULT_NOTIFICATION_ICON = 'mipmap/ic_launcher';
+
+/** The Android channel of every notification the app posts. */
+export const NOTIFICATION_CHANNEL = {
+  id: 'channelId',
+  name: 'channelName',
+  importance: 'max',
+} as const;
+
+/** Each notification replaces the previous one in the tray. */
+export const NOTIFICATION_ID = 0;
+
+/**
+ * Posts the app's system notifications: every one with id 0 on the channel "channelId" at
+ * maximum importance, the small icon it was built with, the given title and body, no payload.
+ * Taps on a notification only bring the app to the front.
+ */
+export class NotificationService {
+  constructor(
+    readonly smallIcon: string = DEFAULT_NOTIFICATION_ICON,
+    private readonly facility: () => LocalNotifications = () => platform().localNotifications,
+  ) {}
+
+  /** Readies the system notifications (asks for the permission when not yet decided). */
+  initialiseNotification(): Promise<void> {
+    return this.facility().initialise();
+  }
+
+  /** Posts a notification with `title` and `body`; rejects when the platform refuses it. */
+  sendNotification(title: string, body: string): Promise<void> {
+    return this.facility().show({
+      id: NOTIFICATION_ID,
+      title,
+      body,
+      channel: NOTIFICATION_CHANNEL,
+      smallIcon: this.smallIcon,
+    });
+  }
+}
+
+/** The process-wide service; start-up initialises it. */
+export const notificationService = new NotificationService(DEFAULT_NOTIFICATION_ICON);

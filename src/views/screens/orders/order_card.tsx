@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
+import styles from './order_screens.module.css';
+import { amount, orDash } from './order_texts';
+import { statusIcon } from './status_icon';
+
+/** Props of `OrderCard`. */
+export interface OrderCardProps {
+  readonly foodStatus: string | undefined;
+  readonly orderNumber: string | undefined;
+  readonly total: string | undefined;
+  readonly currency: string;
+  readonly menu: readonly PopupMenuItem[];
+}
+
+/**
+ * The card of an available or a picked-up order: the status image, "Order No" with the number
+ * over the amount, and the menu of actions at the end.
+ */
+export function OrderCard({
+  foodStatus,
+  orderNumber,
+  total,
+  currency,
+  menu,
+}: OrderCardProps): ReactNode {
+  const title = `Order No ${orDash(orderNumber)}`;
+  return (
+    <article className={styles.card} aria-label={title}>
+      {statusIcon(foodStatus)}
+      <div className={styles.cardBody}>
+        <div className={styles.column}>
+          <span className={styles.line}>{title}</span>
+          <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>
+        </div>
+        <PopupMenu label={`Actions for ${title}`} items={menu} />
+      </div>
+    </article>
+  );
+}

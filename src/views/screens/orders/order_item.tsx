@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { toNamed } from '../../../kit';
+import type { AvailableOrderModel } from '../../../models/available_order_model';
+import { Routes } from '../../../routes/routes_helper';
+import type { PopupMenuItem } from '../../widgets/popup_menu';
+import { OrderCard } from './order_card';
+import type { OrderCardOf } from './order_list_page';
+import { showPickupConfirmDialog } from './pickup_confirm_dialog';
+
+function menuOf(order: AvailableOrderModel): PopupMenuItem[] {
+  const { id } = order;
+  // Without an id there is nothing to send a pickup for.
+  const pickup =
+    id === undefined
+      ? []
+      : [{ label: 'Pickup Order', onSelect: () => void showPickupConfirmDialog(id) }];
+  return [
+    ...pickup,
+    { label: 'Details', onSelect: () => toNamed(Routes.orderDetailsScreen, order) },
+  ];
+}
+
+/** The card of an order that waits for pickup, with "Pickup Order" and "Details" in its menu. */
+export const OrderItem = memo(function OrderItem({
+  order,
+  currency,
+}: OrderCardOf<AvailableOrderModel>) {
+  return (
+    <OrderCard
+      foodStatus={order.foodStatus}
+      orderNumber={order.orderNumber}
+      total={order.total}
+      currency={currency}
+      menu={menuOf(order)}
+    />
+  );
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { IMAGES, imagePath } from '../../../config/asset_names';
+import { assetUrl } from '../../../config/asset_url';
+import { white } from '../../../config/color';
+import { Styles } from '../../../config/styles';
+import { textStyleCss } from '../../../config/text_style';
+import { LanguageController } from '../../../controllers/language_controller';
+import { NotificationController } from '../../../controllers/notification_controller';
+import { ProfileController } from '../../../controllers/profile_controller';
+import { SplashServices } from '../../../controllers/splash_services';
+import { defineScreen, put } from '../../../kit';
+import { afterFirstPaint, preloadLazyScreens } from '../../../routes/lazy_screen';
+import { debugLog } from '../../../utils/debug_log';
+import { box } from '../../../utils/services/localstorage/stores';
+import { runSplashSequence, type SplashState } from './splash_sequence';
+import styles from './splash_screen.module.css';
+
+/** The app's name as the splash screen shows it (not looked up). */
+export const SPLASH_TITLE = 'Mirvane';
+
+const titleStyle = { ...textStyleCss({ ...Styles.mediumTitle, fontWeight: 700, color: white }) };
+
+function SplashView(): ReactNode {
+  return (
+    <main className={styles.page}>
+      <div
+        className={styles.box}
+        style={{ backgroundImage: `url("${assetUrl(imagePath(IMAGES.splashBg))}")` }}
+      >
+        <div className={styles.inner}>
+          <div className={styles.logoLayer}>
+            <img className={styles.logo} src={assetUrl(imagePath(IMAGES.splashLogo))} alt="" />
+          </div>
+          <h1 className={styles.title} style={titleStyle}>
+            {SPLASH_TITLE}
+          </h1>
+        </div>
+      </div>
+    </main>
+  );
+}
+
+/**
+ * The first screen of every start (route "/"): the brand picture while the profile, the
+ * realtime settings and the unread marker load; then, 3 s later, the home screen when a token
+ * is stored, else the login screen.
+ */
+export const SplashScreen = defineScreen({
+  create: (): SplashState => ({
+    splashServices: new SplashServices(),
+    languageController: put(new LanguageController()),
+    profileController: put(new ProfileController()),
+    notificationController: put(new NotificationController()),
+    languageId: 1,
+  }),
+  start: (state) => {
+    // The screens that follow are fetched while this one shows, not before it.
+    afterFirstPaint(() => void preloadLazyScreens());
+    return runSplashSequence(state, { store: box, log: debugLog });
+  },
+  View: SplashView,
+});

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testServers } from '../../../../server/src/testing/test_server';
+import { LANGUAGE_DATA_KEY } from '../../../controllers/language_controller';
+import { currentRouteName } from '../../../kit';
+import { runSplashSequence } from './splash_sequence';
+import { splashDevice } from './splash_test_support';
+
+const start = testServers();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Notes each call of the splash steps, and each end of the waited ones, in `steps`. */
+function trace(state: Awaited<ReturnType<typeof splashDevice>>['state'], steps: string[]): void {
+  const note = <T extends object>(target: T, method: keyof T & string, name: string) => {
+    const original = target[method];
+    if (typeof original !== 'function') throw new Error(`${name} is not a method`);
+    vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      steps.push(`${name}${args.length ? ` ${args.join(',')}` : ''}`);
+      const result: unknown = Reflect.apply(original, target, args);
+      void Promise.resolve(result).then(() => steps.push(`${name} done`));
+      return result;
+    }) as never);
+  };
+  note(state.profileController, 'fetchUserData', 'profile');
+  note(state.notificationController, 'fetchPusherConfig', 'config');
+  note(state.notificationController, 'loadNotificationVisibility', 'visibility');
+  note(state.notificationController, 'onConnectPressed', 'connect');
+  note(state.languageController, 'fetchLanguageData', 'language');
+  note(state.splashServices, 'isLogin', 'isLogin');
+}
+
+describe('splash sequence', () => {
+  it('loads in order, connects, fetches the stored language, then leads home', async () => {
+    const server = await start();
+    const token = await server.signIn();
+    const { state, device } = await splashDevice(server.url, token, { languageIndex: 2 });
+    const steps: string[] = [];
+    trace(state, steps);
+    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    const waited = steps.slice(0, 6);
+    expect(waited).toEqual([
+      'profile',
+      'profile done',
+      'config',
+      'config done',
+      'visibility',
+      'visibility done',
+    ]);
+    expect(steps.slice(6, 8)).toEqual(['connect', 'language 2']);
+    expect(steps.filter((step) => !step.endsWith(' done')).at(-1)).toBe('isLogin');
+    expect(state.languageId).toBe(2);
+    expect(state.profileController.profile).toBeDefined();
+    expect(device.realtime.connected).toBe(true);
+    await vi.waitFor(() => expect(device.store.get(LANGUAGE_DATA_KEY)).toBeDefined());
+  });
+
+  it.each([
+    { what: 'a token the server refuses (401)', token: 'not-a-token', next: '/homeScreen' },
+    { what: 'no token', token: null, next: '/loginScreen' },
+  ])(
+    'with $what the failed loads are silent and the splash leads to $next',
+    async ({ token, next }) => {
+      const server = await start();
+      const { state, device, logs } = await splashDevice(server.url, token);
+      runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+      await vi.waitFor(() => expect(currentRouteName()).toBe(next));
+      expect(state.profileController.profile).toBeUndefined();
+      expect(logs.join('\n')).toContain('Unauthorised');
+      expect(state.languageId).toBe(1);
+    },
+  );
+
+  it('without a server it still leads on 3 s after the loads, never earlier', async () => {
+    vi.useFakeTimers();
+    const { state, device } = await splashDevice('http://127.0.0.1:9', 'token');
+    runSplashSequence(state, { store: () => device.store, log: () => undefined });
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(currentRouteName()).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+  });
+
+  it('a sequence whose screen has gone leads nowhere', async () => {
+    const server = await start();
+    const { state, device } = await splashDevice(server.url, null);
+    const stop = runSplashSequence(state, {
+      store: () => device.store,
+      log: () => undefined,
+      delayMs: 5,
+    });
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(currentRouteName()).toBe('/');
+  });
+});

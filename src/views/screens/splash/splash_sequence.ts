@@ -1,0 +1,78 @@
+import {
+  DEFAULT_LANGUAGE_ID,
+  LANGUAGE_INDEX_KEY,
+  type LanguageController,
+} from '../../../controllers/language_controller';
+import type { NotificationController } from '../../../controllers/notification_controller';
+import type { ProfileController } from '../../../controllers/profile_controller';
+import type { SplashServices } from '../../../controllers/splash_services';
+import type { Dispose } from '../../../kit';
+import type { DebugLog } from '../../../utils/debug_log';
+import type { JsonValue } from '../../../utils/services/localstorage/json_value';
+
+/** How long the splash screen stays once its loads are done. */
+export const SPLASH_DELAY_MS = 3000;
+
+/** What the splash screen holds from its creation. */
+export interface SplashState {
+  readonly splashServices: SplashServices;
+  readonly languageController: LanguageController;
+  readonly profileController: ProfileController;
+  readonly notificationController: NotificationController;
+  /** The language whose map is fetched; set by the sequence. */
+  languageId: number;
+}
+
+/** What the sequence reads and writes besides the state. */
+export interface SplashDeps {
+  /** The JSON store, for the chosen language. */
+  readonly store: () => { get(key: string): JsonValue | undefined };
+  readonly log: DebugLog;
+  readonly delayMs?: number;
+}
+
+/**
+ * The splash screen's start: the profile, the realtime settings and the unread marker one
+ * after the other; then the realtime connection and the language fetch started without
+ * waiting; then, `delayMs` later, the sign-in check that leads on. Each step handles its own
+ * failures, and one that throws anyway is logged, so the timer always starts. The returned
+ * function stops a sequence whose screen has gone.
+ */
+export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose {
+  const { profileController: profile, notificationController: notifications } = state;
+  const { log, delayMs = SPLASH_DELAY_MS } = deps;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = async (run: () => unknown): Promise<void> => {
+    try {
+      await run();
+    } catch (error) {
+      log(`Splash: ${String(error)}`);
+    }
+  };
+  void (async () => {
+    await step(() => profile.fetchUserData());
+    await step(() => notifications.fetchPusherConfig());
+    await step(() => notifications.loadNotificationVisibility());
+    void step(() => notifications.onConnectPressed());
+    state.languageId = storedLanguageId(deps);
+    void step(() => state.languageController.fetchLanguageData(state.languageId));
+    if (stopped) return;
+    timer = setTimeout(() => state.splashServices.isLogin(), delayMs);
+  })();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+/** The stored "languageIndex" when it is an integer, else the default language. */
+function storedLanguageId({ store, log }: SplashDeps): number {
+  try {
+    const stored = store().get(LANGUAGE_INDEX_KEY);
+    if (typeof stored === 'number' && Number.isSafeInteger(stored)) return stored;
+  } catch (error) {
+    log(`Splash: ${String(error)}`);
+  }
+  return DEFAULT_LANGUAGE_ID;
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ANIMATIONS } from '../../config/asset_names';
+import { h, sp, w } from '../../config/scale';
+import { defineScreen } from '../../kit';
+import styles from './custom_dialog.module.css';
+import { LottieAnimation } from './lottie_animation';
+import { VSpace } from './spacing';
+
+/** The text of the no-internet dialog (shown as written, not looked up). */
+export const NO_INTERNET_TEXT = 'No Internet! Please check your connection.';
+
+function NoInternet(): ReactNode {
+  return (
+    <div className={styles.dialog}>
+      <LottieAnimation file={ANIMATIONS.noInternet} width={w(150)} height={h(150)} />
+      <p className={styles.text} style={{ fontSize: sp(16) }}>
+        {NO_INTERNET_TEXT}
+      </p>
+      <VSpace height={20} />
+    </div>
+  );
+}
+
+/**
+ * The no-internet dialog: a looping animation of a lost connection above its text. The back
+ * button does not close it; the next connectivity report with a connection does.
+ */
+export const CustomDialog = defineScreen({
+  create: () => undefined,
+  onWillPop: () => false,
+  View: NoInternet,
+});
