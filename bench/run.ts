@@ -1,4 +1,8 @@
 // Runs every benchmark and prints one line each; never part of the tests.
 import { benchSettingsBox } from './settings_box.bench';
+import { benchNotifications } from './notifications.bench';
+import { benchOrdersRender } from './orders_render.bench';
 
 await benchSettingsBox();
+await benchNotifications();
+await benchOrdersRender();

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { buildServer } from '../../server/src/app';
+import { E2E_REALTIME_HOST } from './stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -14,6 +15,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const serverUrl = await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.MIRVANE_SERVER_PORT = new URL(serverUrl).port;
   process.env.MIRVANE_E2E_SERVER_URL = serverUrl;
+  // The realtime client dials this name; each journey's page passes it on to its own server.
+  process.env.VITE_REALTIME_HOST = E2E_REALTIME_HOST;
 
   await build({
     root,
@@ -26,6 +29,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         input: {
           app: path.join(root, 'index.html'),
           storedSignIn: path.join(root, 'e2e/harness/stored_sign_in.html'),
+          storedTheme: path.join(root, 'e2e/harness/stored_theme.html'),
         },
       },
     },

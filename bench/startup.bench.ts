@@ -1,0 +1,176 @@
+import { createReadStream } from 'node:fs';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { report } from './measure';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const BARE_PAGE = 'bench/startup/bare.html';
+/** What start-up waits before it draws the first screen. */
+const START_UP_PAUSE_MS = 400;
+const SAMPLES = 7;
+
+/** One load of a page: the scripts and styles it had fetched at its first paint, and when that was. */
+interface PageLoad {
+  readonly firstPaintMs: number;
+  readonly assets: readonly string[];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function isPageLoad(value: unknown): value is PageLoad {
+  if (typeof value !== 'object' || value === null) return false;
+  const paint: unknown = Reflect.get(value, 'firstPaintMs');
+  const assets: unknown = Reflect.get(value, 'assets');
+  return (
+    typeof paint === 'number' &&
+    Array.isArray(assets) &&
+    assets.every((asset) => typeof asset === 'string')
+  );
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** A plain static server of `dir` (no compression, no cache), so both pages load alike. */
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
+    if (!file.startsWith(dir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    stat(file).then(
+      (info) => {
+        if (!info.isFile()) throw new Error('not a file');
+        const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+        response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+        createReadStream(file).pipe(response);
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * Loads `url` in a fresh browser context and waits for `ready` to show; returns the first
+ * contentful paint and the scripts and styles whose download had ended by then.
+ */
+async function loadOnce(browser: Browser, url: string, ready: string): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(ready).first().waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    const load: unknown = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const assets = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry instanceof PerformanceResourceTiming && entry.responseEnd <= paint)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => /\.(js|css)$/.test(pathname));
+      return { firstPaintMs: paint, assets };
+    });
+    if (!isPageLoad(load)) throw new Error('the page reported no first paint');
+    return load;
+  } finally {
+    await context.close();
+  }
+}
+
+async function gzipBytes(dir: string, assets: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const asset of new Set(assets))
+    total += gzipSync(await readFile(path.join(dir, asset))).length;
+  return total;
+}
+
+/**
+ * The app's start against a bare React 19 page built by the same Vite in the same run: the
+ * gzip size of the scripts and styles loaded before the splash screen shows, and the time from
+ * navigation to the splash screen's first paint less the start-up pause.
+ */
+export async function benchStartUp(): Promise<void> {
+  const appDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-app-'));
+  const bareDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-bare-'));
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const quiet = { root, logLevel: 'error', mode: 'production' } as const;
+    await build({ ...quiet, build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
+    await build({
+      ...quiet,
+      build: {
+        outDir: bareDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        copyPublicDir: false,
+        rollupOptions: { input: path.join(root, BARE_PAGE) },
+      },
+    });
+    const app = await serve(appDir);
+    const bare = await serve(bareDir);
+    servers.push(app.server, bare.server);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const appLoads: PageLoad[] = [];
+    const bareLoads: PageLoad[] = [];
+    // One warm-up each, then the two pages in turn, so both see the same machine.
+    await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1');
+    await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1');
+    for (let i = 0; i < SAMPLES; i++) {
+      appLoads.push(await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1'));
+      bareLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1'));
+    }
+    const appBytes = await gzipBytes(appDir, appLoads[0]!.assets);
+    const bareBytes = await gzipBytes(bareDir, bareLoads[0]!.assets);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    report(
+      'start-up: scripts and styles before the splash screen, gzip',
+      {
+        app: `${kb(appBytes)} in ${new Set(appLoads[0]!.assets).size} files`,
+        'bare React page': kb(bareBytes),
+        ratio: `${(appBytes / bareBytes).toFixed(2)}x`,
+      },
+      'at most 2.5x',
+    );
+    const appPaint = median(appLoads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;
+    const barePaint = median(bareLoads.map((load) => load.firstPaintMs));
+    report(
+      `start-up: first paint of the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
+      {
+        app: `${appPaint.toFixed(1)} ms`,
+        'bare React page': `${barePaint.toFixed(1)} ms`,
+        ratio: `${(appPaint / barePaint).toFixed(2)}x`,
+      },
+      'at most 2x',
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await Promise.all([appDir, bareDir].map((dir) => rm(dir, { recursive: true, force: true })));
+  }
+}
