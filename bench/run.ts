@@ -2,7 +2,9 @@
 import { benchSettingsBox } from './settings_box.bench';
 import { benchNotifications } from './notifications.bench';
 import { benchOrdersRender } from './orders_render.bench';
+import { benchStartUp } from './startup.bench';
 
 await benchSettingsBox();
 await benchNotifications();
 await benchOrdersRender();
+await benchStartUp();

@@ -73,26 +73,39 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 /**
  * Loads `url` in a fresh browser context and waits for `ready` to show; returns the first
- * contentful paint and the scripts and styles whose download had ended by then.
+ * contentful paint and the scripts and styles whose download had ended by then. With `again`,
+ * the page is loaded twice in that context and the second load is measured: a start with the
+ * app's stores already on disk, as on every start but the first.
  */
-async function loadOnce(browser: Browser, url: string, ready: string): Promise<PageLoad> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  ready: string,
+  again = false,
+): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.locator(ready).first().waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    const load: unknown = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
-      const assets = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry instanceof PerformanceResourceTiming && entry.responseEnd <= paint)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((pathname) => /\.(js|css)$/.test(pathname));
-      return { firstPaintMs: paint, assets };
-    });
+    const visit = async (): Promise<unknown> => {
+      await page.goto(url);
+      await page.locator(ready).first().waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
+      return page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+        const assets = performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry instanceof PerformanceResourceTiming && entry.responseEnd <= paint,
+          )
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => /\.(js|css)$/.test(pathname));
+        return { firstPaintMs: paint, assets };
+      });
+    };
+    let load = await visit();
+    if (again) load = await visit();
     if (!isPageLoad(load)) throw new Error('the page reported no first paint');
     return load;
   } finally {
@@ -137,12 +150,14 @@ export async function benchStartUp(): Promise<void> {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
     const appLoads: PageLoad[] = [];
+    const appLaterLoads: PageLoad[] = [];
     const bareLoads: PageLoad[] = [];
     // One warm-up each, then the two pages in turn, so both see the same machine.
     await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1');
     await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1');
     for (let i = 0; i < SAMPLES; i++) {
       appLoads.push(await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1'));
+      appLaterLoads.push(await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1', true));
       bareLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1'));
     }
     const appBytes = await gzipBytes(appDir, appLoads[0]!.assets);
@@ -157,17 +172,23 @@ export async function benchStartUp(): Promise<void> {
       },
       'at most 2.5x',
     );
-    const appPaint = median(appLoads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;
     const barePaint = median(bareLoads.map((load) => load.firstPaintMs));
-    report(
-      `start-up: first paint of the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
-      {
-        app: `${appPaint.toFixed(1)} ms`,
-        'bare React page': `${barePaint.toFixed(1)} ms`,
-        ratio: `${(appPaint / barePaint).toFixed(2)}x`,
-      },
-      'at most 2x',
-    );
+    const starts = [
+      ['first start (stores created)', appLoads],
+      ['later start (stores on disk)', appLaterLoads],
+    ] as const;
+    for (const [kind, loads] of starts) {
+      const appPaint = median(loads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;
+      report(
+        `start-up, ${kind}: first paint of the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
+        {
+          app: `${appPaint.toFixed(1)} ms`,
+          'bare React page': `${barePaint.toFixed(1)} ms`,
+          ratio: `${(appPaint / barePaint).toFixed(2)}x`,
+        },
+        'at most 2x',
+      );
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 import type { ImagePicker, PickedImage } from './image_picker';
 
 /** Whether a rejection of the plugin is the user closing the gallery without a choice. */
@@ -11,12 +11,14 @@ function isCancel(error: unknown): boolean {
  * The photo gallery through the Capacitor Camera plugin (a file chooser in the browser). The
  * picture is read back from the address the plugin gives, so nothing is copied until upload.
  */
-export function capacitorImagePicker(plugin: Pick<CameraPlugin, 'getPhoto'> = Camera): ImagePicker {
+export function capacitorImagePicker(plugin?: Pick<CameraPlugin, 'getPhoto'>): ImagePicker {
   return {
     async pickFromGallery(): Promise<PickedImage | undefined> {
+      // The plugin is loaded on first use: choosing a picture is rare and not on the first road.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       let photo;
       try {
-        photo = await plugin.getPhoto({
+        photo = await (plugin ?? Camera).getPhoto({
           source: CameraSource.Photos,
           resultType: CameraResultType.Uri,
           quality: 100,

@@ -1,4 +1,5 @@
-import Pusher, { type Channel } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel } from 'pusher-js';
 import {
   readChannelEvent,
   readConnectionError,
@@ -20,7 +21,13 @@ interface Session {
   readonly host: RealtimeHost | undefined;
   readonly channels: Set<string>;
   pusher: Pusher | undefined;
+  /** The first `connect`, while pusher-js is still loading. */
+  building: Promise<void> | undefined;
 }
+
+/** pusher-js is large and only needed once signed in, so it stays out of the first load. */
+const loadPusher = (): Promise<typeof Pusher> =>
+  import('pusher-js').then((module) => module.default);
 
 /** The realtime client over pusher-js, which can also let go of its connection. */
 export interface PusherRealtimeClient extends RealtimeClient {
@@ -57,13 +64,15 @@ export function pusherRealtimeClient(hostSetting?: string): PusherRealtimeClient
     });
   };
 
-  const build = (session: Session): Pusher => {
+  const build = async (session: Session): Promise<void> => {
+    const PusherClient = await loadPusher();
+    // An `init` while the library loaded replaced this session: it must not connect.
+    if (active !== session) return;
     const { apiKey, cluster, callbacks } = session.settings;
-    const pusher = new Pusher(apiKey, pusherOptions(cluster, session.host));
+    const pusher = new PusherClient(apiKey, pusherOptions(cluster, session.host));
     session.pusher = pusher;
     bindConnection(pusher, callbacks, () => active === session);
     for (const name of session.channels) bindChannel(session, pusher.subscribe(name));
-    return pusher;
   };
 
   return {
@@ -74,7 +83,7 @@ export function pusherRealtimeClient(hostSetting?: string): PusherRealtimeClient
       previous?.pusher?.disconnect();
       checkSettings(settings);
       const host = hostSetting === undefined ? undefined : parseRealtimeHost(hostSetting);
-      active = { settings, host, channels: new Set(), pusher: undefined };
+      active = { settings, host, channels: new Set(), pusher: undefined, building: undefined };
     },
     async subscribe(channelName) {
       const session = active;
@@ -86,8 +95,12 @@ export function pusherRealtimeClient(hostSetting?: string): PusherRealtimeClient
     async connect() {
       const session = active;
       if (session === undefined) throw new RealtimeNotInitialisedError('connect');
-      if (session.pusher === undefined) build(session);
-      else session.pusher.connect();
+      if (session.pusher !== undefined) {
+        session.pusher.connect();
+        return;
+      }
+      session.building ??= build(session);
+      await session.building;
     },
     disconnect() {
       const session = active;

@@ -2,12 +2,6 @@ import { namedRoute, namedRouteWithArg, type RouteEntry } from '../kit';
 import { AllOrderModel } from '../models/all_order_model';
 import { AvailableOrderModel } from '../models/available_order_model';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
-import { AllOrderDetailsScreen } from '../views/screens/all_orders/all_order_details_screen';
-import { AllOrderScreen } from '../views/screens/all_orders/all_order_screen';
-import { OrderDetailsScreen } from '../views/screens/orders/order_details_screen';
-import { MyOrdersScreen } from '../views/screens/orders/orders_screen';
-import { PickedUpOrderDetailsScreen } from '../views/screens/picked_up_order/picked_up_order_details_screen';
-import { PickedUpOrderScreen } from '../views/screens/picked_up_order/picked_up_order_screen';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { argOf } from './route_args';
@@ -22,6 +16,30 @@ const HomeScreen = lazyScreen(() =>
 );
 const NotificationScreen = lazyScreen(() =>
   import('../views/screens/notification/notification_screen').then((m) => m.NotificationScreen),
+);
+const MyOrdersScreen = lazyScreen(() =>
+  import('../views/screens/orders/orders_screen').then((m) => m.MyOrdersScreen),
+);
+const OrderDetailsScreen = lazyScreen(() =>
+  import('../views/screens/orders/order_details_screen').then((m) => m.OrderDetailsScreen),
+);
+const PickedUpOrderScreen = lazyScreen(() =>
+  import('../views/screens/picked_up_order/picked_up_order_screen').then(
+    (m) => m.PickedUpOrderScreen,
+  ),
+);
+const PickedUpOrderDetailsScreen = lazyScreen(() =>
+  import('../views/screens/picked_up_order/picked_up_order_details_screen').then(
+    (m) => m.PickedUpOrderDetailsScreen,
+  ),
+);
+const AllOrderScreen = lazyScreen(() =>
+  import('../views/screens/all_orders/all_order_screen').then((m) => m.AllOrderScreen),
+);
+const AllOrderDetailsScreen = lazyScreen(() =>
+  import('../views/screens/all_orders/all_order_details_screen').then(
+    (m) => m.AllOrderDetailsScreen,
+  ),
 );
 
 /** The route names of the app. */

@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { black, white, type Argb } from '../config/color';
 
 /** The colour roles every scheme sets. */
@@ -45,43 +44,46 @@ export const LIGHT_SEED: Argb = white;
 
 /**
  * The light scheme: the tonal-spot scheme that the Material 3 seed algorithm derives from
- * `LIGHT_SEED`, at standard contrast.
+ * `LIGHT_SEED` at standard contrast. The values are written out so that the colour library
+ * stays out of the app's first load; `deriveLightColorScheme` and its test keep them in step.
  */
-export function lightColorScheme(seed: Argb = LIGHT_SEED): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return Object.freeze({
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    surfaceContainer: s.surfaceContainer,
-    surfaceVariant: s.surfaceVariant,
-    onSurfaceVariant: s.onSurfaceVariant,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    shadow: s.shadow,
-    scrim: s.scrim,
-    inverseSurface: s.inverseSurface,
-    onInverseSurface: s.inverseOnSurface,
-    inversePrimary: s.inversePrimary,
-    surfaceTint: s.surfaceTint,
-    background: s.background,
-    onBackground: s.onBackground,
-  });
+const LIGHT_SCHEME: ColorScheme = Object.freeze({
+  primary: 0xff006874,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff9eeffd,
+  onPrimaryContainer: 0xff004f58,
+  secondary: 0xff4a6267,
+  onSecondary: 0xffffffff,
+  secondaryContainer: 0xffcde7ec,
+  onSecondaryContainer: 0xff334b4f,
+  tertiary: 0xff525e7d,
+  onTertiary: 0xffffffff,
+  tertiaryContainer: 0xffdae2ff,
+  onTertiaryContainer: 0xff3b4664,
+  error: 0xffba1a1a,
+  onError: 0xffffffff,
+  errorContainer: 0xffffdad6,
+  onErrorContainer: 0xff93000a,
+  surface: 0xfff5fafb,
+  onSurface: 0xff171d1e,
+  surfaceContainer: 0xffe9eff0,
+  surfaceVariant: 0xffdbe4e6,
+  onSurfaceVariant: 0xff3f484a,
+  outline: 0xff6f797a,
+  outlineVariant: 0xffbfc8ca,
+  shadow: 0xff000000,
+  scrim: 0xff000000,
+  inverseSurface: 0xff2b3133,
+  onInverseSurface: 0xffecf2f3,
+  inversePrimary: 0xff82d3e0,
+  surfaceTint: 0xff006874,
+  background: 0xfff5fafb,
+  onBackground: 0xff171d1e,
+});
+
+/** The light scheme. */
+export function lightColorScheme(): ColorScheme {
+  return LIGHT_SCHEME;
 }
 
 /** The dark scheme, fixed rather than derived. */
