@@ -4,7 +4,11 @@ import { OrderController } from '../../../controllers/order_controller';
 import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
 import { KitRoot } from '../../../kit/react';
 import type { OrderEndpoints, StatusChange } from '../../../repositories/order_repo';
+import { preloadLazyScreens } from '../../../routes/lazy_screen';
 import { RouteHelper } from '../../../routes/routes_helper';
+
+// The order screens are lazy entries of the route table; the tests open them with their code here.
+await preloadLazyScreens();
 
 type Call = { readonly what: string; readonly resolve: (answer: unknown) => void };
 
