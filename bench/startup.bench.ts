@@ -152,6 +152,7 @@ export async function benchStartUp(): Promise<void> {
     const appLoads: PageLoad[] = [];
     const appLaterLoads: PageLoad[] = [];
     const bareLoads: PageLoad[] = [];
+    const bareLaterLoads: PageLoad[] = [];
     // One warm-up each, then the two pages in turn, so both see the same machine.
     await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1');
     await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1');
@@ -159,6 +160,7 @@ export async function benchStartUp(): Promise<void> {
       appLoads.push(await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1'));
       appLaterLoads.push(await loadOnce(browser, `${app.url}/`, '[data-route="/"] h1', true));
       bareLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1'));
+      bareLaterLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1', true));
     }
     const appBytes = await gzipBytes(appDir, appLoads[0]!.assets);
     const bareBytes = await gzipBytes(bareDir, bareLoads[0]!.assets);
@@ -172,12 +174,13 @@ export async function benchStartUp(): Promise<void> {
       },
       'at most 2.5x',
     );
-    const barePaint = median(bareLoads.map((load) => load.firstPaintMs));
+    // A later start of either page also has the browser's compiled code of its scripts.
     const starts = [
-      ['first start (stores created)', appLoads],
-      ['later start (stores on disk)', appLaterLoads],
+      ['first start (stores created)', appLoads, bareLoads],
+      ['later start (stores on disk)', appLaterLoads, bareLaterLoads],
     ] as const;
-    for (const [kind, loads] of starts) {
+    for (const [kind, loads, bareOnes] of starts) {
+      const barePaint = median(bareOnes.map((load) => load.firstPaintMs));
       const appPaint = median(loads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;
       report(
         `start-up, ${kind}: first paint of the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
