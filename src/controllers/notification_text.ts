@@ -25,17 +25,27 @@ export function readNotificationText(data: string | undefined): string | undefin
   return typeof text === 'string' ? text.replace(/\s+/g, ' ') : undefined;
 }
 
-const DATE = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', {
-  hour: 'numeric',
-  minute: '2-digit',
-  hourCycle: 'h12',
-});
+// Built on first use: the first formatter of a run loads the locale data, which start-up
+// should not wait for.
+let formats: { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat } | undefined;
+
+function dateFormats(): { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat } {
+  formats ??= {
+    date: new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
+    time: new Intl.DateTimeFormat('en-US', {
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h12',
+    }),
+  };
+  return formats;
+}
 
 // Some ICU versions put a narrow or no-break space before AM/PM; the stored text has a plain one.
 const ODD_SPACES = /[\u202F\u2009\u00A0]/g;
 
 /** `date` in local time as "December 16, 2026 5:04 PM": the long date, a space, the 12-hour time. */
 export function formatNotificationDate(date: Date): string {
-  return `${DATE.format(date)} ${TIME.format(date)}`.replace(ODD_SPACES, ' ');
+  const { date: day, time } = dateFormats();
+  return `${day.format(date)} ${time.format(date)}`.replace(ODD_SPACES, ' ');
 }
