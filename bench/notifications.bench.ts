@@ -87,6 +87,9 @@ async function openingMs(scenes: Scenes, count: number): Promise<{ ms: number; d
 
 export async function benchNotifications(): Promise<void> {
   const removePage = installPage();
+  // Vite's dev server sets NODE_ENV to "development" for the whole process; the benchmarks
+  // that build after this one must get production builds again.
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createServer({
     configFile: false,
     logLevel: 'silent',
@@ -130,5 +133,7 @@ export async function benchNotifications(): Promise<void> {
   } finally {
     await vite.close();
     removePage();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
