@@ -14,6 +14,13 @@ test.describe('start-up', () => {
     expect(scale).toEqual(['1px', '1px', '1px', '1px']);
   });
 
+  test('a fresh install is light even when the system is set to dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Mirvane' })).toBeVisible();
+    await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'light');
+  });
+
   test('a stored sign-in leaves neither the token nor the password in localStorage', async ({
     page,
   }) => {
