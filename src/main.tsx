@@ -1,20 +1,47 @@
 import './config/fonts.css';
-import { createRoot } from 'react-dom/client';
-import { APP_TITLE, runMyApp } from './my_app';
+import type * as AppStart from './app_start';
+import { APP_TITLE } from './app_title';
 import { startUp } from './start_up';
 import { notificationService } from './views/screens/notification/notification_service';
-import { StartUpFailure } from './views/screens/start_up_failure';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+const root = container;
 
-startUp({ startNotifications: () => notificationService.initialiseNotification() }).then(
-  () => runMyApp(container),
-  (error: unknown) => {
-    document.title = APP_TITLE;
-    const message = error instanceof Error ? error.message : String(error);
-    createRoot(container).render(
-      <StartUpFailure title={`${APP_TITLE} could not start`} message={message} />,
-    );
+// React and the screens are fetched and compiled during start-up's pause rather than before
+// start-up begins, and after the settings box is open so that they do not slow its opening.
+let app: Promise<typeof AppStart> | undefined;
+const loadApp = () => (app ??= import('./app_start'));
+
+/** The failure as plain text, for when not even the app's code could be loaded. */
+function showPlainFailure(message: string): void {
+  document.title = APP_TITLE;
+  root.textContent = `${APP_TITLE} could not start: ${message}`;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+startUp({
+  startNotifications: () => notificationService.initialiseNotification(),
+  // A failed load is reported by the steps below, which wait for it again.
+  duringPause: () => void loadApp().catch(() => undefined),
+}).then(
+  async () => {
+    let loaded;
+    try {
+      loaded = await loadApp();
+    } catch (error) {
+      showPlainFailure(describe(error));
+      return;
+    }
+    loaded.runMyApp(root);
+  },
+  async (error: unknown) => {
+    const message = describe(error);
+    try {
+      (await loadApp()).showStartUpFailure(root, message);
+    } catch {
+      showPlainFailure(message);
+    }
   },
 );

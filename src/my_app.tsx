@@ -6,9 +6,9 @@ import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
 import { platform } from './platform';
 import { RouteHelper, Routes } from './routes/routes_helper';
+import { APP_TITLE } from './app_title';
 
-/** The app's title, shown as the window title and on the splash screen. */
-export const APP_TITLE = 'Mirvane';
+export { APP_TITLE } from './app_title';
 
 /**
  * Builds the application once the stores are open: portrait lock (not awaited), the stored

@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('starts the notification set-up without waiting, opens the box, pauses 400 ms, then opens the JSON store', async () => {
+  it('starts the notification set-up without waiting, opens the box, starts the pause work, pauses 400 ms, then opens the JSON store', async () => {
     installPlatform({ files: memoryFiles() });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const steps: string[] = [];
@@ -38,8 +38,12 @@ describe('start-up', () => {
         expect(() => box()).toThrow();
         steps.push(`pause ${ms}`);
       },
+      duringPause: () => {
+        expect(settingsBox()).toBeDefined();
+        steps.push('during pause');
+      },
     });
-    expect(steps).toEqual(['notifications', 'pause 400']);
+    expect(steps).toEqual(['notifications', 'during pause', 'pause 400']);
     expect(box().get('anything')).toBeUndefined();
   });
 

@@ -25,6 +25,8 @@ export interface StartUpSteps {
   /** Starts the local-notification set-up; start-up goes on without waiting for it. */
   startNotifications?: () => Promise<void>;
   pause?: (ms: number) => Promise<void>;
+  /** Started once the settings box is open, and not awaited: work that fills the pause. */
+  duringPause?: () => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -37,6 +39,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function startUp({
   startNotifications,
   pause = sleep,
+  duringPause,
 }: StartUpSteps = {}): Promise<void> {
   void startNotifications?.().catch(() => undefined);
   try {
@@ -44,6 +47,7 @@ export async function startUp({
   } catch (error) {
     throw new StartUpError('settings box', error);
   }
+  duringPause?.();
   await pause(400);
   try {
     await initJsonStore();
