@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getWithToken, testServers, type TestServer } from '../../server/src/testing/test_server';
 import { pusherRealtimeClient, type PusherRealtimeClient } from './pusher_realtime_client';
 import type { RealtimeCallbacks, RealtimeClient, RealtimeEvent } from './realtime_client';
+import { until } from '../../server/src/testing/until';
+
+// pusher-js takes a few seconds to notice a dropped connection and dial again.
+const WAIT_MS = 8000;
 
 const startServer = testServers();
 const USER_NOTIFICATION = 'App\\Events\\UserNotification';
@@ -23,18 +27,6 @@ function recorder() {
     onMemberRemoved: () => undefined,
   };
   return { states, events, errors, subscribed, callbacks };
-}
-
-function until(check: () => boolean, ms = 8000): Promise<void> {
-  const deadline = Date.now() + ms;
-  return new Promise((resolve, reject) => {
-    const poll = (): void => {
-      if (check()) resolve();
-      else if (Date.now() > deadline) reject(new Error('timed out'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
 }
 
 interface Config {
@@ -72,7 +64,7 @@ async function connected(server: TestServer, log = recorder()) {
   await client.init({ apiKey: config.apiKey, cluster: config.cluster, callbacks: log.callbacks });
   await client.subscribe(config.channel);
   await client.connect();
-  await until(() => log.subscribed.length > 0);
+  await until(() => log.subscribed.length > 0, WAIT_MS);
   return { client, config, log };
 }
 
@@ -84,7 +76,7 @@ describe('pusher realtime client against the stand-in server', () => {
     const server = await startServer({ dev: true });
     const { config, log } = await connected(server);
     await notify(server, 'Order #12 is ready');
-    await until(() => userNotifications(log.events).length === 1);
+    await until(() => userNotifications(log.events).length === 1, WAIT_MS);
     expect(log.states).toEqual(['connecting', 'connected']);
     expect(log.subscribed).toEqual([config.channel]);
     // The service's own subscription event comes first, then the notification.
@@ -109,11 +101,11 @@ describe('pusher realtime client against the stand-in server', () => {
     const { log } = await connected(server);
     await fetch(`${server.url}/dev/realtime-drop`, { method: 'POST' });
     // pusher-js notices the loss, connects again and subscribes again by itself.
-    await until(() => log.subscribed.length === 2);
+    await until(() => log.subscribed.length === 2, WAIT_MS);
     expect(log.states).toEqual(['connecting', 'connected', 'connecting', 'connected']);
     expect(log.errors.map((error) => error.code)).toEqual([1006]);
     await notify(server, 'after the drop');
-    await until(() => userNotifications(log.events).length === 1);
+    await until(() => userNotifications(log.events).length === 1, WAIT_MS);
     expect(userNotifications(log.events)[0]).toContain('after the drop');
   });
 
@@ -128,10 +120,10 @@ describe('pusher realtime client against the stand-in server', () => {
     });
     await client.subscribe(config.channel);
     await client.connect();
-    await until(() => second.subscribed.length === 1);
+    await until(() => second.subscribed.length === 1, WAIT_MS);
     const heardBefore = first.events.length;
     await notify(server, 'for the new one');
-    await until(() => userNotifications(second.events).length === 1);
+    await until(() => userNotifications(second.events).length === 1, WAIT_MS);
     expect(first.events.length).toBe(heardBefore);
   });
 
@@ -143,7 +135,7 @@ describe('pusher realtime client against the stand-in server', () => {
     clients.push(client);
     await client.init({ apiKey: 'not-the-key', cluster: config.cluster, callbacks: log.callbacks });
     await client.connect();
-    await until(() => log.errors.some((error) => error.code === 4001));
+    await until(() => log.errors.some((error) => error.code === 4001), WAIT_MS);
     expect(log.errors.find((error) => error.code === 4001)?.message).toMatch(/not-the-key/);
   });
 

@@ -4,6 +4,7 @@ import Pusher, { type Options } from 'pusher-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { RealtimeHub, type RealtimeHubOptions } from './realtime_hub';
+import { until } from '../testing/until';
 
 const KEY = 'test-key';
 const open: { server: Server; hub: RealtimeHub }[] = [];
@@ -43,18 +44,6 @@ function pusherAt(port: number, key = KEY, times: Partial<Options> = {}): Pusher
   });
   clients.push(client);
   return client;
-}
-
-function until(check: () => boolean, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  return new Promise((resolve, reject) => {
-    const poll = (): void => {
-      if (check()) resolve();
-      else if (Date.now() > deadline) reject(new Error('timed out'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
 }
 
 /** A raw socket that records every frame the server sends and the close code. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { buildServer } from '../app';
 import { dig, getWithToken, postForm, signIn, testServers } from '../testing/test_server';
+import { until } from '../testing/until';
 
 const startServer = testServers();
 
@@ -23,10 +24,6 @@ async function listener(url: string, key: string, channel: string): Promise<{ fr
     });
   });
   return { frames };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 describe('realtime configuration and development notifications', () => {
