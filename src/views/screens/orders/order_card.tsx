@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
+import type { OrderCardOf } from './order_list_page';
 import styles from './order_screens.module.css';
 import { amount, orDash } from './order_texts';
 import { statusIcon } from './status_icon';
@@ -37,4 +38,29 @@ export function OrderCard({
       </div>
     </article>
   );
+}
+
+/** What a list card shows of its order. */
+interface CardOrder {
+  readonly foodStatus?: string;
+  readonly orderNumber?: string;
+  readonly total?: string;
+}
+
+/**
+ * The list card of one kind of order: `OrderCard` with the menu `menuOf` gives that order.
+ * Records never change, so a card is not drawn again when another page arrives.
+ */
+export function orderCardWith<T extends CardOrder>(menuOf: (order: T) => PopupMenuItem[]) {
+  return memo(function OrderCardOfKind({ order, currency }: OrderCardOf<T>) {
+    return (
+      <OrderCard
+        foodStatus={order.foodStatus}
+        orderNumber={order.orderNumber}
+        total={order.total}
+        currency={currency}
+        menu={menuOf(order)}
+      />
+    );
+  });
 }

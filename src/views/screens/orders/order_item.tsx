@@ -1,10 +1,8 @@
-import { memo } from 'react';
 import { toNamed } from '../../../kit';
 import type { AvailableOrderModel } from '../../../models/available_order_model';
 import { Routes } from '../../../routes/routes_helper';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
-import { OrderCard } from './order_card';
-import type { OrderCardOf } from './order_list_page';
+import { orderCardWith } from './order_card';
 import { showPickupConfirmDialog } from './pickup_confirm_dialog';
 
 function menuOf(order: AvailableOrderModel): PopupMenuItem[] {
@@ -21,17 +19,4 @@ function menuOf(order: AvailableOrderModel): PopupMenuItem[] {
 }
 
 /** The card of an order that waits for pickup, with "Pickup Order" and "Details" in its menu. */
-export const OrderItem = memo(function OrderItem({
-  order,
-  currency,
-}: OrderCardOf<AvailableOrderModel>) {
-  return (
-    <OrderCard
-      foodStatus={order.foodStatus}
-      orderNumber={order.orderNumber}
-      total={order.total}
-      currency={currency}
-      menu={menuOf(order)}
-    />
-  );
-});
+export const OrderItem = orderCardWith<AvailableOrderModel>(menuOf);

@@ -1,10 +1,8 @@
-import { memo } from 'react';
 import { toNamed } from '../../../kit';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
 import { Routes } from '../../../routes/routes_helper';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
-import { OrderCard } from '../orders/order_card';
-import type { OrderCardOf } from '../orders/order_list_page';
+import { orderCardWith } from '../orders/order_card';
 import { showDeliveryConfirmDialog } from './delivery_confirm_dialog';
 
 function menuOf(order: PickedUpOrderModel): PopupMenuItem[] {
@@ -26,17 +24,4 @@ function menuOf(order: PickedUpOrderModel): PopupMenuItem[] {
  * The card of an order the delivery man holds, with "Confirm Delivery", "Conversation" and
  * "Details" in its menu, whatever the order's stage.
  */
-export const PickedUpItem = memo(function PickedUpItem({
-  order,
-  currency,
-}: OrderCardOf<PickedUpOrderModel>) {
-  return (
-    <OrderCard
-      foodStatus={order.foodStatus}
-      orderNumber={order.orderNumber}
-      total={order.total}
-      currency={currency}
-      menu={menuOf(order)}
-    />
-  );
-});
+export const PickedUpItem = orderCardWith<PickedUpOrderModel>(menuOf);
