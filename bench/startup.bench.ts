@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import { report } from './measure';
+import { median, report } from './measure';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BARE_PAGE = 'bench/startup/bare.html';
@@ -20,11 +20,6 @@ const SAMPLES = 7;
 interface PageLoad {
   readonly firstPaintMs: number;
   readonly assets: readonly string[];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function isPageLoad(value: unknown): value is PageLoad {
