@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { pluginListener } from './plugin_listener';
 import { debugLog } from '../utils/debug_log';
 import type { AppShell } from './app_shell';
 
@@ -7,18 +7,7 @@ import type { AppShell } from './app_shell';
 export function capacitorAppShell(plugin = App): AppShell {
   return {
     onBackButton(handler) {
-      let handle: PluginListenerHandle | undefined;
-      let removed = false;
-      void plugin
-        .addListener('backButton', () => handler())
-        .then((h) => {
-          handle = h;
-          if (removed) void h.remove();
-        });
-      return () => {
-        removed = true;
-        void handle?.remove();
-      };
+      return pluginListener(() => plugin.addListener('backButton', () => handler()));
     },
     async exitApp() {
       try {

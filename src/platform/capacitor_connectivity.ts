@@ -1,5 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { pluginListener } from './plugin_listener';
 import type { Connectivity, ConnectionType } from './connectivity';
 
 /** The kind of connection of a status: none whenever the plugin says it is not connected. */
@@ -14,18 +14,9 @@ export function capacitorConnectivity(plugin = Network): Connectivity {
       return connectionTypeOf(await plugin.getStatus());
     },
     onChange(listener) {
-      let handle: PluginListenerHandle | undefined;
-      let removed = false;
-      void plugin
-        .addListener('networkStatusChange', (status) => listener(connectionTypeOf(status)))
-        .then((h) => {
-          handle = h;
-          if (removed) void h.remove();
-        });
-      return () => {
-        removed = true;
-        void handle?.remove();
-      };
+      return pluginListener(() =>
+        plugin.addListener('networkStatusChange', (status) => listener(connectionTypeOf(status))),
+      );
     },
   } satisfies Connectivity;
 }
