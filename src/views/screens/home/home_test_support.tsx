@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppController } from '../../../controllers/app_controller';
-import { LanguageController, type LanguageDeps } from '../../../controllers/language_controller';
+import { LanguageController } from '../../../controllers/language_controller';
+import { noLanguage } from '../../../testing/no_language';
 import {
   notificationDevice,
   type NotificationDevice,
@@ -112,16 +113,6 @@ export interface HomeDevice {
 
 const stub = (name: string) =>
   namedRoute(name, defineScreen({ create: () => name, View: () => <h1>{name}</h1> }));
-
-const noLanguage: LanguageDeps = {
-  store: () => ({ get: () => undefined, write: () => Promise.resolve() }),
-  readToken: () => Promise.resolve(null),
-  baseUrl: () => 'http://127.0.0.1:9',
-  transport: {
-    send: () =>
-      Promise.resolve({ status: 401, contentType: null, body: { kind: 'text', text: '' } }),
-  },
-};
 
 /**
  * The home screen as the only route, on an in-memory device, with the profile and order

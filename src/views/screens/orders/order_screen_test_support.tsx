@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LanguageController, type LanguageDeps } from '../../../controllers/language_controller';
+import { LanguageController } from '../../../controllers/language_controller';
+import { noLanguage } from '../../../testing/no_language';
 import { OrderController } from '../../../controllers/order_controller';
 import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
 import { KitRoot } from '../../../kit/react';
@@ -42,16 +43,6 @@ export class ScriptedOrders implements OrderEndpoints {
 const Home = defineScreen({ create: () => ({}), View: () => <h1>Home</h1> });
 // A page of its own under the order screens, so that no screen of the app starts its loads.
 const HOME = '/ordersTestHome';
-
-const noLanguage: LanguageDeps = {
-  store: () => ({ get: () => undefined, write: () => Promise.resolve() }),
-  readToken: () => Promise.resolve(null),
-  baseUrl: () => 'http://127.0.0.1:9',
-  transport: {
-    send: () =>
-      Promise.resolve({ status: 401, contentType: null, body: { kind: 'text', text: '' } }),
-  },
-};
 
 /**
  * The app's frame with the order routes over a home page, the order controller on scripted
