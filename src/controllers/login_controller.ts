@@ -8,7 +8,7 @@ import { Utils } from '../utils/utils';
 import { FormKey } from '../views/widgets/form_key';
 import { TextEditingController } from '../views/widgets/text_editing_controller';
 import { NotificationController } from './notification_controller';
-import { failureText } from './request_frames';
+import { failureText } from '../utils/log_text';
 import { UserPreference, type SavedCredentials } from './user_preference_controller';
 
 /** The route a successful sign-in replaces all routes with. */

@@ -1,5 +1,4 @@
 import { Controller } from '../kit';
-import { isJsonObject } from '../models/json_readers';
 import { NotificationModel } from '../models/notification_model';
 import { PusherConfigModel } from '../models/pusher_config_model';
 import { platform } from '../platform';
@@ -19,7 +18,9 @@ import { box } from '../utils/services/localstorage/stores';
 import { Utils } from '../utils/utils';
 import { NotificationService } from '../views/screens/notification/notification_service';
 import { formatNotificationDate, readNotificationText } from './notification_text';
-import { failureText, RealtimeLog } from './realtime_log';
+import { RealtimeLog } from './realtime_log';
+import { failureText } from '../utils/log_text';
+import { isSuccess } from './request_frames';
 import { StoredNotifications, type NotificationStore } from './stored_notifications';
 
 /** The event that raises the bell's unread marker. */
@@ -99,7 +100,7 @@ export class NotificationController extends Controller implements RealtimeCallba
     this.update();
     try {
       const envelope = await this.notificationRepository.fetchPusherConfig();
-      if (isJsonObject(envelope) && envelope['status'] === 'success') {
+      if (isSuccess(envelope)) {
         this.pusherConfig = PusherConfigModel.fromJson(envelope['data']);
       } else {
         Utils.snackBar('Failed to load data');

@@ -7,6 +7,7 @@ import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
 import { ScrollController } from '../views/widgets/scroll_controller';
+import { failureText } from '../utils/log_text';
 import {
   ALL_ORDERS_LIST,
   appendPage,
@@ -146,7 +147,7 @@ export class OrderController extends Controller {
         food_status: foodStatus,
       });
     } catch (error) {
-      this.log(`pickupOrder: ${describe(error)}`);
+      this.log(`pickupOrder: ${failureText(error)}`);
       return;
     } finally {
       this.sending = false;
@@ -212,7 +213,7 @@ export class OrderController extends Controller {
       this.lastPageNumber = counters.lastPage;
       return 'read';
     } catch (error) {
-      this.log(`${framing.name}: ${describe(error)}`);
+      this.log(`${framing.name}: ${failureText(error)}`);
       return list.generation === generation && items.length > before ? 'partial' : 'unread';
     } finally {
       this.pageFetches -= 1;
@@ -220,9 +221,4 @@ export class OrderController extends Controller {
       if (redraw) this.update();
     }
   }
-}
-
-// The failure kinds' text form is their prefix and message, others' their name and message.
-function describe(error: unknown): string {
-  return String(error);
 }

@@ -13,7 +13,8 @@ import { box } from '../utils/services/localstorage/stores';
 import { Utils } from '../utils/utils';
 import { TextEditingController } from '../views/widgets/text_editing_controller';
 import { LANGUAGE_INDEX_KEY, LanguageController } from './language_controller';
-import { confirmation, failureText, isSuccess, runLoad, runSend } from './request_frames';
+import { confirmation, isSuccess, runLoad, runSend } from './request_frames';
+import { failureText } from '../utils/log_text';
 
 /** The message of a failed dashboard or app-dashboard load. */
 export const DASHBOARD_LOAD_FAILED = 'Failed to load dashboard data';

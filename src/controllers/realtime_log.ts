@@ -1,18 +1,5 @@
-import { AppException } from '../data/app_exception';
 import type { RealtimeMember } from '../platform/realtime_client';
-
-/** The text form of a value in a log line: texts as they are, absent values as "null". */
-export function logValue(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+import { failureText, logValue } from '../utils/log_text';
 
 const member = (value: RealtimeMember): string =>
   logValue({ userId: value.userId, userInfo: value.userInfo });
@@ -34,8 +21,3 @@ export const RealtimeLog = Object.freeze({
     'onMemberRemoved: ' + channelName + ' member: ' + member(value),
   stepFailed: (error: unknown): string => 'ERROR: ' + failureText(error),
 });
-
-/** A failure as one line: a failure kind of the server access as its shown text. */
-export function failureText(error: unknown): string {
-  return error instanceof AppException ? error.toString() : logValue(error);
-}

@@ -1,16 +1,12 @@
 import { isJsonObject, type JsonObject } from '../models/json_readers';
 import type { DebugLog } from '../utils/debug_log';
+import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
 
 /** A controller with a busy flag and a redraw. */
 export interface BusyHost {
   isLoading: boolean;
   update(): void;
-}
-
-/** An error's text form, as the debug log writes it (the failure kinds give prefix + message). */
-export function failureText(error: unknown): string {
-  return String(error);
 }
 
 /** Whether a decoded answer is an envelope whose `status` is "success". */

@@ -1,7 +1,7 @@
 import { NotificationModel } from '../models/notification_model';
 import type { DebugLog } from '../utils/debug_log';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { failureText } from './realtime_log';
+import { failureText } from '../utils/log_text';
 
 /** The JSON store key of the notification list: a list of {"text", "formattedDate"}, oldest first. */
 export const MESSAGES_KEY = 'messages';
