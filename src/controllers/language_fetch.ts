@@ -1,6 +1,7 @@
 import type { HttpTransport } from '../data/network/http_transport';
 import { answerText } from '../data/network/return_response';
 import { readLanguageMap, type LanguageMap } from './language_map';
+import { isRecord } from '../utils/is_record';
 
 /** What fetching a language map needs. */
 export interface LanguageFetchOptions {
@@ -9,10 +10,6 @@ export interface LanguageFetchOptions {
   /** The stored sign-in token; null when there is none. */
   readonly token: string | null;
   readonly transport: HttpTransport;
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

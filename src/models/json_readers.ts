@@ -2,6 +2,7 @@
  * Small strict readers for decoded JSON: a value is read with a fixed kind and presence, and
  * anything else is a `JsonReadError` naming where and what was expected. Nothing is defaulted.
  */
+import { isRecord } from '../utils/is_record';
 
 /** A decoded JSON object. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -31,7 +32,7 @@ export interface JsonKind<T> {
 
 /** A JSON object (not an array, not null). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** An integral number; a fraction, or a text of digits, is not one. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/is_record';
 /** Thrown when a sign-in record lacks a required key or holds a key of another kind. */
 export class LoginResponseReadError extends Error {
   override readonly name = 'LoginResponseReadError';
@@ -7,10 +8,6 @@ export class LoginResponseReadError extends Error {
   ) {
     super(`Sign-in record: expected ${expected} at "${key}"`);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // An absent key and a null are both "no value"; anything else must be of the expected kind.

@@ -1,13 +1,10 @@
 import type { RealtimeEvent, RealtimeMember } from './realtime_client';
+import { isRecord } from '../utils/is_record';
 
 /**
  * Readers of what pusher-js hands its listeners. Its payloads are untyped, so each is read
  * from `unknown`; anything of an unexpected shape still gives a value, never a throw.
  */
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -4,6 +4,7 @@ import { textStyleCss } from '../config/text_style';
 import { showSnackBar, type SnackBar } from '../kit';
 import { AppThemes } from '../themes/themes';
 import { capitalizeEachWord } from './capitalize_each_word';
+import { isRecord } from './is_record';
 
 /** How long the failure and success snack bars show. */
 export const RESPONSE_SNACK_BAR_MS = 2000;
@@ -12,10 +13,6 @@ export const RESPONSE_SNACK_BAR_MS = 2000;
 export const FAILURE_BACKGROUND = '#FF6464';
 
 const WHITE = argbToCss(white);
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One line per text, in the theme's medium body style at 14 sp, in white. */
 function MessageLines({ lines }: { readonly lines: readonly string[] }): ReactNode {

@@ -2,10 +2,7 @@ import { NetworkException } from '../app_exception';
 import { base64ToBytes } from './base64';
 import type { HttpAnswer, ResponseBody } from './http_transport';
 import { timeoutError } from './time_limit';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../utils/is_record';
 
 function headerValue(headers: unknown, name: string): string | null {
   if (!isRecord(headers)) return null;
