@@ -2,7 +2,7 @@ import './config/fonts.css';
 import type * as AppStart from './app_start';
 import { APP_TITLE } from './app_title';
 import { startUp } from './start_up';
-import { notificationService } from './views/screens/notification/notification_service';
+import { notificationService } from './platform/notification_service';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -5,7 +5,8 @@ import { InitBindings } from './controllers/bindings/bindings';
 import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
 import { platform } from './platform';
-import { RouteHelper, Routes } from './routes/routes_helper';
+import { RouteHelper } from './routes/routes_helper';
+import { Routes } from './routes/route_names';
 import { APP_TITLE } from './app_title';
 
 export { APP_TITLE } from './app_title';

@@ -5,6 +5,8 @@ import { buildServer } from '../../server/src/app';
 import { E2E_REALTIME_HOST } from './stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+// Two runs side by side (a second checkout's, a helper's) each build into a folder of their own.
+const outDir = process.env.MIRVANE_E2E_DIST ?? 'dist-e2e';
 
 /**
  * Builds the app (with the test harness pages), starts a stand-in server with demo data on a
@@ -23,7 +25,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     logLevel: 'warn',
     mode: 'production',
     build: {
-      outDir: 'dist-e2e',
+      outDir,
       emptyOutDir: true,
       rollupOptions: {
         input: {
@@ -37,7 +39,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await preview({
     root,
     logLevel: 'warn',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
   const appUrl = app.resolvedUrls?.local[0];

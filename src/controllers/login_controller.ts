@@ -5,14 +5,12 @@ import { LoginRepository } from '../repositories/login_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { FAILURE_BACKGROUND, RESPONSE_SNACK_BAR_MS } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
-import { FormKey } from '../views/widgets/form_key';
-import { TextEditingController } from '../views/widgets/text_editing_controller';
+import { FormKey } from '../kit/form_key';
+import { TextEditingController } from '../kit/text_editing_controller';
 import { NotificationController } from './notification_controller';
 import { failureText } from '../utils/log_text';
 import { UserPreference, type SavedCredentials } from './user_preference_controller';
-
-/** The route a successful sign-in replaces all routes with. */
-export const HOME_ROUTE = '/homeScreen';
+import { Routes } from '../routes/route_names';
 
 /** The part of the notification controller that a sign-in uses to connect the realtime channel. */
 export interface RealtimeSignIn {
@@ -137,7 +135,7 @@ export class LoginController extends Controller {
       return;
     }
     remove(LoginController);
-    offAllNamed(HOME_ROUTE);
+    offAllNamed(Routes.homeScreen);
   }
 
   /** Remembers the credentials as typed, or forgets them; neither is waited for. */

@@ -16,7 +16,7 @@ import {
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { box } from '../utils/services/localstorage/stores';
 import { Utils } from '../utils/utils';
-import { NotificationService } from '../views/screens/notification/notification_service';
+import { NotificationService } from '../platform/notification_service';
 import { formatNotificationDate, readNotificationText } from './notification_text';
 import { RealtimeLog } from './realtime_log';
 import { failureText } from '../utils/log_text';

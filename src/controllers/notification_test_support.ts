@@ -12,7 +12,7 @@ import {
 import { NotificationRepository } from '../repositories/notification_repo';
 import { JsonStore } from '../utils/services/localstorage/json_store';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { NotificationService } from '../views/screens/notification/notification_service';
+import { NotificationService } from '../platform/notification_service';
 import { NotificationController, type NotificationDeps } from './notification_controller';
 
 /** The twins a test's notification controllers share, as one device would. */

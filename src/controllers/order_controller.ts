@@ -6,7 +6,7 @@ import type { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
-import { ScrollController } from '../views/widgets/scroll_controller';
+import { ScrollController } from '../kit/scroll_controller';
 import { failureText } from '../utils/log_text';
 import {
   ALL_ORDERS_LIST,

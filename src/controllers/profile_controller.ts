@@ -11,7 +11,7 @@ import { debugLog, type DebugLog } from '../utils/debug_log';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { box } from '../utils/services/localstorage/stores';
 import { Utils } from '../utils/utils';
-import { TextEditingController } from '../views/widgets/text_editing_controller';
+import { TextEditingController } from '../kit/text_editing_controller';
 import { LANGUAGE_INDEX_KEY, LanguageController } from './language_controller';
 import { confirmation, isSuccess, runLoad, runSend } from './request_frames';
 import { failureText } from '../utils/log_text';

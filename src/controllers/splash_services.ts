@@ -1,9 +1,7 @@
 import { offAllNamed } from '../kit';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { UserPreference } from './user_preference_controller';
-
-/** Where the splash screen leads with a stored token, and without one. */
-export const SPLASH_NEXT = { home: '/homeScreen', login: '/loginScreen' } as const;
+import { Routes } from '../routes/route_names';
 
 /**
  * The splash screen's sign-in check: the stored token alone decides between the home screen and
@@ -22,10 +20,10 @@ export class SplashServices {
    */
   isLogin(): void {
     void this.userPreference.getUser().then(
-      (user) => offAllNamed(user.token === undefined ? SPLASH_NEXT.login : SPLASH_NEXT.home),
+      (user) => offAllNamed(user.token === undefined ? Routes.loginScreen : Routes.homeScreen),
       (error: unknown) => {
         this.log(`The stored sign-in could not be read: ${String(error)}`);
-        offAllNamed(SPLASH_NEXT.login);
+        offAllNamed(Routes.loginScreen);
       },
     );
   }

@@ -3,11 +3,12 @@ import { platform } from '../platform';
 import type { Preferences } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure_store';
 
-/** Stored keys of the sign-in state and the remembered credentials. */
-export const TOKEN_KEY = 'token';
-export const IS_LOGIN_KEY = 'isLogin';
-export const USERNAME_KEY = 'username';
-export const PASSWORD_KEY = 'password';
+import {
+  IS_LOGIN_KEY,
+  PASSWORD_KEY,
+  TOKEN_KEY,
+  USERNAME_KEY,
+} from '../utils/services/localstorage/sign_in_keys';
 
 /** The remembered sign-in credentials; each is undefined when not stored. */
 export interface SavedCredentials {

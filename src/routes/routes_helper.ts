@@ -5,6 +5,7 @@ import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { argOf } from './route_args';
+import { Routes } from './route_names';
 
 // Screens that are not needed before the splash screen shows come in chunks of their own, which
 // the splash screen fetches once it has painted.
@@ -41,24 +42,6 @@ const AllOrderDetailsScreen = lazyScreen(() =>
     (m) => m.AllOrderDetailsScreen,
   ),
 );
-
-/** The route names of the app. */
-export const Routes = {
-  splash: '/',
-  loginScreen: '/loginScreen',
-  notificationScreen: '/notificationScreen',
-  myOrdersScreen: '/myOrdersScreen',
-  pickedUpOrderScreen: '/pickedUpOrderScreen',
-  allOrderScreen: '/allOrderScreen',
-  allOrderDetailsScreen: '/allOrderDetailsScreen',
-  pickedUpOrderDetailsScreen: '/pickedUpOrderDetailsScreen',
-  orderDetailsScreen: '/orderDetailsScreen',
-  orderChatScreen: '/orderChatScreen',
-  homeScreen: '/homeScreen',
-  editProfileScreen: '/editProfileScreen',
-  payoutScreen: '/payoutScreen',
-  payoutHistoryScreen: '/payoutHistoryScreen',
-} as const;
 
 /**
  * The route table: every route name with its screen and transition, in the app's order. A

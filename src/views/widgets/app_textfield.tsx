@@ -4,9 +4,9 @@ import { insetsToCss, type Insets } from '../../config/insets';
 import styles from './app_textfield.module.css';
 import { FieldError } from './field_error';
 import { useFormField } from './form';
-import type { Validator } from './form_key';
+import type { Validator } from '../../kit/form_key';
 import { keyboardAttributes, type KeyboardType } from './keyboard_type';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../kit/text_editing_controller';
 
 /** What the bare input takes. */
 export interface AppTextInputProps {

@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { insetsOnly } from '../../config/insets';
 import { CustomTextField } from './custom_textfield';
 import { Form } from './form';
-import { FormKey } from './form_key';
-import { TextEditingController } from './text_editing_controller';
+import { FormKey } from '../../kit/form_key';
+import { TextEditingController } from '../../kit/text_editing_controller';
 
 afterEach(cleanup);
 

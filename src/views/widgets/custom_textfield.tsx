@@ -7,7 +7,7 @@ import { cssVar, themeColors } from '../../config/theme_colors';
 import { AppTextInput, useTextValidation, type AppTextInputProps } from './app_textfield';
 import styles from './custom_textfield.module.css';
 import { FieldError } from './field_error';
-import type { Validator } from './form_key';
+import type { Validator } from '../../kit/form_key';
 import { HSpace } from './spacing';
 import { TintedImage } from './tinted_image';
 

@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecoratedTextField } from './decorated_textfield';
 import { Form } from './form';
-import { FormKey } from './form_key';
+import { FormKey } from '../../kit/form_key';
 import { AppInputDecoration } from './input_decoration';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../kit/text_editing_controller';
 
 afterEach(cleanup);
 

@@ -3,11 +3,11 @@ import { useObs } from '../../kit/react';
 import { textStyleCss, type TextStyle } from '../../config/text_style';
 import styles from './decorated_field.module.css';
 import { FieldError } from './field_error';
-import type { Validator } from './form_key';
+import type { Validator } from '../../kit/form_key';
 import { decorationStyle, type InputDecoration } from './input_decoration';
 import { keyboardAttributes, type KeyboardType } from './keyboard_type';
 import { useTextValidation } from './app_textfield';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../kit/text_editing_controller';
 
 /** Props of `DecoratedTextField`. */
 export interface DecoratedTextFieldProps {

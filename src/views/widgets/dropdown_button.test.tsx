@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchableDropdown } from './dropdown_button';
 import { Form } from './form';
-import { FormKey } from './form_key';
+import { FormKey } from '../../kit/form_key';
 
 afterEach(cleanup);
 

@@ -6,9 +6,9 @@ import styles from './dropdown_button.module.css';
 import { DropdownMenu } from './dropdown_menu';
 import { FieldError } from './field_error';
 import { useFormField } from './form';
-import type { Validator } from './form_key';
+import type { Validator } from '../../kit/form_key';
 import { AppInputDecoration, decorationStyle } from './input_decoration';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../kit/text_editing_controller';
 
 /** The error of a dropdown without a choice. */
 export const NO_CHOICE_ERROR = 'Please select an item';

@@ -3,7 +3,7 @@ import { useObs } from '../../kit/react';
 import { DecoratedTextField } from './decorated_textfield';
 import styles from './dropdown_button.module.css';
 import { AppInputDecoration } from './input_decoration';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../kit/text_editing_controller';
 
 /** More items than this bring a search box into the menu. */
 export const SEARCH_THRESHOLD = 4;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { FormKey, Validator } from './form_key';
+import type { FormKey, Validator } from '../../kit/form_key';
 
 const FormKeyContext = createContext<FormKey | null>(null);
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RefreshArea } from './refresh_area';
-import { ScrollController } from './scroll_controller';
+import { ScrollController } from '../../kit/scroll_controller';
 
 afterEach(cleanup);
 

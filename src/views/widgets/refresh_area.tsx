@@ -3,7 +3,7 @@ import { AppColors } from '../../config/app_colors';
 import { argbToCss } from '../../config/color';
 import { CircularProgress } from './circular_progress';
 import styles from './refresh_area.module.css';
-import type { ScrollController } from './scroll_controller';
+import type { ScrollController } from '../../kit/scroll_controller';
 import { usePullGesture } from './pull_gesture';
 
 /** How far (pixels) the page must be pulled down to refresh. */

@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 import { toNamed } from '../../../kit';
 import type { AllOrderModel } from '../../../models/all_order_model';
-import { Routes } from '../../../routes/routes_helper';
+import { Routes } from '../../../routes/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import type { OrderCardOf } from '../orders/order_list_page';
 import styles from '../orders/order_screens.module.css';

@@ -7,7 +7,7 @@ import type { NotificationController } from '../../../controllers/notification_c
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { toNamed } from '../../../kit';
 import { profileText } from '../../../models/profile_model';
-import { Routes } from '../../../routes/routes_helper';
+import { Routes } from '../../../routes/route_names';
 import { Helpers } from '../../../utils/services/helpers';
 import { TintedImage } from '../../widgets/tinted_image';
 import { NotificationButton } from '../notification/notification_button';

@@ -6,7 +6,7 @@ import {
   PASSWORD_KEY,
   TOKEN_KEY,
   USERNAME_KEY,
-} from '../../../controllers/user_preference_controller';
+} from '../../../utils/services/localstorage/sign_in_keys';
 import { back, currentRouteName, find, getKit, isDarkMode } from '../../../kit';
 import { OrderController } from '../../../controllers/order_controller';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';

@@ -3,7 +3,7 @@ import type { LanguageController } from '../../../controllers/language_controlle
 import { tr } from '../../../controllers/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
 import { defineScreen, offAllNamed, showDialog, type ScreenProps } from '../../../kit';
-import { Routes } from '../../../routes/routes_helper';
+import { Routes } from '../../../routes/route_names';
 import { debugLog } from '../../../utils/debug_log';
 import { Utils } from '../../../utils/utils';
 import styles from './logout_dialog.module.css';

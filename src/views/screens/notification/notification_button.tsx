@@ -5,7 +5,7 @@ import { w } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import { toNamed } from '../../../kit';
-import { Routes } from '../../../routes/routes_helper';
+import { Routes } from '../../../routes/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import { TintedImage } from '../../widgets/tinted_image';
 import styles from './notification_button.module.css';

@@ -1,6 +1,6 @@
 import { toNamed } from '../../../kit';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
-import { Routes } from '../../../routes/routes_helper';
+import { Routes } from '../../../routes/route_names';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
 import { orderCardWith } from '../orders/order_card';
 import { showDeliveryConfirmDialog } from './delivery_confirm_dialog';

@@ -1,4 +1,4 @@
-import { Listeners, type Listener } from '../../kit/listeners';
+import { Listeners, type Listener } from './listeners';
 
 /**
  * The scroll position source of scrolling pages: a page attaches its scroll element and

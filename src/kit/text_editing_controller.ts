@@ -1,4 +1,4 @@
-import { Obs } from '../../kit';
+import { Obs } from './obs';
 
 /**
  * The text of one input, readable and settable outside React: a controller keeps it, the

@@ -1,5 +1,5 @@
-import { platform } from '../../../platform';
-import type { LocalNotifications } from '../../../platform/local_notifications';
+import { platform } from './index';
+import type { LocalNotifications } from './local_notifications';
 
 /** The app's launcher icon resource: the small icon of its notifications on Android. */
 export const DEFAULT_NOTIFICATION_ICON = 'mipmap/ic_launcher';
