@@ -3,7 +3,7 @@ import { toNamed } from '../../../kit';
 import type { AllOrderModel } from '../../../models/all_order_model';
 import { Routes } from '../../../routes/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
-import type { OrderCardOf } from '../orders/order_list_page';
+import type { OrderCardOf } from '../orders/card_chunks';
 import styles from '../orders/order_screens.module.css';
 import { amount, createdDate } from '../orders/order_texts';
 import { statusIcon } from '../orders/status_icon';

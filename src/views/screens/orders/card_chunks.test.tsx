@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CardChunks } from './card_chunks';
-import type { OrderCardOf } from './order_list_page';
+import type { OrderCardOf } from './card_chunks';
 
 afterEach(cleanup);
 

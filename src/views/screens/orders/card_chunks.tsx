@@ -1,6 +1,11 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
-import type { OrderCardOf } from './order_list_page';
 import styles from './order_screens.module.css';
+
+/** Props of the card a list draws per record. */
+export interface OrderCardOf<T> {
+  readonly order: T;
+  readonly currency: string;
+}
 
 /** How many cards one chunk holds. */
 export const CHUNK_SIZE = 20;

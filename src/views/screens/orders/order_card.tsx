@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
-import type { OrderCardOf } from './order_list_page';
+import type { OrderCardOf } from './card_chunks';
 import styles from './order_screens.module.css';
 import { amount, orDash } from './order_texts';
 import { statusIcon } from './status_icon';

@@ -10,17 +10,11 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { NotFound } from '../../widgets/not_found';
 import { RefreshArea } from '../../widgets/refresh_area';
 import { VSpace } from '../../widgets/spacing';
-import { CardChunks } from './card_chunks';
+import { CardChunks, type OrderCardOf } from './card_chunks';
 import styles from './order_screens.module.css';
 
 /** The text of an empty order list. */
 export const NO_ORDERS = 'No Orders Available';
-
-/** Props of the card a list draws per record. */
-export interface OrderCardOf<T> {
-  readonly order: T;
-  readonly currency: string;
-}
 
 /** Props of `OrderListPage`. */
 export interface OrderListPageProps<T> {
