@@ -11,6 +11,7 @@ import { DevControls } from './dev/dev_controls';
 import { injectFaults } from './dev/fault_injection';
 import { DEV_ROUTE_GROUPS } from './dev/index';
 import { registerErrorHandlers } from './http/error_handlers';
+import { logRequests, type RequestLog } from './http/request_log';
 import { API_ROUTE_GROUPS } from './routes/index';
 import { storageRoutes } from './routes/storage';
 import { createContext, type ServerContext } from './server_context';
@@ -26,8 +27,10 @@ export interface ServerOptions {
   readonly dev: boolean;
   /** The password of the demo delivery man of a new database (default: the setting). */
   readonly demoPassword?: string;
-  /** Whether Fastify logs requests (off by default, as in tests). */
+  /** Whether Fastify logs its warnings and errors (off by default, as in tests). */
   readonly logger?: boolean;
+  /** Told one short line per answered request (none by default). */
+  readonly requestLog?: RequestLog;
   /** Told what seeding the database did. */
   readonly onSeeded?: (outcome: SeedOutcome) => void;
   /**
@@ -48,7 +51,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const storage = openStorageFolder(options.dataDir);
   const { db, context } = openSeeded(options, storage);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // Fastify writes two JSON lines per request at level info; `requestLog` writes one short one.
+  const app = Fastify({ logger: options.logger === true ? { level: 'warn' } : false });
+  if (options.requestLog) logRequests(app, options.requestLog);
   app.addHook('onClose', () => {
     db.close();
     storage.dispose();

@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     dev: options.dev,
     demoPassword: readDemoPassword(),
     logger: true,
+    requestLog: (line) => console.log(line),
     onSeeded: (outcome) => (seeded = outcome),
   });
   const address = await app.listen({ port: options.port, host: options.host });
