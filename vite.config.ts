@@ -13,5 +13,7 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the browser build or the app: they would double its size. The dev server
+  // still serves them.
+  build: { target: 'es2022', sourcemap: false },
 });
