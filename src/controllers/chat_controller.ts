@@ -1,0 +1,178 @@
+import { Controller } from '../kit';
+import { TextEditingController } from '../kit/text_editing_controller';
+import { ChatModel } from '../models/chat_model';
+import { LIST, readValue, within } from '../models/json_readers';
+import { ChatRepository, type ChatEndpoints } from '../repositories/chat_repo';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { failureText } from '../utils/log_text';
+import { Utils } from '../utils/utils';
+import { isSuccess } from './request_frames';
+
+/** How often the open conversation is asked for again, in milliseconds. */
+export const CHAT_POLL_MS = 5000;
+/** The message of a conversation answer whose status is not "success". */
+export const CHAT_LOAD_FAILED = 'Failed to load chat details';
+
+/** What a `ChatController` is built on; the app's own by default. */
+export interface ChatControllerOptions {
+  readonly repository?: ChatEndpoints;
+  readonly log?: DebugLog;
+}
+
+/**
+ * The conversation of one order: its messages, newest first, asked for again every 5 s from
+ * `onInit` until `onClose`, and the message being typed with its send. There is no push
+ * channel for messages, so polling is how a reply arrives.
+ */
+export class ChatController extends Controller {
+  readonly chatRepository: ChatEndpoints;
+  /** The text of the message being typed. */
+  readonly replyInput = new TextEditingController();
+  /** Set while a message is sent. */
+  isSending = false;
+  /** The messages, the newest (the last the server lists) first. */
+  messages: readonly ChatModel[] = [];
+  /** The repeating poll; absent until the controller starts and after it closes. */
+  pollTimer: ReturnType<typeof setInterval> | undefined;
+
+  private readonly log: DebugLog;
+  private fetchesUnderWay = 0;
+  private fetchesStarted = 0;
+  // The number of the fetch whose answer is shown: an answer of an earlier fetch that ends
+  // later is older than what is on screen and must not replace it.
+  private shownFetch = 0;
+  private answered = false;
+  private closed = false;
+
+  /** `orderId` is the order of the conversation, as the route passed it. */
+  constructor(
+    readonly orderId: number,
+    options: ChatControllerOptions = {},
+  ) {
+    super();
+    this.chatRepository = options.repository ?? new ChatRepository();
+    this.log = options.log ?? debugLog;
+  }
+
+  /** Set while the conversation is fetched. */
+  get isLoading(): boolean {
+    return this.fetchesUnderWay > 0;
+  }
+
+  /** True until the first fetch has ended, whatever its outcome. */
+  get awaitingFirstAnswer(): boolean {
+    return !this.answered;
+  }
+
+  override onInit(): void {
+    this.startPolling();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private startPolling(): void {
+    this.pollTimer = setInterval(() => void this.fetchChatDetails(), CHAT_POLL_MS);
+  }
+
+  /**
+   * Fetches the whole conversation and shows it. The start does not redraw, so a poll never
+   * replaces the conversation by the loader. A refusal shows "Failed to load chat details"; a
+   * failed request or an unreadable message is logged and the shown conversation stays. Once
+   * the controller has closed, nothing is asked for and nothing is shown.
+   */
+  async fetchChatDetails(): Promise<void> {
+    if (this.closed) return;
+    this.fetchesStarted += 1;
+    const fetch = this.fetchesStarted;
+    this.fetchesUnderWay += 1;
+    try {
+      const answer = await this.chatRepository.fetchChatDetails(this.orderId);
+      if (this.closed) return;
+      if (!isSuccess(answer)) {
+        Utils.snackBar(CHAT_LOAD_FAILED);
+        return;
+      }
+      const read = readConversation(answer['data']);
+      if (fetch < this.shownFetch) return;
+      this.shownFetch = fetch;
+      this.messages = keepUnchanged(this.messages, read);
+    } catch (error) {
+      this.log(`fetchChatDetails: ${failureText(error)}`);
+    } finally {
+      this.fetchesUnderWay -= 1;
+      this.answered = true;
+      if (!this.closed) this.update();
+    }
+  }
+
+  /**
+   * Sends the typed text, unchanged (spaces count), as a new message of order `orderId`. An
+   * empty text sends nothing, and so does a call while a message is on its way: a message must
+   * not go out twice. On success the sent text leaves the field and the conversation is fetched
+   * at once; a refusal shows the server's message; a request without an answer shows its
+   * failure. In both failures the text stays in the field.
+   */
+  async replyChat(orderId: number = this.orderId): Promise<void> {
+    const text = this.replyInput.text;
+    if (text === '' || this.isSending) return;
+    this.isSending = true;
+    this.update();
+    let answer: unknown;
+    try {
+      answer = await this.chatRepository.replyChat({ order_id: String(orderId), message: text });
+    } catch (error) {
+      this.log(`replyChat: ${failureText(error)}`);
+      this.endSending();
+      Utils.snackBar(failureText(error));
+      return;
+    }
+    this.endSending();
+    if (!isSuccess(answer)) {
+      Utils.handleFailureResponse(answer);
+      return;
+    }
+    this.takeSent(text);
+    void this.fetchChatDetails();
+  }
+
+  private endSending(): void {
+    this.isSending = false;
+    this.update();
+  }
+
+  // Empties the field of the text that went out; what was typed after it, while the message
+  // was on its way, stays.
+  private takeSent(text: string): void {
+    const now = this.replyInput.text;
+    if (now === text) this.replyInput.clear();
+    else if (now.startsWith(text)) this.replyInput.setText(now.slice(text.length));
+  }
+}
+
+/** The messages of a conversation's `data`, newest first; throws `JsonReadError` on a bad one. */
+function readConversation(data: unknown): ChatModel[] {
+  const list = readValue(data, LIST, 'data');
+  return within('data', () =>
+    list.map((json, i) => within(i, () => ChatModel.fromJson(json))),
+  ).reverse();
+}
+
+/**
+ * `next`, with each message that is unchanged since `previous` kept as the record already
+ * drawn; `previous` itself when nothing changed at all, so an unchanged poll redraws no bubble.
+ */
+function keepUnchanged(previous: readonly ChatModel[], next: ChatModel[]): readonly ChatModel[] {
+  const known = new Map(previous.map((message) => [message.id, message]));
+  let changed = previous.length !== next.length;
+  const kept = next.map((message, i) => {
+    const old = known.get(message.id);
+    const record = old !== undefined && ChatModel.same(old, message) ? old : message;
+    if (record !== previous[i]) changed = true;
+    return record;
+  });
+  return changed ? Object.freeze(kept) : previous;
+}
