@@ -4,8 +4,10 @@ import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/bindings';
 import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
+import { setDialogs } from './kit/named_dialogs';
 import { platform } from './platform';
 import { RouteHelper } from './routes/routes_helper';
+import { dialogTable } from './routes/dialog_table';
 import { Routes } from './routes/route_names';
 import { APP_TITLE } from './app_title';
 
@@ -24,6 +26,7 @@ export function runMyApp(container: HTMLElement): Root {
   changeThemeMode(put(new AppController()).themeManager());
   InitBindings.dependencies();
   setRoutes(RouteHelper.routes());
+  setDialogs(dialogTable());
   toNamed(Routes.splash);
   platform().appShell.onBackButton(() => {
     if (!backPress()) void platform().appShell.exitApp();

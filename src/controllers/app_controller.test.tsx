@@ -15,12 +15,14 @@ import {
   showSnackBar,
 } from '../kit';
 import { KitRoot } from '../kit/react';
+import { setDialogs } from '../kit/named_dialogs';
 import { memoryConnectivity, type MemoryConnectivity } from '../platform/memory_connectivity';
 import { memoryDisk, memoryFiles, type MemoryDisk } from '../platform/memory_files';
 import { BoxHelp } from '../utils/services/localstorage/box_help';
 import { initBox } from '../utils/services/localstorage/init_box';
 import type { BoxValue } from '../utils/services/localstorage/box_value';
 import { closeStores, settingsBox } from '../utils/services/localstorage/stores';
+import { dialogTable } from '../routes/dialog_table';
 import { NO_INTERNET_TEXT } from '../views/widgets/custom_dialog';
 import { AppController } from './app_controller';
 
@@ -37,6 +39,7 @@ function startApp(): AppController {
   const app = put(new AppController({ log: (line) => logs.push(line) }));
   changeThemeMode(app.themeManager());
   setRoutes([namedRoute('/page', Page)]);
+  setDialogs(dialogTable());
   render(<KitRoot />);
   act(() => void offAllNamed('/page'));
   return app;
@@ -150,6 +153,15 @@ describe('AppController: connectivity', () => {
     network.report('wifi');
     expect(getKit().snackBars.all).toEqual([]);
     expect(kinds()).toEqual(['page', 'kitDialog']);
+  });
+
+  it('a lost connection without the dialog installed is logged and shows nothing', () => {
+    const app = startApp();
+    setDialogs([]);
+    watch(app);
+    network.report('none');
+    expect(kinds()).toEqual(['page']);
+    expect(logs).toEqual(['The no-internet dialog is not installed']);
   });
 
   it('a connection without a dialog open does nothing', () => {

@@ -1,8 +1,9 @@
-import { back, changeThemeMode, Controller, isDialogOpen, kitDialog, type ThemeMode } from '../kit';
+import { back, changeThemeMode, Controller, isDialogOpen, type ThemeMode } from '../kit';
+import { kitDialogNamed } from '../kit/named_dialogs';
 import type { ConnectionType } from '../platform/connectivity';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { BoxHelp, IS_DARK_KEY } from '../utils/services/localstorage/box_help';
-import { CustomDialog, NO_INTERNET_TEXT } from '../views/widgets/custom_dialog';
+import { Dialogs } from '../routes/dialog_names';
 
 /** What an `AppController` works with; the app's own by default. */
 export interface AppControllerDeps {
@@ -55,10 +56,7 @@ export class AppController extends Controller {
    */
   updateConnectionStatus(result: ConnectionType): void {
     if (result === 'none') {
-      void kitDialog(CustomDialog, undefined, {
-        barrierDismissible: false,
-        label: NO_INTERNET_TEXT,
-      });
+      if (!kitDialogNamed(Dialogs.noInternet)) this.log('The no-internet dialog is not installed');
       return;
     }
     if (isDialogOpen()) back();
