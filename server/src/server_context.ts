@@ -4,7 +4,9 @@ import { DashboardStore } from './db/dashboard_store';
 import { DeliveryManStore } from './db/delivery_man_store';
 import { LanguageStore } from './db/language_store';
 import { OrderStore } from './db/order_store';
+import { PayoutStore } from './db/payout_store';
 import { ProfileStore } from './db/profile_store';
+import { RecoveryStore } from './db/recovery_store';
 import { TokenStore } from './db/token_store';
 import type { FileStorage } from './storage/file_storage';
 
@@ -16,6 +18,10 @@ export interface ServerContext {
   readonly orders: OrderStore;
   readonly profiles: ProfileStore;
   readonly dashboard: DashboardStore;
+  /** The password recoveries under way, and the password change that ends one. */
+  readonly recovery: RecoveryStore;
+  /** The payout transactions and the confirmed payouts. */
+  readonly payouts: PayoutStore;
   /** The uploaded files (profile pictures) under the server's storage folder. */
   readonly files: FileStorage;
 }
@@ -32,6 +38,8 @@ export function createContext(db: Database.Database, files: FileStorage): Server
     orders: new OrderStore(db),
     profiles: new ProfileStore(db),
     dashboard: new DashboardStore(db),
+    recovery: new RecoveryStore(db),
+    payouts: new PayoutStore(db),
     files,
   };
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** The schema version this server writes (kept in SQLite's `user_version`). */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const VERSION_1 = `
   CREATE TABLE languages (
@@ -102,8 +102,50 @@ const VERSION_3 = `
     CHECK (two_fa_verified IN (0, 1));
 `;
 
+// Payouts. A payout request first becomes a transaction of `payout_requests` (what the payout
+// summary shows); its confirmation, accepted once, adds the payout to `payouts`, the table of
+// the payout history. Money in the payout currency and in the base currency, as reals.
+const VERSION_4 = `
+  CREATE TABLE payout_requests (
+    id INTEGER PRIMARY KEY,
+    delivery_man_id INTEGER NOT NULL REFERENCES delivery_men (id) ON DELETE CASCADE,
+    trx_id TEXT NOT NULL UNIQUE,
+    gateway_id INTEGER NOT NULL,
+    gateway TEXT NOT NULL,
+    amount REAL NOT NULL,
+    charge REAL NOT NULL,
+    currency TEXT NOT NULL,
+    currency_symbol TEXT NOT NULL,
+    amount_in_base_currency REAL NOT NULL,
+    charge_in_base_currency REAL NOT NULL,
+    net_amount_in_base_currency REAL NOT NULL,
+    base_currency TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    confirmed_at TEXT
+  );
+  CREATE TABLE payouts (
+    id INTEGER PRIMARY KEY,
+    delivery_man_id INTEGER NOT NULL REFERENCES delivery_men (id) ON DELETE CASCADE,
+    trx_id TEXT NOT NULL UNIQUE,
+    gateway_id INTEGER NOT NULL,
+    gateway TEXT NOT NULL,
+    amount REAL NOT NULL,
+    charge REAL NOT NULL,
+    currency TEXT NOT NULL,
+    currency_symbol TEXT NOT NULL,
+    amount_in_base_currency REAL NOT NULL,
+    charge_in_base_currency REAL NOT NULL,
+    net_amount_in_base_currency REAL NOT NULL,
+    base_currency TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    details TEXT NOT NULL DEFAULT '{}',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX payouts_by_delivery_man ON payouts (delivery_man_id, created_at, id);
+`;
+
 /** The steps from one version to the next: step i brings version i to version i + 1. */
-const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3];
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3, VERSION_4];
 
 /** Thrown when the database was written by a newer server than this one. */
 export class SchemaVersionError extends Error {
