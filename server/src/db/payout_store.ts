@@ -173,9 +173,19 @@ export class PayoutStore {
       if (this.requestConfirmer.run({ id: request.id, at: now }).changes !== 1) {
         return 'already-confirmed';
       }
-      const { id: _id, confirmed_at: _at, ...fields } = request;
       this.payoutInserter.run({
-        ...fields,
+        delivery_man_id: request.delivery_man_id,
+        trx_id: request.trx_id,
+        gateway_id: request.gateway_id,
+        gateway: request.gateway,
+        amount: request.amount,
+        charge: request.charge,
+        currency: request.currency,
+        currency_symbol: request.currency_symbol,
+        amount_in_base_currency: request.amount_in_base_currency,
+        charge_in_base_currency: request.charge_in_base_currency,
+        net_amount_in_base_currency: request.net_amount_in_base_currency,
+        base_currency: request.base_currency,
         status: PAYOUT_PENDING,
         details: JSON.stringify(details),
         created_at: now,
