@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** The schema version this server writes (kept in SQLite's `user_version`). */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 const VERSION_1 = `
   CREATE TABLE languages (
@@ -144,8 +144,25 @@ const VERSION_4 = `
   CREATE INDEX payouts_by_delivery_man ON payouts (delivery_man_id, created_at, id);
 `;
 
+// The conversations of orders: each message with its author's side and id (the order's customer
+// or a delivery man) and whether the other side and the administration have read it.
+const VERSION_5 = `
+  CREATE TABLE chat_messages (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    author_kind TEXT NOT NULL CHECK (author_kind IN ('customer', 'delivery_man')),
+    author_id INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+    is_read_admin INTEGER NOT NULL DEFAULT 0 CHECK (is_read_admin IN (0, 1)),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX chat_messages_by_order ON chat_messages (order_id, id);
+`;
+
 /** The steps from one version to the next: step i brings version i to version i + 1. */
-const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3, VERSION_4];
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3, VERSION_4, VERSION_5];
 
 /** Thrown when the database was written by a newer server than this one. */
 export class SchemaVersionError extends Error {
