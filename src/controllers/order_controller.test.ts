@@ -22,24 +22,27 @@ describe('OrderController against the stand-in server', () => {
     await controller.startAvailableOrders();
     expect([
       controller.availableOrders.length,
-      controller.pageNumber,
-      controller.lastPageNumber,
+      controller.available.pageNumber,
+      controller.available.lastPageNumber,
     ]).toEqual([10, 1, 3]);
     for (let i = 0; i < 3; i++) await controller.loadMoreData();
     expect(calls).toEqual(['available 1', 'available 2', 'available 3']);
     expect(controller.availableOrders).toHaveLength(25);
     expect(new Set(controller.availableOrders.map((o) => o.id)).size).toBe(25);
     expect(controller.availableOrders.every((o) => o.area?.areaName)).toBe(true);
-    expect(controller.isLoading || controller.isLoadingMore).toBe(false);
+    expect([controller.available.isLoading, controller.available.isLoadingMore]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('orders: starting a list empties it and begins again at page 1', async () => {
     const { controller, calls } = await signedIn();
     await controller.startPickedUpOrders();
     await controller.loadPickedUpOrders();
-    expect([controller.pickedUpOrders.length, controller.pageNumber]).toEqual([15, 2]);
+    expect([controller.pickedUpOrders.length, controller.pickedUp.pageNumber]).toEqual([15, 2]);
     await controller.startPickedUpOrders();
-    expect([controller.pickedUpOrders.length, controller.pageNumber]).toEqual([10, 1]);
+    expect([controller.pickedUpOrders.length, controller.pickedUp.pageNumber]).toEqual([10, 1]);
 
     await controller.startAvailableOrders();
     await controller.loadMoreData();
@@ -55,9 +58,13 @@ describe('OrderController against the stand-in server', () => {
     const { controller } = await signedIn();
     const stages = new Set<string | undefined>();
     await controller.startAvailableOrders();
-    while (controller.pageNumber < controller.lastPageNumber) await controller.loadMoreData();
+    while (controller.available.pageNumber < controller.available.lastPageNumber) {
+      await controller.loadMoreData();
+    }
     await controller.startAllOrders();
-    while (controller.pageNumber < controller.lastPageNumber) await controller.loadAllOrders();
+    while (controller.history.pageNumber < controller.history.lastPageNumber) {
+      await controller.loadAllOrders();
+    }
     for (const o of [...controller.availableOrders, ...controller.allOrders]) {
       stages.add(o.foodStatus?.toLowerCase());
     }
@@ -110,10 +117,12 @@ describe('OrderController against the stand-in server', () => {
   it('orders: without a valid token a load fails silently and keeps the counters', async () => {
     const server = await startServer();
     const { controller, logs } = orderControllerAt(server.url, 'not-a-token');
-    controller.lastPageNumber = 4;
+    controller.available.lastPageNumber = 4;
     await controller.startAvailableOrders();
-    expect([controller.availableOrders.length, controller.lastPageNumber]).toEqual([0, 4]);
-    expect([snackBars(), controller.isLoading]).toEqual([[], false]);
+    expect([controller.availableOrders.length, controller.available.lastPageNumber]).toEqual([
+      0, 4,
+    ]);
+    expect([snackBars(), controller.available.isLoading]).toEqual([[], false]);
     expect(logs.join()).toContain('Unauthorised Request: Unauthenticated.');
   });
 });

@@ -54,7 +54,12 @@ describe('OrderController: odd answers', () => {
     await c.startAvailableOrders();
     await c.loadMoreData();
     expect(snackBars()).toEqual(['Error: Failed to load data']);
-    expect([c.availableOrders.length, c.isLoading, c.isLoadingMore]).toEqual([2, false, false]);
+    const { available } = c;
+    expect([c.availableOrders.length, available.isLoading, available.isLoadingMore]).toEqual([
+      2,
+      false,
+      false,
+    ]);
   });
 
   it('orders: a bad item ends the page there, silently, with the counters as they were', async () => {
@@ -64,10 +69,10 @@ describe('OrderController: odd answers', () => {
       data: { orders: { current_page: 1, last_page: 3, data: items } },
     });
     const { controller: c, logs } = controller();
-    c.lastPageNumber = 7;
+    c.pickedUp.lastPageNumber = 7;
     await c.startPickedUpOrders();
     expect(c.pickedUpOrders.map((o) => o.id)).toEqual([1]);
-    expect([c.pageNumber, c.lastPageNumber, snackBars()]).toEqual([1, 7, []]);
+    expect([c.pickedUp.pageNumber, c.pickedUp.lastPageNumber, snackBars()]).toEqual([1, 7, []]);
     expect(logs).toEqual(['picked-up orders: JsonReadError: expected an object at "1.orders"']);
   });
 
@@ -79,7 +84,7 @@ describe('OrderController: odd answers', () => {
     answer = odd;
     const { controller: c } = controller();
     await c.startAllOrders();
-    expect([c.allOrders.length, snackBars(), c.isLoading]).toEqual([0, [], false]);
+    expect([c.allOrders.length, snackBars(), c.history.isLoading]).toEqual([0, [], false]);
   });
 
   it('orders: a next page that did not arrive is asked for again, not skipped', async () => {
@@ -93,7 +98,7 @@ describe('OrderController: odd answers', () => {
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
     await c.loadMoreData();
-    expect(c.pageNumber).toBe(1);
+    expect(c.available.pageNumber).toBe(1);
     fail = false;
     await c.loadMoreData();
     expect(calls).toEqual(['available 1', 'available 2', 'available 2']);
@@ -111,11 +116,11 @@ describe('OrderController: odd answers', () => {
     const { controller: c, calls } = controller();
     await c.startAllOrders();
     const loads = [c.loadAllOrders(), c.loadAllOrders(), c.loadAllOrders()];
-    expect(c.isLoadingMore).toBe(true);
+    expect(c.history.isLoadingMore).toBe(true);
     release();
     await Promise.all(loads);
     expect(calls).toEqual(['all 1', 'all 2']);
-    expect([c.allOrders.length, c.pageNumber, c.lastPageNumber]).toEqual([2, 2, 3]);
+    expect([c.allOrders.length, c.history.pageNumber, c.history.lastPageNumber]).toEqual([2, 2, 3]);
   });
 
   it('orders: an answer for a list that was started again meanwhile is dropped', async () => {
@@ -137,6 +142,27 @@ describe('OrderController: odd answers', () => {
     expect(c.availableOrders.map((o) => o.id)).toEqual([1, 2]);
   });
 
+  it('orders: each list pages by its own counters, whichever answer comes last', async () => {
+    // The history has one page, the picked-up list two; the history answers last.
+    let releaseHistory = () => {};
+    const held = new Promise<void>((resolve) => (releaseHistory = resolve));
+    answer = (req, res) => {
+      const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
+      if (req.url.includes('all-orders')) {
+        void held.then(() => json(pageEnvelope('all', orders(90, 1), 1, 1))(req, res));
+      } else json(pageEnvelope('pickedUp', orders(page * 10, 1), page, 2))(req, res);
+    };
+    const { controller: c, calls } = controller();
+    const history = c.startAllOrders();
+    await c.startPickedUpOrders();
+    releaseHistory();
+    await history;
+    await c.loadPickedUpOrders();
+    await c.loadAllOrders();
+    expect(calls).toEqual(['all 1', 'picked up 1', 'picked up 2']);
+    expect(c.pickedUpOrders.map((o) => o.id)).toEqual([10, 20]);
+  });
+
   it('orders: with last_page 1 the end of the list asks for nothing', async () => {
     answer = json(pageEnvelope('available', orders(1, 3), 1, 1));
     const { controller: c, calls } = controller();
@@ -149,7 +175,7 @@ describe('OrderController: odd answers', () => {
     answer = json(pageEnvelope('all', orders(1, 2), 2, 2));
     const { controller: c } = controller();
     await c.fetchAllOrders();
-    expect([c.allOrders.length, c.pageNumber, c.lastPageNumber]).toEqual([2, 2, 2]);
+    expect([c.allOrders.length, c.history.pageNumber, c.history.lastPageNumber]).toEqual([2, 2, 2]);
   });
 });
 

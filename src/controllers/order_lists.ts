@@ -11,6 +11,7 @@ import {
 } from '../models/json_readers';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import type { OrderEndpoints } from '../repositories/order_repo';
+import type { PageCounters } from './paged_list';
 
 /** Where one list's orders sit in its answers, and how they are read. */
 export interface ListFraming<T> {
@@ -65,28 +66,6 @@ export const ALL_ORDERS_LIST: ListFraming<AllOrderModel> = {
   orderOf: wrapped,
   fromJson: AllOrderModel.fromJson,
 };
-
-/** One of the three lists: its records, and which start of the list its fetches belong to. */
-export class PagedList<T> {
-  readonly items: T[] = [];
-  /** Raised each time the list is started again; answers of an older start are dropped. */
-  generation = 0;
-  /** Page fetches of the current generation still under way. */
-  fetching = 0;
-  constructor(readonly framing: ListFraming<T>) {}
-}
-
-/**
- * How a page fetch ended: read to its end, cut short after some records, nothing read, or
- * dropped because the list was started again meanwhile.
- */
-export type PageOutcome = 'read' | 'partial' | 'unread' | 'dropped';
-
-/** The counters of a page that was read to its end. */
-export interface PageCounters {
-  readonly currentPage: number;
-  readonly lastPage: number;
-}
 
 /**
  * Reads a successful page answer, appending each record to `into` as soon as it is read, then

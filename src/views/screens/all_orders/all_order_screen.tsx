@@ -21,7 +21,7 @@ export const AllOrderScreen = defineScreen({
     <OrderListPage
       controller={orders}
       title="All Orders"
-      orders={orders.allOrders}
+      list={orders.history}
       Card={AllOrderItem}
       restart={() => orders.startAllOrders()}
     />

@@ -20,10 +20,11 @@ export interface AvailablePreviewProps {
 }
 
 function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode {
-  if (orders.isLoading && orders.pageNumber === 1) {
+  const { available } = orders;
+  if (available.isLoading && available.pageNumber === 1) {
     return <div className={styles.area}>{Utils.appLoader()}</div>;
   }
-  const list = orders.availableOrders;
+  const list = available.items;
   if (list.length === 0) {
     return (
       <div className={styles.area}>
@@ -39,7 +40,7 @@ function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode
           <OrderItem key={index} order={order} currency={symbol} />
         ))}
       </div>
-      {orders.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
+      {available.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
       <div style={{ height: 'calc(50 * var(--h))' }} />
     </>
   );

@@ -3,6 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { h } from '../../../config/scale';
 import { useTr } from '../../../controllers/language_lookup';
 import type { OrderController } from '../../../controllers/order_controller';
+import type { PagedListSource } from '../../../controllers/paged_list';
 import { useObs, useUpdates } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { Utils } from '../../../utils/utils';
@@ -21,7 +22,7 @@ export interface OrderListPageProps<T> {
   readonly controller: OrderController;
   /** The English title, looked up. */
   readonly title: string;
-  readonly orders: readonly T[];
+  readonly list: PagedListSource<T>;
   /** A memoised card: records never change, so a card is drawn once however many pages follow. */
   readonly Card: ComponentType<OrderCardOf<T>>;
   /** Starts the list again (pull-to-refresh waits for it). */
@@ -36,7 +37,7 @@ export interface OrderListPageProps<T> {
 export function OrderListPage<T>({
   controller,
   title,
-  orders,
+  list,
   Card,
   restart,
 }: OrderListPageProps<T>): ReactNode {
@@ -44,13 +45,14 @@ export function OrderListPage<T>({
   const t = useTr();
   const currency = useObs(appCurrencySymbol);
   let content: ReactNode;
-  if (controller.isLoading && controller.pageNumber === 1) {
+  const orders = list.items;
+  if (list.isLoading && list.pageNumber === 1) {
     content = <div className={styles.fill}>{Utils.appLoader()}</div>;
   } else if (orders.length > 0) {
     content = (
       <>
         <CardChunks orders={orders} currency={currency} Card={Card} />
-        {controller.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
+        {list.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
         <VSpace height={h(50)} />
       </>
     );

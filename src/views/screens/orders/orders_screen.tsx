@@ -21,7 +21,7 @@ export const MyOrdersScreen = defineScreen({
     <OrderListPage
       controller={orders}
       title="Available for pickup"
-      orders={orders.availableOrders}
+      list={orders.available}
       Card={OrderItem}
       restart={() => orders.startAvailableOrders()}
     />

@@ -21,7 +21,7 @@ export const PickedUpOrderScreen = defineScreen({
     <OrderListPage
       controller={orders}
       title="Picked Up Orders"
-      orders={orders.pickedUpOrders}
+      list={orders.pickedUp}
       Card={PickedUpItem}
       restart={() => orders.startPickedUpOrders()}
     />
