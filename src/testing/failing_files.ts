@@ -1,4 +1,5 @@
 import type { Files } from '../platform/files';
+import { tornOverwrite } from './crashing_files';
 
 /** Which operations of a `failingFiles` wrapper fail, and how. */
 export interface FailurePlan {
@@ -22,7 +23,11 @@ export function failingFiles(inner: Files): { files: Files; fail(plan: FailurePl
     },
     async write(path, data, options) {
       if (!plan?.ops.has('write')) return inner.write(path, data, options);
-      if (plan.partialBytes) await inner.write(path, data.subarray(0, plan.partialBytes));
+      if (plan.partialBytes) {
+        // A write overwrites in place before it cuts, so the old tail outlives a stop part-way.
+        const old = (await inner.exists(path)) ? await inner.read(path) : undefined;
+        await inner.write(path, tornOverwrite(old, data, plan.partialBytes));
+      }
       throw diskFull();
     },
     async rename(from, to) {

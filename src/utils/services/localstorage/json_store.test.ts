@@ -31,21 +31,22 @@ const put = (name: string, content: string | Uint8Array) =>
   writeFile(path.join(root, name), content);
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Records every store-file write and checks that no two overlap. */
+/** Records the text of every replacement of the store file and checks that no two overlap. */
 function watched(inner: Files) {
   const texts: string[] = [];
   let active = 0;
   let overlapped = false;
   const files: Files = {
     ...inner,
-    async write(p, data, options) {
-      if (p !== STORE) return inner.write(p, data, options);
+    async rename(from, to) {
+      if (to !== STORE) return inner.rename(from, to);
       active++;
       overlapped ||= active > 1;
       try {
         await new Promise((resolve) => setTimeout(resolve, 2));
-        await inner.write(p, data, options);
-        texts.push(new TextDecoder().decode(data));
+        const text = new TextDecoder().decode(await inner.read(from));
+        await inner.rename(from, to);
+        texts.push(text);
       } finally {
         active--;
       }
@@ -54,13 +55,13 @@ function watched(inner: Files) {
   return { files, texts, overlapped: () => overlapped };
 }
 
-/** Fails store-file writes while `failing` is set. */
+/** Fails the writes of the backup, where each file write starts, while `failing` is set. */
 function failing(inner: Files) {
   const state = { failing: false };
   const files: Files = {
     ...inner,
     async write(p, data, options) {
-      if (state.failing && p === STORE) throw new Error('disk full');
+      if (state.failing && p === BACKUP) throw new Error('disk full');
       return inner.write(p, data, options);
     },
   };

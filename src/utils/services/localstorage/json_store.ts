@@ -69,12 +69,11 @@ export class JsonStore {
     const dir = options.dir.replace(/\/+$/, '');
     if (dir !== '') await options.files.mkdirs(dir);
     const paths = jsonStorePaths(dir, container);
-    const store = new JsonStore(
-      options.files,
-      paths,
-      await loadJsonStore(options.files, paths, log),
-    );
-    await store.enqueueFileWrite();
+    const loaded = await loadJsonStore(options.files, paths, log);
+    const store = new JsonStore(options.files, paths, loaded.data);
+    // The backup is then the only whole copy, so it must not be written over in place: moving
+    // it into place first makes the store file whole again before anything is written.
+    await store.enqueueFileWrite(loaded.from === 'backup');
     return store;
   }
 
@@ -165,25 +164,38 @@ export class JsonStore {
     return this.pending;
   }
 
-  private enqueueFileWrite(): Promise<void> {
-    const run = this.queue.then(() => this.writeFile());
+  private enqueueFileWrite(restoreBackup = false): Promise<void> {
+    const run = this.queue.then(() => this.writeFile(restoreBackup));
     this.queue = run.catch(() => undefined);
     this.last = run;
     return run;
   }
 
-  /** Rewrites the store file under its lock, then the backup, flushed to the disk. */
-  private async writeFile(): Promise<void> {
+  /**
+   * Puts the whole store on disk, under the lock.
+   *
+   * Invariant: the store file, whenever it exists and is not empty, holds one whole state,
+   * because it is never written in place. The new text goes to the backup first, flushed;
+   * the backup is then renamed over the store file, which a rename replaces whole; then the
+   * backup is written again as a copy. A write cut at any moment leaves the store file with the
+   * state before or the new one. Opening trusts a store file that decodes, and falls back on
+   * the backup only when the store file is missing or empty (before the first write, or after
+   * a rename that removes its target first), when the backup is whole. The backup is only ever
+   * written from memory, never copied from a file.
+   */
+  private async writeFile(restoreBackup: boolean): Promise<void> {
     const bytes = encodeJsonStore(this.data);
     const lock = await this.files.lock(this.paths.lock);
     try {
-      await this.files.write(this.paths.store, bytes);
+      if (restoreBackup) await this.files.rename(this.paths.backup, this.paths.store);
+      await this.files.write(this.paths.backup, bytes, { flush: true });
+      await this.files.rename(this.paths.backup, this.paths.store);
+      await this.files.write(this.paths.backup, bytes, { flush: true });
     } catch (error) {
       // The write's own failure is the one worth reporting.
       await lock.release().catch(() => undefined);
       throw error;
     }
     await lock.release();
-    await this.files.write(this.paths.backup, bytes, { flush: true });
   }
 }

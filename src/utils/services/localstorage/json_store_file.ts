@@ -53,34 +53,44 @@ async function readIfPresent(files: Files, path: string): Promise<Uint8Array> {
   }
 }
 
+/** Which file the content read at opening came from. */
+export type LoadedFrom = 'store' | 'backup' | 'nothing';
+
+/** The content read at opening and where it came from. */
+export interface LoadedJsonStore {
+  data: Map<string, JsonValue>;
+  from: LoadedFrom;
+}
+
 /**
  * Reads the store's content at opening, creating the store file when missing, and falling
  * back to the backup when the store file is unusable. Bad content never throws; a failure of
  * the file facility itself does.
  *
  * An empty store file next to a non-empty backup is treated as unusable, not as a fresh
- * store: a write cut short can leave the store file empty, and starting empty would then
- * overwrite the backup with "{}".
+ * store: a store file is empty only before its first write, or when something else cut it,
+ * and starting empty would then overwrite the backup with "{}".
  */
 export async function loadJsonStore(
   files: Files,
   paths: JsonStorePaths,
   log: DebugLog,
-): Promise<Map<string, JsonValue>> {
+): Promise<LoadedJsonStore> {
   // Appending nothing creates the file when missing and leaves an existing one untouched.
   await files.append(paths.store, new Uint8Array(0));
   const stored = await files.read(paths.store);
   if (stored.length > 0) {
     const data = decodeJsonStore(stored);
-    if (data) return data;
+    if (data) return { data, from: 'store' };
   }
   const backup = await readIfPresent(files, paths.backup);
-  if (stored.length === 0 && backup.length === 0) return new Map();
+  const nothing = (): LoadedJsonStore => ({ data: new Map(), from: 'nothing' });
+  if (stored.length === 0 && backup.length === 0) return nothing();
 
   log(RECOVERING_BACKUP_LINE);
-  if (backup.length === 0) return new Map();
+  if (backup.length === 0) return nothing();
   const data = decodeJsonStore(backup);
-  if (data) return data;
+  if (data) return { data, from: 'backup' };
   log(CANNOT_RECOVER_LINE);
-  return new Map();
+  return nothing();
 }
