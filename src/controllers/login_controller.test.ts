@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedPortUrl,
   startLocalTestServer,
@@ -80,9 +80,34 @@ describe('LoginController: answers that are not a sign-in', () => {
     expect(bars).toHaveLength(1);
     expect(bars[0]?.title.startsWith(title)).toBe(true);
     expect(bars[0]).toMatchObject({ background: '#FF6464', durationMs: 2000, message: '' });
-    expect([login.loading.value, secure.entries.size, preferences.entries.size, connected]).toEqual(
-      [false, 0, 0, 0],
-    );
+    expect([login.isLoading, secure.entries.size, preferences.entries.size, connected]).toEqual([
+      false,
+      0,
+      0,
+      0,
+    ]);
     expect(getKit().registry.isRegistered(LoginController)).toBe(true);
+  });
+});
+
+describe('LoginController: a second tap', () => {
+  it('while a sign-in is on its way sends nothing; the busy flag lasts until the answer', async () => {
+    let release: (() => void) | undefined;
+    local = await startLocalTestServer((_req, res) => {
+      release = () => {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ status: 'error', message: 'Wrong password' }));
+      };
+    });
+    const login = controllerAt(local.url(''));
+    const first = login.loginApi();
+    await login.loginApi();
+    expect(login.isLoading).toBe(true);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release?.();
+    await first;
+    expect(login.isLoading).toBe(false);
+    expect(local.received).toHaveLength(1);
+    expect(getKit().snackBars.all.map((bar) => bar.message)).toEqual(['Wrong password']);
   });
 });

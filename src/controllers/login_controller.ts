@@ -1,5 +1,5 @@
 import { Controller, Obs, offAllNamed, put, remove, showSnackBar } from '../kit';
-import { isJsonObject, readText, readValue, OBJECT } from '../models/json_readers';
+import { readText, readValue, OBJECT } from '../models/json_readers';
 import { LoginResponse } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
@@ -11,6 +11,7 @@ import { NotificationController } from './notification_controller';
 import { failureText } from '../utils/log_text';
 import { UserPreference, type SavedCredentials } from './user_preference_controller';
 import { Routes } from '../routes/route_names';
+import { isSuccess, runSend } from './request_frames';
 
 /** The part of the notification controller that a sign-in uses to connect the realtime channel. */
 export interface RealtimeSignIn {
@@ -40,7 +41,7 @@ export class LoginController extends Controller {
   readonly usernameInput = new TextEditingController();
   readonly passwordInput = new TextEditingController();
   /** A sign-in is under way. */
-  readonly loading = new Obs(false);
+  isLoading = false;
   /** The password shows as text. */
   readonly passwordShown = new Obs(false);
   readonly rememberMe = new Obs(false);
@@ -99,20 +100,25 @@ export class LoginController extends Controller {
   /**
    * Signs in with the form's texts, after its checks pass. A refused sign-in shows the server's
    * message in the red snack bar; a failed request (or an answer that cannot be read) shows the
-   * failure's text as the red snack bar's title, and nothing stored changes.
+   * failure's text as the red snack bar's title, and nothing stored changes. A tap while a
+   * sign-in is on its way sends nothing.
    */
   async loginApi(): Promise<void> {
     if (!this.formKey.validate()) return;
     const username = this.usernameInput.text;
     const password = this.passwordInput.text;
-    this.loading.value = true;
+    const answer = await runSend(
+      this,
+      this.log,
+      () => this.loginRepository.login({ username, password }),
+      (error) => showFailure(error),
+    );
+    if (answer === undefined) return;
+    if (!isSuccess(answer)) {
+      Utils.handleFailureResponse(answer);
+      return;
+    }
     try {
-      const answer = await this.loginRepository.login({ username, password });
-      this.loading.value = false;
-      if (!isJsonObject(answer) || answer['status'] !== 'success') {
-        Utils.handleFailureResponse(answer);
-        return;
-      }
       // Both are read before anything is shown, so a broken answer is never shown as a success.
       const data = readValue(answer['data'], OBJECT, 'data');
       const message = readText(data, 'message');
@@ -124,14 +130,8 @@ export class LoginController extends Controller {
       await this.notificationController.loadNotificationVisibility();
       void this.connectRealtime();
     } catch (error) {
-      this.loading.value = false;
       this.log(failureText(error));
-      showSnackBar({
-        title: failureText(error),
-        durationMs: RESPONSE_SNACK_BAR_MS,
-        background: FAILURE_BACKGROUND,
-        textColor: '#FFFFFF',
-      });
+      showFailure(error);
       return;
     }
     remove(LoginController);
@@ -153,4 +153,14 @@ export class LoginController extends Controller {
       this.log(failureText(error));
     }
   }
+}
+
+/** The red snack bar of a sign-in that failed on the way: the failure's text as its title. */
+function showFailure(error: unknown): void {
+  showSnackBar({
+    title: failureText(error),
+    durationMs: RESPONSE_SNACK_BAR_MS,
+    background: FAILURE_BACKGROUND,
+    textColor: '#FFFFFF',
+  });
 }

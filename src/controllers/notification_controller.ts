@@ -15,16 +15,18 @@ import {
 } from '../repositories/notification_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { box } from '../utils/services/localstorage/stores';
-import { Utils } from '../utils/utils';
 import { NotificationService } from '../platform/notification_service';
 import { formatNotificationDate, readNotificationText } from './notification_text';
 import { RealtimeLog } from './realtime_log';
 import { failureText } from '../utils/log_text';
-import { isSuccess } from './request_frames';
+import { runLoad } from './request_frames';
 import { StoredNotifications, type NotificationStore } from './stored_notifications';
 
 /** The event that raises the bell's unread marker. */
 export const USER_NOTIFICATION_EVENT = 'App\\Events\\UserNotification';
+
+/** The message of a realtime settings answer whose status is not "success". */
+export const CONFIG_LOAD_FAILED = 'Failed to load data';
 
 /** The preferences key of the bell's unread marker (a boolean; absent counts as false). */
 export const NOTIFICATION_VISIBLE_KEY = 'isNotificationVisible';
@@ -94,23 +96,22 @@ export class NotificationController extends Controller implements RealtimeCallba
     this.update();
   }
 
-  /** Loads the realtime settings; always resolves, whatever happens. */
-  async fetchPusherConfig(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const envelope = await this.notificationRepository.fetchPusherConfig();
-      if (isSuccess(envelope)) {
+  /**
+   * Loads the realtime settings; always resolves, whatever happens. Unlike the profile's loads
+   * it shows its busy state at once.
+   */
+  fetchPusherConfig(): Promise<void> {
+    const load = runLoad(
+      this,
+      this.log,
+      () => this.notificationRepository.fetchPusherConfig(),
+      CONFIG_LOAD_FAILED,
+      (envelope) => {
         this.pusherConfig = PusherConfigModel.fromJson(envelope['data']);
-      } else {
-        Utils.snackBar('Failed to load data');
-      }
-    } catch (error) {
-      this.log(failureText(error));
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+      },
+    );
+    this.update();
+    return load;
   }
 
   /** Reads the stored unread marker (absent: false) into `isNotificationVisible`. */

@@ -6,7 +6,7 @@ import { LanguageController } from '../../../controllers/language_controller';
 import { tr, type LanguageMap } from '../../../controllers/language_map';
 import { LoginController } from '../../../controllers/login_controller';
 import { defineScreen, put } from '../../../kit';
-import { useObs } from '../../../kit/react';
+import { useObs, useUpdates } from '../../../kit/react';
 import { textStyleCss } from '../../../config/text_style';
 import { AppButton } from '../../widgets/app_button';
 import { ClippedBox } from '../../widgets/clipped_box';
@@ -52,11 +52,11 @@ function PasswordField({ login, texts }: LoginState): ReactNode {
 }
 
 function LoginButton({ login, texts }: LoginState): ReactNode {
-  const loading = useObs(login.loading);
+  useUpdates(login);
   return (
     <AppButton
       text={tr(texts, 'Log In')}
-      loading={loading}
+      loading={login.isLoading}
       height={52}
       radius={25}
       onTap={() => void login.loginApi()}
