@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { languageRoutes } from './languages';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
+import { passwordRecoveryRoutes } from './password_recovery';
 import { profileRoutes } from './profile';
 
 /** Every group of /api endpoints, registered in this order; add a group here to serve it. */
@@ -11,5 +12,6 @@ export const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   languageRoutes,
   notificationRoutes,
   orderRoutes,
+  passwordRecoveryRoutes,
   profileRoutes,
 ];
