@@ -7,7 +7,6 @@ import { OrderStore } from './db/order_store';
 import { PayoutStore } from './db/payout_store';
 import { ProfileStore } from './db/profile_store';
 import { RecoveryStore } from './db/recovery_store';
-import { RecoveryStore } from './db/recovery_store';
 import { TokenStore } from './db/token_store';
 import type { FileStorage } from './storage/file_storage';
 
@@ -19,8 +18,6 @@ export interface ServerContext {
   readonly orders: OrderStore;
   readonly profiles: ProfileStore;
   readonly dashboard: DashboardStore;
-  /** The password recoveries under way, and the password change that ends one. */
-  readonly recovery: RecoveryStore;
   /** The password recoveries under way, and the password change that ends one. */
   readonly recovery: RecoveryStore;
   /** The payout transactions and the confirmed payouts. */
@@ -41,7 +38,6 @@ export function createContext(db: Database.Database, files: FileStorage): Server
     orders: new OrderStore(db),
     profiles: new ProfileStore(db),
     dashboard: new DashboardStore(db),
-    recovery: new RecoveryStore(db),
     recovery: new RecoveryStore(db),
     payouts: new PayoutStore(db),
     files,
