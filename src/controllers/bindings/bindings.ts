@@ -1,11 +1,14 @@
 import { lazyPut, put } from '../../kit';
 import { AppController } from '../app_controller';
+import { BottomNavController } from '../bottom_nav_controller';
+import { watchConnectivity } from '../connectivity_watch';
 import { ProfileController } from '../profile_controller';
 
 /**
  * The registrations made once, before the first route opens, so they are bound to no route
- * and live until removed: the app shell, and the profile, whose start registers the shared
- * language data (which starts the first fetch of the chosen language).
+ * and live until removed: the app shell, the profile, whose start registers the shared
+ * language data (which starts the first fetch of the chosen language), and the tab shell's
+ * controller, built at its first lookup. Also starts watching the connectivity reports.
  */
 export const InitBindings = {
   dependencies(): void {
@@ -15,6 +18,8 @@ export const InitBindings = {
     // Does nothing: the registry keeps no factory for a type that is already live, so after
     // the profile editor removes the profile, the next screen's registration makes a fresh one.
     lazyPut(ProfileController, () => new ProfileController(), { keepFactory: true });
-    // The tab shell's controller joins here, lazily, once the tab shell is built.
+    lazyPut(BottomNavController, () => new BottomNavController(), { keepFactory: true });
+    // The one subscription to the connectivity reports, so every screen gets the dialog.
+    watchConnectivity();
   },
 };
