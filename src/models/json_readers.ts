@@ -4,7 +4,10 @@
  */
 import { isRecord } from '../utils/is_record';
 
-/** A decoded JSON object. */
+/**
+ * A decoded JSON object whose members are still to be read (unlike the stores' `JsonRecord`,
+ * checked through and through).
+ */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** Thrown when a JSON value is missing or of another kind than the reader expects. */
@@ -24,7 +27,7 @@ export class JsonReadError extends TypeError {
   }
 }
 
-/** A kind of JSON value: its name for messages and its check. */
+/** A kind of JSON value that a reader asks for: its name for messages and its check. */
 export interface JsonKind<T> {
   readonly name: string;
   readonly is: (value: unknown) => value is T;

@@ -12,7 +12,7 @@ import {
   loadJsonStore,
   type JsonStorePaths,
 } from './json_store_file';
-import { jsonKindOf, jsonProblem, type JsonObject, type JsonValue } from './json_value';
+import { jsonKindOf, jsonProblem, type JsonRecord, type JsonValue } from './json_value';
 
 /** The container that the app keeps its JSON store in. */
 export const DEFAULT_JSON_CONTAINER = 'mirvane_store';
@@ -92,11 +92,11 @@ export class JsonStore {
   }
 
   /** The stored record of `key`; `undefined` when absent; throws `StoredValueKindError` for another kind. */
-  readRecord(key: string): JsonObject | undefined {
+  readRecord(key: string): JsonRecord | undefined {
     return this.read(
       key,
       'record',
-      (v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v),
+      (v): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v),
     );
   }
 

@@ -16,7 +16,7 @@ import {
 import { killTestState } from '../../../testing/json_store_kill_states';
 import { JsonStore } from './json_store';
 import { decodeJsonStore } from './json_store_file';
-import type { JsonObject, JsonValue } from './json_value';
+import type { JsonRecord, JsonValue } from './json_value';
 
 const STORE = 'mirvane_store.json';
 const BACKUP = 'mirvane_store.bak';
@@ -53,7 +53,7 @@ async function real(from?: string): Promise<Disk> {
 }
 
 // Texts with accents and emoji, so that some tears fall inside a character.
-const translations = (n: number, tag: string): JsonObject =>
+const translations = (n: number, tag: string): JsonRecord =>
   Object.fromEntries(
     Array.from({ length: n }, (_, i) => [`Text ${i}`, `${tag} « traduction » ${i} — ✓ 🚲`]),
   );
@@ -61,7 +61,7 @@ const messages = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({ title: `Order #${i}`, body: 'Livré', read: i % 2 === 0 }));
 
 /** The writes of the run, each one event-loop turn (so one file write). */
-const TURNS: JsonObject[] = [
+const TURNS: JsonRecord[] = [
   { languageIndex: 3 },
   { languageData: translations(400, 'fr') },
   { messages: messages(300) },
@@ -70,7 +70,7 @@ const TURNS: JsonObject[] = [
   { messages: messages(2) },
 ];
 /** The states on disk: empty after opening, then after each turn. */
-const STATES: JsonObject[] = TURNS.reduce<JsonObject[]>(
+const STATES: JsonRecord[] = TURNS.reduce<JsonRecord[]>(
   (states, turn) => [...states, { ...states[states.length - 1], ...turn }],
   [{}],
 );
@@ -93,11 +93,11 @@ async function runWrites(files: Files): Promise<number> {
 }
 
 /** Opens the store over `files` and gives its content, or undefined when it died opening. */
-async function reopen(files: Files): Promise<JsonObject | undefined> {
+async function reopen(files: Files): Promise<JsonRecord | undefined> {
   try {
     const store = await JsonStore.open({ files, dir: '', log: quiet });
     await store.close();
-    const content: JsonObject = {};
+    const content: JsonRecord = {};
     for (const key of Object.keys(STATES[STATES.length - 1]!)) {
       const value = store.get(key);
       if (value !== undefined) content[key] = value;
@@ -110,13 +110,13 @@ async function reopen(files: Files): Promise<JsonObject | undefined> {
 }
 
 /** The file's content as a plain object, or a note saying it is not a whole store. */
-async function fileState(files: Files, name: string): Promise<JsonObject | string> {
+async function fileState(files: Files, name: string): Promise<JsonRecord | string> {
   const data = decodeJsonStore(await files.read(name));
   return data ? Object.fromEntries(data) : `${name} does not decode`;
 }
 
 /** Opens a crashed disk cleanly and checks that it holds one of `allowed`, in both files. */
-async function expectWhole(disk: Disk, allowed: JsonObject[], where: string) {
+async function expectWhole(disk: Disk, allowed: JsonRecord[], where: string) {
   const content = await reopen(disk.files);
   expect(allowed, where).toContainEqual(content);
   expect(await fileState(disk.files, STORE), where).toEqual(content);

@@ -1,4 +1,4 @@
-import type { JsonKind } from './json_value';
+import type { JsonKindName } from './json_value';
 
 /** The kinds a typed reader of the JSON store can ask for. */
 export type ExpectedKind = 'integer' | 'record' | 'list' | 'text' | 'boolean';
@@ -9,7 +9,7 @@ export class StoredValueKindError extends Error {
   constructor(
     readonly key: string,
     readonly expected: ExpectedKind,
-    readonly actual: JsonKind,
+    readonly actual: JsonKindName,
   ) {
     super(`Stored value of "${key}" is ${article(actual)}, expected ${article(expected)}`);
   }

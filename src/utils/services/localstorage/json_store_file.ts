@@ -1,6 +1,6 @@
 import { FileNotFoundError, joinPath, type Files } from '../../../platform/files';
 import type { DebugLog } from '../../debug_log';
-import { isJsonObject, type JsonValue } from './json_value';
+import { isJsonRecord, type JsonValue } from './json_value';
 
 /** Logged when the store file cannot be used and the backup is read instead. */
 export const RECOVERING_BACKUP_LINE = 'Corrupted box, recovering backup file';
@@ -41,7 +41,7 @@ export function decodeJsonStore(bytes: Uint8Array): Map<string, JsonValue> | und
   } catch {
     return undefined;
   }
-  return isJsonObject(parsed) ? new Map(Object.entries(parsed)) : undefined;
+  return isJsonRecord(parsed) ? new Map(Object.entries(parsed)) : undefined;
 }
 
 async function readIfPresent(files: Files, path: string): Promise<Uint8Array> {

@@ -1,16 +1,19 @@
 /** A value that JSON can hold and give back unchanged. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonRecord;
 
-/** A JSON record: text keys to JSON values. */
-export interface JsonObject {
+/**
+ * A JSON record as the stores keep it: text keys to JSON values, through and through (unlike
+ * `JsonObject` of the record readers, whose members are not read yet).
+ */
+export interface JsonRecord {
   [key: string]: JsonValue;
 }
 
 /** The kind of a JSON value, as named in error messages. */
-export type JsonKind = 'null' | 'boolean' | 'integer' | 'number' | 'text' | 'list' | 'record';
+export type JsonKindName = 'null' | 'boolean' | 'integer' | 'number' | 'text' | 'list' | 'record';
 
 /** Names the kind of a JSON value; a whole number counts as an integer. */
-export function jsonKindOf(value: JsonValue): JsonKind {
+export function jsonKindOf(value: JsonValue): JsonKindName {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   switch (typeof value) {
@@ -130,6 +133,6 @@ export function isJsonValue(value: unknown): value is JsonValue {
 }
 
 /** Whether `value` is a JSON record (not a list, not null, not a primitive) through and through. */
-export function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && isJsonValue(value);
 }
