@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
+import { ChatStore } from './db/chat_store';
 import { DashboardStore } from './db/dashboard_store';
 import { DeliveryManStore } from './db/delivery_man_store';
 import { LanguageStore } from './db/language_store';
@@ -18,6 +19,8 @@ export interface ServerContext {
   readonly orders: OrderStore;
   readonly profiles: ProfileStore;
   readonly dashboard: DashboardStore;
+  /** The conversations of orders. */
+  readonly chats: ChatStore;
   /** The password recoveries under way, and the password change that ends one. */
   readonly recovery: RecoveryStore;
   /** The payout transactions and the confirmed payouts. */
@@ -38,6 +41,7 @@ export function createContext(db: Database.Database, files: FileStorage): Server
     orders: new OrderStore(db),
     profiles: new ProfileStore(db),
     dashboard: new DashboardStore(db),
+    chats: new ChatStore(db),
     recovery: new RecoveryStore(db),
     payouts: new PayoutStore(db),
     files,

@@ -1,10 +1,14 @@
 import { hashPassword } from '../auth/password';
+import { seedDemoChats } from '../seed/demo_chats';
 import { DEMO_DELIVERY_MAN } from '../seed/demo_delivery_man';
 import { DEMO_AREAS, demoOrders } from '../seed/demo_orders';
 import { SEED_LANGUAGES } from '../seed/languages';
+import type { ChatStore } from './chat_store';
 import type { DeliveryManStore } from './delivery_man_store';
 import type { LanguageStore } from './language_store';
 import type { OrderStore } from './order_store';
+import type { PayoutStore } from './payout_store';
+import { demoPayoutHistory } from '../seed/demo_payout_history';
 
 /** What seeding did. */
 export interface SeedOutcome {
@@ -15,14 +19,16 @@ export interface SeedOutcome {
 /**
  * Fills in the seed data: the languages and their texts wherever missing, the demo delivery
  * man with `demoPassword` when there is no delivery man yet, and the demo areas and orders
- * when there are no orders yet (a database from before orders existed gets them too). Stored
- * rows are never changed.
+ * when there are no orders yet (a database from before orders existed gets them too), and the
+ * demo delivery man's earlier payouts when he has none. Stored rows are never changed.
  */
 export function seedDatabase(
   stores: {
     readonly languages: LanguageStore;
     readonly deliveryMen: DeliveryManStore;
     readonly orders: OrderStore;
+    readonly chats: ChatStore;
+    readonly payouts: PayoutStore;
   },
   demoPassword: string,
 ): SeedOutcome {
@@ -32,6 +38,8 @@ export function seedDatabase(
     stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash: hashPassword(demoPassword) });
   }
   if (stores.orders.count() === 0) seedOrders(stores.orders, stores.deliveryMen);
+  if (stores.chats.count() === 0) seedDemoChats(stores.chats, stores.deliveryMen);
+  seedPayoutHistory(stores.payouts, stores.deliveryMen);
   return { demoCreated };
 }
 
@@ -39,4 +47,10 @@ function seedOrders(orders: OrderStore, deliveryMen: DeliveryManStore): void {
   const areaIds = DEMO_AREAS.map((area) => orders.insertArea(area));
   const demo = deliveryMen.findByLogin(DEMO_DELIVERY_MAN.username);
   orders.insertOrders(demoOrders(areaIds, demo?.id ?? null));
+}
+
+function seedPayoutHistory(payouts: PayoutStore, deliveryMen: DeliveryManStore): void {
+  const demo = deliveryMen.findByLogin(DEMO_DELIVERY_MAN.username);
+  if (demo === undefined || payouts.countPayouts(demo.id) > 0) return;
+  for (const payout of demoPayoutHistory(demo.id)) payouts.insertPayout(payout);
 }

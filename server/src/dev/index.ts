@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../server_context';
+import { chatDevRoutes } from './chat_routes';
 import type { DevControls } from './dev_controls';
 import { faultRoutes } from './fault_routes';
 import { notifyRoutes } from './notify_routes';
@@ -13,4 +14,5 @@ export const DEV_ROUTE_GROUPS: readonly DevRouteGroup[] = [
   faultRoutes,
   notifyRoutes,
   recoveryRoutes,
+  chatDevRoutes,
 ];
