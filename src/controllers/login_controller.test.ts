@@ -63,7 +63,7 @@ describe('LoginController: answers that are not a sign-in', () => {
     [
       'a success without a token',
       () => answering(200, JSON.stringify({ status: 'success', data: { message: 'Hi' } })),
-      'LoginResponseReadError: Sign-in record: expected a text at "token"',
+      'JsonReadError: expected a text at "token"',
     ],
     [
       'a success without a message',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginResponse, LoginResponseReadError } from './login_model';
+import { JsonReadError } from './json_readers';
+import { LoginResponse } from './login_model';
 
 describe('LoginResponse', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('LoginResponse', () => {
   it.each([[{ token: 42 }], [{ isLogin: 'true' }], [[]], ['abc'], [null]])(
     'fromJson refuses %j',
     (json) => {
-      expect(() => LoginResponse.fromJson(json)).toThrow(LoginResponseReadError);
+      expect(() => LoginResponse.fromJson(json)).toThrow(JsonReadError);
     },
   );
 
@@ -29,7 +30,7 @@ describe('LoginResponse', () => {
       new LoginResponse('abc', true),
     );
     for (const data of [{ message: 'Welcome' }, { token: null }, { token: 7 }, 'abc', null]) {
-      expect(() => LoginResponse.fromSignIn(data)).toThrow(LoginResponseReadError);
+      expect(() => LoginResponse.fromSignIn(data)).toThrow(JsonReadError);
     }
   });
 });

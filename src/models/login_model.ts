@@ -1,30 +1,4 @@
-import { isRecord } from '../utils/is_record';
-/** Thrown when a sign-in record lacks a required key or holds a key of another kind. */
-export class LoginResponseReadError extends Error {
-  override readonly name = 'LoginResponseReadError';
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-  ) {
-    super(`Sign-in record: expected ${expected} at "${key}"`);
-  }
-}
-
-// An absent key and a null are both "no value"; anything else must be of the expected kind.
-function optionalOf<T>(
-  record: Record<string, unknown>,
-  key: string,
-  expected: string,
-  is: (value: unknown) => value is T,
-): T | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  if (!is(value)) throw new LoginResponseReadError(key, expected);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+import { BOOL, readOptional, readRequired, readValue, OBJECT, TEXT } from './json_readers';
 
 /** The sign-in state kept on the device: the bearer token and the signed-in flag, each may be absent. */
 export class LoginResponse {
@@ -35,25 +9,23 @@ export class LoginResponse {
 
   /**
    * Reads `{token, isLogin}` strictly: either may be absent (or null), but a present value of
-   * another kind, or a `json` that is not a record, throws `LoginResponseReadError`.
+   * another kind, or a `json` that is not an object, throws `JsonReadError`.
    */
   static fromJson(json: unknown): LoginResponse {
-    if (!isRecord(json)) throw new LoginResponseReadError('(root)', 'a record');
+    const record = readValue(json, OBJECT);
     return new LoginResponse(
-      optionalOf(json, 'token', 'a text', isText),
-      optionalOf(json, 'isLogin', 'a boolean', isBool),
+      readOptional(record, 'token', TEXT),
+      readOptional(record, 'isLogin', BOOL),
     );
   }
 
   /**
-   * The sign-in state of a successful sign-in, from the answer's `data` record: its `token` is
+   * The sign-in state of a successful sign-in, from the answer's `data` object: its `token` is
    * required and must be a text; the signed-in flag is true.
    */
   static fromSignIn(data: unknown): LoginResponse {
-    if (!isRecord(data)) throw new LoginResponseReadError('data', 'a record');
-    const token = data['token'];
-    if (!isText(token)) throw new LoginResponseReadError('token', 'a text');
-    return new LoginResponse(token, true);
+    const record = readValue(data, OBJECT, 'data');
+    return new LoginResponse(readRequired(record, 'token', TEXT), true);
   }
 
   /** The record that `fromJson` reads; absent values are left out. */
