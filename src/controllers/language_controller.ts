@@ -14,6 +14,15 @@ export const LANGUAGE_DATA_KEY = 'languageData';
 /** The language used when none was chosen. */
 export const DEFAULT_LANGUAGE_ID = 1;
 
+/**
+ * The chosen language's id: the stored "languageIndex" when it is an integer, else the default
+ * language. The one reader of that key.
+ */
+export function storedLanguageId(store: Pick<LanguageStore, 'get'>): number {
+  const stored = store.get(LANGUAGE_INDEX_KEY);
+  return typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : DEFAULT_LANGUAGE_ID;
+}
+
 /** The part of the JSON store that the language data needs. */
 export interface LanguageStore {
   get(key: string): JsonValue | undefined;
@@ -59,9 +68,7 @@ export class LanguageController extends Controller {
 
   /** Takes the chosen language (1 when none is stored) and starts fetching its map. */
   override onInit(): void {
-    const stored = this.deps().store().get(LANGUAGE_INDEX_KEY);
-    this.currentLanguageId =
-      typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : DEFAULT_LANGUAGE_ID;
+    this.currentLanguageId = storedLanguageId(this.deps().store());
     void this.fetchLanguageData(this.currentLanguageId);
   }
 

@@ -1,6 +1,6 @@
 import {
   DEFAULT_LANGUAGE_ID,
-  LANGUAGE_INDEX_KEY,
+  storedLanguageId,
   type LanguageController,
 } from '../../../controllers/language_controller';
 import type { NotificationController } from '../../../controllers/notification_controller';
@@ -55,7 +55,7 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
     await step(() => notifications.fetchPusherConfig());
     await step(() => notifications.loadNotificationVisibility());
     void step(() => notifications.onConnectPressed());
-    state.languageId = storedLanguageId(deps);
+    state.languageId = chosenLanguageId(deps);
     void step(() => state.languageController.fetchLanguageData(state.languageId));
     if (stopped) return;
     timer = setTimeout(() => state.splashServices.isLogin(), delayMs);
@@ -66,13 +66,12 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
   };
 }
 
-/** The stored "languageIndex" when it is an integer, else the default language. */
-function storedLanguageId({ store, log }: SplashDeps): number {
+/** The chosen language; the default one when the store cannot be read. */
+function chosenLanguageId({ store, log }: SplashDeps): number {
   try {
-    const stored = store().get(LANGUAGE_INDEX_KEY);
-    if (typeof stored === 'number' && Number.isSafeInteger(stored)) return stored;
+    return storedLanguageId(store());
   } catch (error) {
     log(`Splash: ${String(error)}`);
+    return DEFAULT_LANGUAGE_ID;
   }
-  return DEFAULT_LANGUAGE_ID;
 }
