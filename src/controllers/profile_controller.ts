@@ -13,6 +13,7 @@ import { box } from '../utils/services/localstorage/stores';
 import { Utils } from '../utils/utils';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { LANGUAGE_INDEX_KEY, LanguageController } from './language_controller';
+import { noteLanguageLocale } from './language_direction';
 import { confirmation, isSuccess, runLoad, runSend } from './request_frames';
 import { failureText } from '../utils/log_text';
 
@@ -112,6 +113,7 @@ export class ProfileController extends Controller {
         this.profile = profile;
         this.fillInputs(profile);
         this.languages = within('data', () => readLanguages(data));
+        noteLanguageLocale(this.languages);
         this.chosenLanguageId = profile.preferredLanguageId;
         const chosen = this.languages.find((language) => language.id === this.chosenLanguageId);
         if (chosen === undefined) {
@@ -170,7 +172,9 @@ export class ProfileController extends Controller {
     Utils.handleSuccessResponse('success', confirmation(answer));
     if (languageId !== undefined) {
       this.storeLanguageChoice(languageId);
-      void this.languageController.fetchLanguageData(languageId);
+      // The screens that read the stored map redraw in the new language once it is there.
+      const language = this.languageController;
+      void language.fetchLanguageData(languageId).then(() => language.update());
     }
     await this.fetchUserData();
   }
@@ -185,24 +189,32 @@ export class ProfileController extends Controller {
       return;
     }
     if (picked === undefined) return;
+    const before = this.pickedImage;
     this.pickedImage = picked;
-    await this.updateProfileImage();
+    if (await this.updateProfileImage()) return;
+    // The server did not take it: the picture shown stays the one it holds.
+    this.pickedImage = before;
+    this.update();
   }
 
-  /** Uploads `pickedImage` and, on success, loads the profile with its new picture address. */
-  async updateProfileImage(): Promise<void> {
+  /**
+   * Uploads `pickedImage` and, on success, loads the profile with its new picture address.
+   * Resolves to whether the server took the picture.
+   */
+  async updateProfileImage(): Promise<boolean> {
     const image = this.pickedImage;
-    if (image === undefined) return;
+    if (image === undefined) return false;
     const answer = await runSend(this, this.log, () =>
       this.profileRepository.updateProfileImage({}, image),
     );
-    if (answer === undefined) return;
+    if (answer === undefined) return false;
     if (!isSuccess(answer)) {
       Utils.handleFailureResponse(answer);
-      return;
+      return false;
     }
     Utils.handleSuccessResponse('success', confirmation(answer));
     await this.fetchUserData();
+    return true;
   }
 
   private fillInputs(profile: ProfileModel): void {
