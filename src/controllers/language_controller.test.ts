@@ -94,7 +94,8 @@ describe('LanguageController: fetchLanguageData', () => {
   });
 
   it.each([
-    ['Latin-1 when no charset is named', 'application/json', 'latin1', 'Détails'],
+    ['JSON is UTF-8 when no charset is named', 'application/json', 'utf8', 'Détails'],
+    ['another type is Latin-1 when no charset is named', 'text/plain', 'latin1', 'Détails'],
     ['UTF-8 when named', 'application/json; charset=utf-8', 'utf8', 'Détails'],
   ] as const)('decodes the body by the charset rule: %s', async (_, type, encoding, text) => {
     answer = (__, res) => {

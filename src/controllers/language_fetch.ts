@@ -1,3 +1,4 @@
+import { bearerHeader } from '../data/network/bearer_header';
 import type { HttpTransport } from '../data/network/http_transport';
 import { answerText } from '../data/network/return_response';
 import { readLanguageMap, type LanguageMap } from './language_map';
@@ -25,8 +26,7 @@ export async function fetchLanguageMap(
     const answer = await transport.send({
       method: 'GET',
       url: `${baseUrl}/api/languages/${String(id)}`,
-      // With no token stored the server still gets the header, with the text null in its place.
-      headers: { Authorization: 'Bearer ' + (token ?? 'null') },
+      headers: bearerHeader(token),
       body: null,
       limit: { until: 'none' },
     });

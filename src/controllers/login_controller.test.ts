@@ -16,12 +16,16 @@ let preferences: MemoryPreferences;
 let secure: MemorySecureStore;
 let local: LocalTestServer | undefined;
 let connected: number;
+let logged: string[];
 
 function controllerAt(url: string): LoginController {
   const login = put(
     new LoginController({
       repository: new LoginRepository({
-        api: new NetworkApiService({ readToken: async () => null, debugLog: () => undefined }),
+        api: new NetworkApiService({
+          readToken: async () => null,
+          debugLog: (line) => logged.push(line),
+        }),
         baseUrl: () => url,
       }),
       userPreference: new UserPreference({ preferences, secureStore: secure }),
@@ -30,7 +34,7 @@ function controllerAt(url: string): LoginController {
         loadNotificationVisibility: async () => undefined,
         onConnectPressed: () => void connected++,
       }),
-      log: () => undefined,
+      log: (line) => logged.push(line),
     }),
   );
   login.usernameInput.text = 'demo';
@@ -51,6 +55,7 @@ beforeEach(() => {
   preferences = memoryPreferences();
   secure = memorySecureStore();
   connected = 0;
+  logged = [];
 });
 
 afterEach(async () => {
@@ -58,27 +63,34 @@ afterEach(async () => {
   local = undefined;
 });
 
+const UNREADABLE = 'Error During Communication: The answer of the server could not be read.';
+
 describe('LoginController: answers that are not a sign-in', () => {
-  it.each<[string, () => Promise<string>, string]>([
+  it.each<[string, () => Promise<string>, string, string]>([
     [
       'a success without a token',
       () => answering(200, JSON.stringify({ status: 'success', data: { message: 'Hi' } })),
+      UNREADABLE,
       'JsonReadError: expected a text at "token"',
     ],
     [
       'a success without a message',
       () => answering(200, JSON.stringify({ status: 'success', data: { token: 't' } })),
+      UNREADABLE,
       'JsonReadError: expected a text at "message"',
     ],
-    ['a body that is not JSON', () => answering(200, '<html>'), 'SyntaxError'],
-    ['a server error', () => answering(500, 'boom'), 'Error During Communication: '],
-    ['no connection', () => closedPortUrl(''), 'Network Error: No Internet Connection'],
-  ])('%s shows only the red failure snack bar and stores nothing', async (_name, url, title) => {
+    ['a body that is not JSON', () => answering(200, '<!DOCTYPE html>'), UNREADABLE, 'SyntaxError'],
+    ['a server error', () => answering(500, 'boom'), 'Error During Communication: ', ''],
+    ['no connection', () => closedPortUrl(''), 'Network Error: No Internet Connection', ''],
+  ])('%s shows only the red failure snack bar and stores nothing', async (_n, url, title, why) => {
     const login = controllerAt(await url());
     await login.loginApi();
     const bars = getKit().snackBars.all;
     expect(bars).toHaveLength(1);
     expect(bars[0]?.title.startsWith(title)).toBe(true);
+    // The person reads a plain text; the technical one is in the debug log only.
+    expect(bars[0]?.title).not.toMatch(/SyntaxError|JsonReadError/);
+    expect(logged.join('\n')).toContain(why);
     expect(bars[0]).toMatchObject({ background: '#FF6464', durationMs: 2000, message: '' });
     expect([login.isLoading, secure.entries.size, preferences.entries.size, connected]).toEqual([
       false,

@@ -1,5 +1,6 @@
 import { Controller, Obs, offAllNamed, put, remove, showSnackBar } from '../kit';
-import { readText, readValue, OBJECT } from '../models/json_readers';
+import { FetchDataException } from '../data/app_exception';
+import { JsonReadError, readText, readValue, OBJECT } from '../models/json_readers';
 import { LoginResponse } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
@@ -157,8 +158,11 @@ export class LoginController extends Controller {
 
 /** The red snack bar of a sign-in that failed on the way: the failure's text as its title. */
 function showFailure(error: unknown): void {
+  // A sign-in answer without its message or token is shown as the unreadable answer it is; the
+  // reader's own text is only for the debug log.
+  const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
   showSnackBar({
-    title: failureText(error),
+    title: failureText(shown),
     durationMs: RESPONSE_SNACK_BAR_MS,
     background: FAILURE_BACKGROUND,
     textColor: '#FFFFFF',

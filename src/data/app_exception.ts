@@ -19,7 +19,14 @@ export class AppException extends Error {
   }
 }
 
-/** Thrown when the server answers with a status code the app does not expect (anything but 200, 400, 401, 403, 404). */
+/** The message of a `FetchDataException` for an answer the app cannot read. */
+export const ANSWER_UNREADABLE = 'The answer of the server could not be read.';
+
+/**
+ * Thrown when the server answered but its answer cannot be used: a status code the app does not
+ * expect (anything but 200, 400, 401, 403, 404), an answer cut off part way, endless redirects,
+ * or a body that cannot be decoded. `cause` keeps the technical failure.
+ */
 export class FetchDataException extends AppException {
   constructor(message: string, options?: ErrorOptions) {
     super(message, 'Error During Communication: ', options);
@@ -30,6 +37,26 @@ export class FetchDataException extends AppException {
     return new FetchDataException(
       'Error occurred while communication with server with status code : ' + String(statusCode),
     );
+  }
+
+  /** The connection broke while the answer was arriving. */
+  static cutOff(cause: unknown): FetchDataException {
+    return new FetchDataException('The connection broke before the whole answer arrived.', {
+      cause,
+    });
+  }
+
+  /** The server kept redirecting the request (a loop), or sent a redirect that was not followed. */
+  static redirected(cause?: unknown): FetchDataException {
+    return new FetchDataException(
+      'The server sent the request on to another address instead of answering it.',
+      cause === undefined ? undefined : { cause },
+    );
+  }
+
+  /** The answer is not what the app can read (a body that is not JSON, a record it lacks). */
+  static unreadable(cause: unknown): FetchDataException {
+    return new FetchDataException(ANSWER_UNREADABLE, { cause });
   }
 }
 

@@ -1,5 +1,5 @@
-import { NetworkException } from '../app_exception';
-import { base64ToBytes } from './base64';
+import { FetchDataException, NetworkException } from '../app_exception';
+import { Base64Error, decodeBase64 } from '../../platform/base64';
 import type { HttpAnswer, ResponseBody } from './http_transport';
 import { timeoutError } from './time_limit';
 import { isRecord } from '../../utils/is_record';
@@ -23,7 +23,12 @@ function answerBody(
   if (contentType?.includes('application/json')) return { kind: 'text', text: data };
   // Android reads the body of a 4xx or 5xx answer as UTF-8 text and marks it with `error`.
   if (isErrorStream) return { kind: 'text', text: data };
-  return { kind: 'bytes', bytes: base64ToBytes(data) };
+  try {
+    return { kind: 'bytes', bytes: decodeBase64(data) };
+  } catch (error) {
+    if (error instanceof Base64Error) throw FetchDataException.unreadable(error);
+    throw error;
+  }
 }
 
 /** Reads what the native plugin resolved with into an answer. */
@@ -52,12 +57,22 @@ const CONNECTION_FAILURES = new Set([
   'NSURLErrorDomain',
 ]);
 
+// The codes of the rejections that mean the server answered but its answer broke off or could
+// not be followed: Android's "Too many follow-up requests" for a redirect loop, and "unexpected
+// end of stream" for a body cut short.
+const ANSWER_FAILURES = new Set(['ProtocolException', 'EOFException']);
+
 /** Turns a rejection of the native plugin into the failure kind the service reports. */
 export function pluginFailure(error: unknown): unknown {
   const code = isRecord(error) || error instanceof Error ? Reflect.get(error, 'code') : undefined;
   if (code === 'SocketTimeoutException') return timeoutError();
-  if (typeof code === 'string' && CONNECTION_FAILURES.has(code)) {
-    return new NetworkException(undefined, { cause: error });
+  if (typeof code !== 'string') return error;
+  if (CONNECTION_FAILURES.has(code)) return new NetworkException(undefined, { cause: error });
+  if (ANSWER_FAILURES.has(code)) {
+    const message = isRecord(error) || error instanceof Error ? Reflect.get(error, 'message') : '';
+    return typeof message === 'string' && /follow-up|redirect/i.test(message)
+      ? FetchDataException.redirected(error)
+      : FetchDataException.cutOff(error);
   }
   return error;
 }

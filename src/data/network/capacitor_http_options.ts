@@ -1,5 +1,5 @@
 import type { HttpOptions } from '@capacitor/core';
-import { bytesToBase64 } from './base64';
+import { encodeBase64 } from '../../platform/base64';
 import type { HttpRequest, RequestBody } from './http_transport';
 
 /** One entry of a multipart body in the form the native plugin writes it (its `dataType` "formData"). */
@@ -32,7 +32,7 @@ export function nativeFormEntries(
     ...body.files.map((file): NativeFormEntry => ({
       type: 'base64File',
       key: headerSafe(file.field),
-      value: bytesToBase64(file.bytes),
+      value: encodeBase64(file.bytes),
       fileName: headerSafe(file.fileName),
       contentType: file.contentType,
     })),
@@ -56,6 +56,8 @@ export function capacitorHttpOptions(req: HttpRequest): HttpOptions {
     options.connectTimeout = req.limit.ms;
     options.readTimeout = req.limit.ms;
   }
+  // As in the browser build: a POST is never sent on to another address, so never sent twice.
+  if (req.method === 'POST') options.disableRedirects = true;
   const { body } = req;
   if (body?.kind === 'form') {
     // A ready string is written as it is on Android and iOS alike.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { HttpOptions } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
-import { NetworkException, UnauthorisedException } from '../app_exception';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
 import type { UploadFile } from './base_api_service';
 import { capacitorHttpTransport, type CapacitorHttpCall } from './capacitor_http_transport';
 import { NetworkApiService } from './network_api_service';
@@ -99,6 +99,8 @@ describe('capacitorHttpTransport: requests', () => {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
     });
+    // A redirected POST comes back as its 3xx and fails; it is never sent on.
+    expect(calls[0]?.disableRedirects).toBe(true);
     expect([...new URLSearchParams(String(calls[0]?.data))]).toEqual([
       ['order_id', '5'],
       ['message', 'à bientôt & merci'],
@@ -146,24 +148,30 @@ describe('capacitorHttpTransport: requests', () => {
 });
 
 describe('capacitorHttpTransport: time limits', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
   const never = () => new Promise<never>(() => undefined);
 
   it('a request whose native call does not settle in time fails with a time-out', async () => {
     const { api } = fakePlugin(never);
-    for (const request of [
+    const requests = [
       api.getApi(URL),
       api.postApi({}, URL),
       api.postApi({}, URL, { imageFile: file('a', []) }),
-    ]) {
-      await expect(request).rejects.toMatchObject({ name: 'TimeoutError' });
+    ].map((request) => request.catch((e: unknown) => e));
+    await vi.advanceTimersByTimeAsync(LIMIT_MS);
+    for (const failure of await Promise.all(requests)) {
+      expect(failure).toMatchObject({ name: 'TimeoutError' });
     }
   });
 
   it('a file-map upload waits for a late answer', async () => {
-    const { api } = fakePlugin(
-      () => new Promise((resolve) => setTimeout(() => resolve(ok({ done: 1 })), 3 * LIMIT_MS)),
-    );
-    await expect(api.postApi({}, URL, { fileMap: {} })).resolves.toEqual({ done: 1 });
+    let answer = (_value: unknown) => {};
+    const { api } = fakePlugin(() => new Promise((resolve) => (answer = resolve)));
+    const upload = api.postApi({}, URL, { fileMap: {} });
+    await vi.advanceTimersByTimeAsync(30 * LIMIT_MS);
+    answer(await ok({ done: 1 }));
+    await expect(upload).resolves.toEqual({ done: 1 });
   });
 });
 
@@ -185,9 +193,17 @@ describe('capacitorHttpTransport: answers', () => {
     await expect(api.getApi(URL)).resolves.toEqual({ status: 'success', data: { name: 'Zoë' } });
   });
 
-  it('a JSON answer the platform could not parse fails with the decoding error', async () => {
+  it('a JSON answer the platform could not parse is a failure of the communication', async () => {
     const { api } = fakePlugin(() => ok('<html>', { 'Content-Type': 'application/json' }));
-    await expect(api.getApi(URL)).rejects.toBeInstanceOf(SyntaxError);
+    const failure: unknown = await api.getApi(URL).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toHaveProperty('cause', expect.any(SyntaxError));
+  });
+
+  it('JSON the platform left as bytes is UTF-8 unless it names a charset', async () => {
+    const utf8 = btoa(String.fromCharCode(...new TextEncoder().encode('{"v":"Zoë"}')));
+    const { api } = fakePlugin(() => ok(utf8, { 'content-type': 'application/vnd.api+json' }));
+    await expect(api.getApi(URL)).resolves.toEqual({ v: 'Zoë' });
   });
 
   it.each([
@@ -245,6 +261,17 @@ describe('capacitorHttpTransport: failures', () => {
     expect(failure).toBeInstanceOf(NetworkException);
     expect(String(failure)).toBe('Network Error: No Internet Connection');
     expect(failure).toHaveProperty('cause.code', code);
+  });
+
+  it.each([
+    ['ProtocolException', 'Too many follow-up requests: 21', 'another address'],
+    ['ProtocolException', 'unexpected end of stream', 'whole answer'],
+    ['EOFException', '\\n not found: limit=0', 'whole answer'],
+  ])('%s "%s" is a failure of the communication', async (code, message, text) => {
+    const { api } = fakePlugin(() => Promise.reject(Object.assign(new Error(message), { code })));
+    const failure: unknown = await api.getApi(URL).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toContain(text);
   });
 
   it('a native read time-out is the same time-out failure as the JavaScript one', async () => {

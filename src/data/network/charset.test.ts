@@ -1,7 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, decodeLatin1 } from './charset';
+import { charsetOf, decodeBody, decodeLatin1 } from './charset';
 
 describe('charset', () => {
+  it.each([
+    // JSON without a charset is UTF-8; other types without one are Latin-1.
+    ['application/json', 'utf-8'],
+    ['Application/JSON ; foo=bar', 'utf-8'],
+    ['application/problem+json', 'utf-8'],
+    ['application/vnd.api+json', 'utf-8'],
+    ['text/plain', 'latin-1'],
+    ['text/html', 'latin-1'],
+    ['application/jsonp', 'latin-1'],
+    [null, 'latin-1'],
+    // A charset that is named wins, JSON included.
+    ['application/json; charset=ISO-8859-1', 'latin-1'],
+    ['application/json; charset="us-ascii"', 'ascii'],
+    ['text/plain; charset=UTF-8', 'utf-8'],
+    // A charset of another kind is read as Latin-1.
+    ['application/json; charset=windows-1251', 'latin-1'],
+  ])('%s is read as %s', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+
+  it('JSON without a charset keeps its accents', () => {
+    const body = new TextEncoder().encode('{"name":"Zoë Café"}');
+    expect(JSON.parse(decodeBody(body, 'application/json'))).toEqual({ name: 'Zoë Café' });
+  });
+
   it('decodes a large Latin-1 body byte for byte', () => {
     const bytes = Uint8Array.from({ length: 1 << 20 }, (_, i) => (i * 7) & 0xff);
     const text = decodeLatin1(bytes);

@@ -28,6 +28,12 @@ const ASCII_LABELS = new Set([
   'csascii',
 ]);
 
+/** Whether a content type is JSON: application/json or a type with the +json suffix. */
+export function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'application/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
 /** The lower-cased charset parameter of a content type, or null when it names none. */
 function charsetParameter(contentType: string): string | null {
   const [, ...params] = contentType.split(';');
@@ -45,16 +51,16 @@ function charsetParameter(contentType: string): string | null {
 
 /**
  * The charset rule of the server's answers: the charset that the content type names when it is
- * UTF-8, Latin-1 or ASCII; otherwise (none named, or another one) Latin-1, JSON included. The
- * server names its charset when it sends anything beyond ASCII.
+ * UTF-8, Latin-1 or ASCII. When it names none, JSON is UTF-8 (as JSON is by definition, and as
+ * the phone's native layer reads it) and any other type is Latin-1. A charset of another kind
+ * is read as Latin-1.
  */
 export function charsetOf(contentType: string | null): BodyCharset {
   const charset = charsetParameter(contentType ?? '');
-  if (charset !== null) {
-    if (UTF8_LABELS.has(charset)) return 'utf-8';
-    if (LATIN1_LABELS.has(charset)) return 'latin-1';
-    if (ASCII_LABELS.has(charset)) return 'ascii';
-  }
+  if (charset === null) return isJsonType(contentType) ? 'utf-8' : 'latin-1';
+  if (UTF8_LABELS.has(charset)) return 'utf-8';
+  if (LATIN1_LABELS.has(charset)) return 'latin-1';
+  if (ASCII_LABELS.has(charset)) return 'ascii';
   return 'latin-1';
 }
 

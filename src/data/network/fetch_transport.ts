@@ -1,6 +1,12 @@
-import { NetworkException } from '../app_exception';
-import type { HttpAnswer, HttpRequest, HttpTransport, RequestBody } from './http_transport';
-import { timeoutError } from './time_limit';
+import { FetchDataException, NetworkException } from '../app_exception';
+import type {
+  HttpAnswer,
+  HttpRequest,
+  HttpTransport,
+  RequestBody,
+  TimeLimit,
+} from './http_transport';
+import { isTimeoutError, timeoutError } from './time_limit';
 
 function requestBody(body: RequestBody | null): BodyInit | null {
   if (body === null) return null;
@@ -20,6 +26,14 @@ function requestBody(body: RequestBody | null): BodyInit | null {
   return form;
 }
 
+/** A time limit as an abort signal. A plain timer, so that tests can run it on a fake clock. */
+function deadline(limit: TimeLimit): { signal: AbortSignal | null; stop(): void } {
+  if (limit.until === 'none') return { signal: null, stop: () => undefined };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(timeoutError()), limit.ms);
+  return { signal: controller.signal, stop: () => clearTimeout(timer) };
+}
+
 async function fetchAnswer(fetchFn: typeof fetch, request: Request): Promise<Response> {
   try {
     return await fetchFn(request);
@@ -31,44 +45,70 @@ async function fetchAnswer(fetchFn: typeof fetch, request: Request): Promise<Res
   }
 }
 
+function isRedirect(response: Response): boolean {
+  // The browser hides a redirect it was told not to follow behind an "opaqueredirect" answer.
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+}
+
+/**
+ * Follows the redirects of a GET. The server has already answered with one, so a failure now
+ * (Chromium says no more than "Failed to fetch" for a redirect loop) is the server's.
+ */
+async function followRedirects(fetchFn: typeof fetch, request: Request): Promise<Response> {
+  try {
+    return await fetchFn(request);
+  } catch (error) {
+    if (error instanceof TypeError) throw FetchDataException.redirected(error);
+    throw error;
+  }
+}
+
+async function bodyBytes(response: Response): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (isTimeoutError(error)) throw error;
+    throw FetchDataException.cutOff(error);
+  }
+}
+
 /**
  * The transport of the browser build: `fetch`, with the body read as bytes so that the charset
- * rule, not `fetch`, decides how it becomes text. `fetchFn` is replaceable for tests.
+ * rule, not `fetch`, decides how it becomes text. A request is first sent without following
+ * redirects, so that a failure to follow them is not mistaken for a lost connection; a GET is
+ * then sent again to follow them, a POST is never sent twice. `fetchFn` is replaceable for tests.
  */
 export function fetchTransport(
   fetchFn: typeof fetch = (input, init) => fetch(input, init),
 ): HttpTransport {
   return {
     async send(req: HttpRequest): Promise<HttpAnswer> {
-      const { limit } = req;
-      let startTimer: ReturnType<typeof setTimeout> | undefined;
-      let signal: AbortSignal | null = null;
-      if (limit.until === 'complete') {
-        signal = AbortSignal.timeout(limit.ms);
-      } else if (limit.until === 'start') {
-        const controller = new AbortController();
-        startTimer = setTimeout(() => controller.abort(timeoutError()), limit.ms);
-        signal = controller.signal;
-      }
-      // Built outside fetchAnswer: a bad address or header is a fault of its own, not a lost connection.
-      const request = new Request(req.url, {
-        method: req.method,
-        headers: req.headers,
-        body: requestBody(req.body),
-        signal,
-      });
-      let response: Response;
+      const limit = deadline(req.limit);
       try {
-        response = await fetchAnswer(fetchFn, request);
+        const init: RequestInit = {
+          method: req.method,
+          headers: req.headers,
+          body: requestBody(req.body),
+          signal: limit.signal,
+        };
+        // Built outside fetchAnswer: a bad address or header is a fault of its own, not a lost connection.
+        const request = new Request(req.url, { ...init, redirect: 'manual' });
+        let response = await fetchAnswer(fetchFn, request);
+        if (isRedirect(response) && req.method === 'GET') {
+          await response.body?.cancel();
+          response = await followRedirects(fetchFn, new Request(req.url, init));
+        } else if (response.type === 'opaqueredirect') {
+          throw FetchDataException.redirected();
+        }
+        if (req.limit.until === 'start') limit.stop();
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          body: { kind: 'bytes', bytes: await bodyBytes(response) },
+        };
       } finally {
-        clearTimeout(startTimer);
+        limit.stop();
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type'),
-        body: { kind: 'bytes', bytes },
-      };
     },
   };
 }

@@ -1,12 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AppException,
-  FetchDataException,
-  NetworkException,
-  UnauthorisedException,
-} from '../app_exception';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
 import type { UploadFile } from './base_api_service';
 import type { HttpRequest } from './http_transport';
 import {
@@ -17,9 +12,8 @@ import {
   type ReceivedRequest,
   type TestHandler,
 } from './local_test_server';
-import { NetworkApiService } from './network_api_service';
-
-const LIMIT_MS = 150;
+import { fetchTransport } from './fetch_transport';
+import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from './network_api_service';
 
 let server: LocalTestServer;
 let answer: TestHandler;
@@ -40,7 +34,6 @@ function service(): NetworkApiService {
   return new NetworkApiService({
     readToken: () => Promise.resolve(token),
     debugLog: (line) => logLines.push(line),
-    timeLimitMs: LIMIT_MS,
   });
 }
 
@@ -55,20 +48,48 @@ function raw(status: number, contentType: string | null, body: string | Uint8Arr
   };
 }
 
-/** Sends the headers at once and the JSON body only after `ms`. */
-function slowBody(ms: number, body: unknown): TestHandler {
-  return (_req, res: ServerResponse) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write(' ');
-    setTimeout(() => res.end(JSON.stringify(body)), ms);
+/** A point the test waits for, and the call that reaches it. */
+function step(): { reached: Promise<void>; done: () => void } {
+  let done = () => {};
+  const reached = new Promise<void>((resolve) => (done = resolve));
+  return { reached, done };
+}
+
+/** A promise whose state the test can look at without waiting. */
+function settled<T>(promise: Promise<T>) {
+  const outcome = { promise, state: 'pending' as 'pending' | 'settled' };
+  promise.then(
+    () => (outcome.state = 'settled'),
+    () => (outcome.state = 'settled'),
+  );
+  return outcome;
+}
+
+/** Holds the next answer until `release`; `arrived` settles when the request is in. */
+function holdAnswer() {
+  const arrived = step();
+  let held: ServerResponse | undefined;
+  answer = (_req, res) => {
+    held = res;
+    arrived.done();
+  };
+  return {
+    arrived: arrived.reached,
+    release: (body: unknown) =>
+      held?.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body)),
   };
 }
 
-function afterDelay(ms: number, handler: TestHandler): TestHandler {
-  return (req, res) => setTimeout(() => handler(req, res), ms);
+/** Sends the head of the next answer at once and holds its JSON body until `release`. */
+function holdBody() {
+  let held: ServerResponse | undefined;
+  answer = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write(' ');
+    held = res;
+  };
+  return { release: (body: unknown) => held?.end(JSON.stringify(body)) };
 }
-
-const hang: TestHandler = () => undefined;
 
 function file(path: string, bytes: Uint8Array): UploadFile {
   return { path, readBytes: () => Promise.resolve(bytes) };
@@ -143,11 +164,19 @@ describe('NetworkApiService: status mapping', () => {
     expect(String(error)).toBe(text);
   });
 
-  it('a body that is not JSON fails with the decoding error, not a failure kind', async () => {
-    answer = raw(200, 'text/html', '<html>oops</html>');
-    const error = await failureOf(service().getApi(server.url('/api/x')));
-    expect(error).toBeInstanceOf(SyntaxError);
-    expect(error).not.toBeInstanceOf(AppException);
+  it('a body that is not JSON is a failure with a plain text; what came goes to the log', async () => {
+    answer = raw(200, 'text/html', '<!DOCTYPE html><p>Session token abc123 expired</p>');
+    const error = await failureOf(service().postApi({}, server.url('/api/delivery-panel')));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(
+      'Error During Communication: The answer of the server could not be read.',
+    );
+    expect(error).toHaveProperty('cause', expect.any(SyntaxError));
+    const line = logLines.find((l) => l.startsWith('not JSON:'));
+    expect(line).toMatch(
+      /status 200, text\/html, SyntaxError: .*body: <!DOCTYPE html><p>Session …$/,
+    );
+    expect(logLines.join('\n')).not.toContain('abc123');
   });
 
   it('a 400 answer to a POST is returned like a 200 one', async () => {
@@ -174,40 +203,80 @@ describe('NetworkApiService: bearer token', () => {
 });
 
 describe('NetworkApiService: time limits', () => {
-  const image = { imageFile: file('/p/a.jpg', new Uint8Array([1])) };
+  // The 10 s limits run on a fake clock, and the server holds its answers until the test lets
+  // them go, so how fast the machine is decides nothing here.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
 
-  it.each([
-    { form: 'GET', handler: hang },
-    { form: 'GET', handler: slowBody(3 * LIMIT_MS, {}) },
-    { form: 'form POST', handler: hang },
-    { form: 'form POST', handler: slowBody(3 * LIMIT_MS, {}) },
-    { form: 'image POST', handler: hang },
-  ])('$form fails with a time-out when the answer is late', async ({ form, handler }) => {
-    answer = handler;
+  const image = { imageFile: file('/p/a.jpg', new Uint8Array([1])) };
+  const LIMIT = REQUEST_TIME_LIMIT_MS;
+
+  /** A service whose `fetch` reports when the head of each answer is in. */
+  function watchedService() {
+    const heads = step();
+    const api = new NetworkApiService({
+      readToken: () => Promise.resolve(token),
+      debugLog: (line) => logLines.push(line),
+      transport: fetchTransport(async (input, init) => {
+        const response = await fetch(input, init);
+        heads.done();
+        return response;
+      }),
+    });
+    return { api, headIn: heads.reached };
+  }
+
+  function send(api: NetworkApiService, form: string): Promise<unknown> {
     const url = server.url('/slow');
-    const api = service();
-    const error = await failureOf(
-      form === 'GET'
-        ? api.getApi(url)
-        : api.postApi({ a: '1' }, url, form === 'image POST' ? image : {}),
-    );
-    expect(error).toBeInstanceOf(DOMException);
-    expect(error).toHaveProperty('name', 'TimeoutError');
-    expect(logLines.some((line) => line.startsWith('response:'))).toBe(false);
+    if (form === 'GET') return api.getApi(url);
+    return api.postApi({ a: '1' }, url, form === 'image POST' ? image : {});
+  }
+
+  it.each(['GET', 'form POST', 'image POST'])(
+    '%s fails with a time-out at 10 s when no answer comes',
+    async (form) => {
+      const held = holdAnswer();
+      const { api } = watchedService();
+      const outcome = settled(send(api, form));
+      await held.arrived;
+      await vi.advanceTimersByTimeAsync(LIMIT - 1);
+      expect(outcome.state).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome.promise.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DOMException);
+      expect(error).toHaveProperty('name', 'TimeoutError');
+      expect(logLines.some((line) => line.startsWith('response:'))).toBe(false);
+    },
+  );
+
+  it.each(['GET', 'form POST'])('%s fails with a time-out when the body is late', async (form) => {
+    const held = holdBody();
+    const { api, headIn } = watchedService();
+    const outcome = settled(send(api, form));
+    await headIn;
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    await expect(outcome.promise).rejects.toMatchObject({ name: 'TimeoutError' });
+    held.release({ status: 'success' });
   });
 
   it('an image upload only waits for the answer to start; its body may come later', async () => {
-    answer = slowBody(3 * LIMIT_MS, { status: 'success' });
-    await expect(service().postApi({}, server.url('/img'), image)).resolves.toEqual({
-      status: 'success',
-    });
+    const held = holdBody();
+    const { api, headIn } = watchedService();
+    const outcome = settled(send(api, 'image POST'));
+    await headIn;
+    await vi.advanceTimersByTimeAsync(3 * LIMIT);
+    held.release({ status: 'success' });
+    await expect(outcome.promise).resolves.toEqual({ status: 'success' });
   });
 
   it('a file-map upload has no time limit', async () => {
-    answer = afterDelay(4 * LIMIT_MS, json(200, { status: 'success' }));
-    await expect(service().postApi({}, server.url('/map'), { fileMap: {} })).resolves.toEqual({
-      status: 'success',
-    });
+    const held = holdAnswer();
+    const outcome = settled(service().postApi({}, server.url('/map'), { fileMap: {} }));
+    await held.arrived;
+    await vi.advanceTimersByTimeAsync(30 * LIMIT);
+    expect(outcome.state).toBe('pending');
+    held.release({ status: 'success' });
+    await expect(outcome.promise).resolves.toEqual({ status: 'success' });
   });
 
   it('the limit is 10 s unless one is given', async () => {
@@ -344,8 +413,9 @@ describe('NetworkApiService: charset of answers', () => {
     { contentType: null, payload: utf8Cafe, text: 'CafÃ©' },
     { contentType: 'text/html; charset=windows-1251', payload: utf8Cafe, text: 'CafÃ©' },
     { contentType: 'application/json; charset=utf-8', payload: utf8Cafe, text: 'Café' },
-    // Without a charset even JSON is Latin-1: the UTF-8 bytes of é arrive one by one.
-    { contentType: 'application/json', payload: utf8Cafe, text: 'CafÃ©' },
+    // Without a charset JSON is UTF-8, other types are Latin-1.
+    { contentType: 'application/json', payload: utf8Cafe, text: 'Café' },
+    { contentType: 'application/problem+json', payload: utf8Cafe, text: 'Café' },
     {
       contentType: 'application/json; charset=us-ascii',
       payload: utf8Cafe,
@@ -361,6 +431,43 @@ describe('NetworkApiService: charset of answers', () => {
     expect(String(await failureOf(service().getApi(server.url('/x'))))).toBe(
       'Unauthorised Request: Né\u0080',
     );
+  });
+});
+
+describe('NetworkApiService: answers that break', () => {
+  it('a connection cut in the middle of the body is a failure of the communication', async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"status":', () => res.socket?.destroy());
+    };
+    const error = await failureOf(service().getApi(server.url('/cut')));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(
+      'Error During Communication: The connection broke before the whole answer arrived.',
+    );
+    expect(error).toHaveProperty('cause');
+  });
+
+  it('a GET follows a redirect; a redirect loop is the server’s failure, not the network’s', async () => {
+    answer = (req, res) => {
+      if (req.url === '/new') return json(200, { status: 'success' })(req, res);
+      res.writeHead(302, { location: req.url === '/old' ? '/new' : '/loop' }).end();
+    };
+    await expect(service().getApi(server.url('/old'))).resolves.toEqual({ status: 'success' });
+    const error = await failureOf(service().getApi(server.url('/loop')));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error).not.toBeInstanceOf(NetworkException);
+    expect(String(error)).toBe(
+      'Error During Communication: The server sent the request on to another address instead of answering it.',
+    );
+  });
+
+  it('a POST that is redirected fails and is never sent again', async () => {
+    answer = (_req, res) => void res.writeHead(307, { location: '/elsewhere' }).end();
+    const before = server.received.length;
+    const error = await failureOf(service().postApi({ order_id: 1 }, server.url('/api/peekup')));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(server.received.slice(before).map((req) => req.url)).toEqual(['/api/peekup']);
   });
 });
 
@@ -410,6 +517,17 @@ describe('NetworkApiService: debug log', () => {
     ]);
     expect(logLines).toHaveLength(4);
     expect(logLines.join('\n')).not.toMatch(/a1|b2/);
+  });
+
+  it('a POST answer nested 2,000 levels deep is returned; its log line stops at a depth', async () => {
+    const deep = '{"a":'.repeat(2000) + '{"token":"t0p"}' + '}'.repeat(2000);
+    answer = raw(200, 'application/json', deep);
+    const result = await service().postApi({}, server.url('/deep'));
+    expect(result).toEqual(JSON.parse(deep));
+    const line = logLines.find((l) => l.startsWith('response:')) ?? '';
+    expect(line).toContain('{a: {a: {a: ');
+    expect(line).toContain('{…}');
+    expect(line).not.toContain('t0p');
   });
 
   it('an image upload writes its form line', async () => {

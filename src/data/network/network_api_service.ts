@@ -1,10 +1,11 @@
 import { debugLog, type DebugLog } from '../../utils/debug_log';
 import type { BaseApiService, PostData, PostFiles } from './base_api_service';
+import { bearerHeader } from './bearer_header';
 import { formatMasked } from './debug_log_masking';
 import { defaultTransport } from './default_transport';
 import type { HttpRequest, HttpTransport, RequestBody, TimeLimit } from './http_transport';
 import { fieldTexts, fileMapParts, filePart, textFields } from './post_fields';
-import { returnResponse } from './return_response';
+import { returnResponse, UndecodableAnswer } from './return_response';
 
 /** The time limit of requests, in milliseconds. */
 export const REQUEST_TIME_LIMIT_MS = 10_000;
@@ -73,14 +74,21 @@ export class NetworkApiService implements BaseApiService {
       limit = { until: 'none' };
     }
     const result = await this.send({ method: 'POST', url, headers, body, limit });
-    this.log('response: --------------------> ' + formatMasked(result));
+    this.logResponse(result);
     return result;
   }
 
   private async authorization(): Promise<Record<string, string>> {
-    const token = await this.readToken();
-    // With no token stored the server still gets the header, with the text null in its place.
-    return { Authorization: 'Bearer ' + (token ?? 'null') };
+    return bearerHeader(await this.readToken());
+  }
+
+  // Writing the log line must never cost the caller its answer.
+  private logResponse(result: unknown): void {
+    try {
+      this.log('response: --------------------> ' + formatMasked(result));
+    } catch {
+      this.log('response: --------------------> (could not be written)');
+    }
   }
 
   private limit(until: 'complete' | 'start'): TimeLimit {
@@ -88,6 +96,13 @@ export class NetworkApiService implements BaseApiService {
   }
 
   private async send(request: HttpRequest): Promise<unknown> {
-    return returnResponse(await this.transport.send(request));
+    const answer = await this.transport.send(request);
+    try {
+      return returnResponse(answer);
+    } catch (error) {
+      // The person sees the failure's plain text; what the server really sent goes to the log.
+      if (error instanceof UndecodableAnswer) this.log(error.logLine());
+      throw error;
+    }
   }
 }

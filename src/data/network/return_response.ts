@@ -1,5 +1,6 @@
-import { FetchDataException, UnauthorisedException } from '../app_exception';
+import { ANSWER_UNREADABLE, FetchDataException, UnauthorisedException } from '../app_exception';
 import { decodeBody } from './charset';
+import { clipForLog } from './debug_log_masking';
 import type { HttpAnswer } from './http_transport';
 
 /** The body of an answer as text; a body the platform already parsed is written back as JSON. */
@@ -15,17 +16,47 @@ export function answerText(answer: HttpAnswer): string {
   }
 }
 
+/** Thrown by `returnResponse` for a body that is not JSON; it keeps what the debug log needs. */
+export class UndecodableAnswer extends FetchDataException {
+  constructor(
+    readonly answer: HttpAnswer,
+    readonly text: string,
+    cause: unknown,
+  ) {
+    super(ANSWER_UNREADABLE, { cause });
+  }
+
+  /** The technical account for the debug log, with nothing written after a secret's name. */
+  logLine(): string {
+    const cause = this.cause instanceof Error ? `${this.cause.name}: ${this.cause.message}` : '';
+    return (
+      'not JSON: --------------------> status ' +
+      String(this.answer.status) +
+      ', ' +
+      (this.answer.contentType ?? 'no content type') +
+      ', ' +
+      clipForLog(cause) +
+      ', body: ' +
+      clipForLog(this.text)
+    );
+  }
+}
+
 function answerValue(answer: HttpAnswer): unknown {
   if (answer.body.kind === 'json') return answer.body.value;
-  // A body that is not JSON throws SyntaxError here, which passes to the caller unchanged.
-  const value: unknown = JSON.parse(answerText(answer));
-  return value;
+  const text = answerText(answer);
+  try {
+    const value: unknown = JSON.parse(text);
+    return value;
+  } catch (error) {
+    throw new UndecodableAnswer(answer, text, error);
+  }
 }
 
 /**
  * Turns an answer into the decoded JSON value (200, and 400, whose envelope carries the reason)
  * or into a failure: `UnauthorisedException` with the body for 401, 403 and 404,
- * `FetchDataException` for any other status code.
+ * `FetchDataException` for any other status code and for a body that is not JSON.
  */
 export function returnResponse(answer: HttpAnswer): unknown {
   switch (answer.status) {
