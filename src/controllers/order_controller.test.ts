@@ -1,15 +1,51 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testServers } from '../../server/src/testing/test_server';
+import { dig, getWithToken, type TestServer } from '../../server/src/testing/test_server';
 import { resetKit } from '../kit';
-import { DELIVERED, PEEK_UP } from './order_controller';
+import { DELIVERED, PEEK_UP, type OrderController } from './order_controller';
+import type { PagedList } from './paged_list';
 import { orderControllerAt, snackBars } from './order_test_support';
 
 const startServer = testServers();
 
 async function signedIn() {
   const server = await startServer();
-  return orderControllerAt(server.url, await server.signIn());
+  const token = await server.signIn();
+  return { ...orderControllerAt(server.url, token), server, token };
+}
+
+const LIST_PATHS = {
+  available: ['available-orders', 'availableOrders'],
+  pickedUp: ['peekup-orders', 'orders'],
+} as const;
+
+/** The order numbers of a whole list as the server holds it now, read page by page. */
+async function serverList(server: TestServer, token: string, list: keyof typeof LIST_PATHS) {
+  const [path, key] = LIST_PATHS[list];
+  const numbers: unknown[] = [];
+  for (let page = 1; ; page++) {
+    const url = `${server.url}/api/delivery-panel/${path}?page=${page}`;
+    const answer: unknown = await (await getWithToken(url, token)).json();
+    const items = dig(answer, 'data', key, 'data');
+    if (!Array.isArray(items)) throw new Error(`no page ${page} of ${path}`);
+    for (const item of items) {
+      numbers.push(dig(list === 'available' ? item : dig(item, 'orders'), 'order_number'));
+    }
+    if (page >= Number(dig(answer, 'data', key, 'last_page'))) return numbers;
+  }
+}
+
+/** Loads the rest of `list`, page by page, and returns its order numbers. */
+async function pagedToTheEnd(list: PagedList<{ readonly orderNumber?: string }>) {
+  while (list.pageNumber < list.lastPageNumber) await list.loadMore();
+  return list.items.map((o) => o.orderNumber);
+}
+
+/** Picks up or delivers order `id`, closing no dialog. */
+function change(controller: OrderController, id: number | undefined, stage: string) {
+  if (id === undefined) throw new Error('an order without an id');
+  return controller.pickupOrder(id, stage, () => {});
 }
 
 beforeEach(() => {
@@ -79,8 +115,7 @@ describe('OrderController against the stand-in server', () => {
     await controller.pickupOrder(order.id!, PEEK_UP, () => (closed += 1));
     expect(closed).toBe(1);
     expect(snackBars()).toEqual(['Success: Order picked up successfully.']);
-    // The list shows the order until it is started again.
-    expect(controller.availableOrders[0]).toBe(order);
+    expect(controller.availableOrders.map((o) => o.id)).not.toContain(order.id);
     expect(calls).toContain(`change ${order.id} Peek Up`);
 
     await controller.startPickedUpOrders();
@@ -124,5 +159,39 @@ describe('OrderController against the stand-in server', () => {
     ]);
     expect([snackBars(), controller.available.isLoading]).toEqual([[], false]);
     expect(logs.join()).toContain('Unauthorised Request: Unauthenticated.');
+  });
+});
+
+describe('OrderController after a status change', () => {
+  it('orders: after pickups and deliveries, paging to the end shows every order once, in the server order', async () => {
+    const { controller, server, token } = await signedIn();
+    const { available, pickedUp } = controller;
+    await controller.startAvailableOrders();
+    await controller.loadMoreData();
+    await controller.startPickedUpOrders();
+    expect([available.items.length, pickedUp.items.length]).toEqual([20, 10]);
+
+    // A pickup from page 2 of the available list, a delivery from page 1 of the picked-up one.
+    const taken = available.items[14]!;
+    await change(controller, taken.id, PEEK_UP);
+    const delivered = pickedUp.items[0]!;
+    expect(delivered.orderNumber).toBe(taken.orderNumber);
+    await change(controller, pickedUp.items[3]!.id, DELIVERED);
+    expect([available.items.length, pickedUp.items.length]).toEqual([20, 10]);
+
+    expect(await pagedToTheEnd(available)).toEqual(await serverList(server, token, 'available'));
+    expect(await pagedToTheEnd(pickedUp)).toEqual(await serverList(server, token, 'pickedUp'));
+    expect([available.items.length, pickedUp.items.length]).toEqual([24, 15]);
+    expect(available.items.map((o) => o.id)).not.toContain(taken.id);
+  });
+
+  it('orders: only the lists a screen started are read again', async () => {
+    const { controller, calls } = await signedIn();
+    await controller.startPickedUpOrders();
+    const order = controller.pickedUpOrders[2]!;
+    await change(controller, order.id, DELIVERED);
+    expect(calls).toEqual(['picked up 1', `change ${order.id} Delivered`, 'picked up 1']);
+    expect(controller.pickedUpOrders).toHaveLength(10);
+    expect(controller.pickedUpOrders.map((o) => o.id)).not.toContain(order.id);
   });
 });

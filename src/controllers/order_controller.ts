@@ -45,6 +45,9 @@ export class OrderController extends Controller {
   readonly pickedUp: PagedList<PickedUpOrderModel>;
   readonly history: PagedList<AllOrderModel>;
   private readonly log: DebugLog;
+  /** The stage each order was given by the latest change made here, and that change's mark. */
+  private readonly changes = new Map<number, { readonly stage: string; readonly mark: number }>();
+  private changesMade = 0;
 
   constructor(options: OrderControllerOptions = {}) {
     super();
@@ -112,26 +115,38 @@ export class OrderController extends Controller {
     return this.history.loadMore();
   }
 
+  /** How many status changes have succeeded here: a screen notes it to ask what changed since. */
+  get changeMark(): number {
+    return this.changesMade;
+  }
+
+  /** The stage that a change made after mark `since` gave order `orderId`, if one did. */
+  stageChangedSince(orderId: number, since: number): string | undefined {
+    const change = this.changes.get(orderId);
+    return change !== undefined && change.mark > since ? change.stage : undefined;
+  }
+
   /**
    * Sends a status change of order `orderId` to `foodStatus` ("Peek Up" or "Delivered"). On
-   * success it goes back one step: it closes a showing snack bar, else the confirmation (with
-   * `closeDialog`, so that a dialog already dismissed leaves the screen under it alone), then
-   * shows the server's confirmation; a refusal shows the server's message. A call while a change
-   * is on its way sends nothing: a second tap must not pick up or deliver twice.
+   * success the lists are brought up to date (`readListsAgain`), a showing snack bar and the
+   * confirmation close (the latter with `closeDialog`, so that a dialog already dismissed leaves
+   * the screen under it alone), and the server's confirmation shows; a refusal shows the
+   * server's message. A call while a change is on its way sends nothing: a second tap must not
+   * pick up or deliver twice. Resolves once the lists are read again.
    */
   async pickupOrder(
     orderId: number,
     foodStatus: string,
     closeDialog: () => void = back,
   ): Promise<void> {
-    if (this.isLoading) return;
     const answer = await runSend(
       this,
       (line) => this.log(`pickupOrder: ${line}`),
       () =>
         this.orderRepository.pickupOrder({ order_id: String(orderId), food_status: foodStatus }),
     );
-    // A request that failed is logged already.
+    // A request that failed is logged already; one asked for while another was on its way
+    // was not sent.
     if (answer === undefined) return;
     if (!isJsonObject(answer)) {
       this.log('pickupOrder: the answer is not an object');
@@ -141,11 +156,32 @@ export class OrderController extends Controller {
       Utils.handleFailureResponse(answer);
       return;
     }
+    this.changesMade += 1;
+    this.changes.set(orderId, { stage: foodStatus, mark: this.changesMade });
+    const readAgain = this.readListsAgain(orderId, foodStatus);
+    // The change is made: its confirmation must not stay to ask for it again, even under the
+    // snack bar of an earlier refusal.
     if (isSnackBarOpen()) back();
-    else closeDialog();
+    closeDialog();
     const data = answer['data'];
     if (typeof data === 'string') Utils.handleSuccessResponse('success', data);
     else this.log('pickupOrder: the confirmation is not a text');
+    await readAgain;
+  }
+
+  /**
+   * After order `orderId` went to `foodStatus` on the server, the list it left drops it at once,
+   * and every list a screen has started is read again from its first page to the page it had
+   * reached: the orders after it have moved up a place, so a page kept from before the change
+   * beside one fetched after it would skip or repeat one of them.
+   */
+  private async readListsAgain(orderId: number, foodStatus: string): Promise<void> {
+    const others = (order: { readonly id?: number }): boolean => order.id !== orderId;
+    await Promise.all([
+      this.available.refresh(foodStatus === PEEK_UP ? others : undefined),
+      this.pickedUp.refresh(foodStatus === DELIVERED ? others : undefined),
+      this.history.refresh(),
+    ]);
   }
 
   private listOf<T>(framing: ListFraming<T>): PagedList<T> {

@@ -218,12 +218,40 @@ describe('OrderController: status change answers', () => {
     expect([closed, snackBars(), c.isLoading]).toEqual([0, [], false]);
   });
 
-  it('orders: success under a showing snack bar closes that snack bar, not the dialog', async () => {
+  it('orders: a list that cannot be read again after a change is read again at its next end', async () => {
+    // Order 1 is picked up: the server's first page then starts at order 2.
+    let server: 'before' | 'down' | 'after' = 'before';
+    answer = (req, res) => {
+      if (req.method === 'POST') json({ status: 'success', data: 'Picked up.' })(req, res);
+      else if (server === 'down') json('down', 503)(req, res);
+      else if (req.url.endsWith('page=2'))
+        json(pageEnvelope('available', orders(4, 1), 2, 2))(req, res);
+      else json(pageEnvelope('available', orders(server === 'before' ? 1 : 2, 2), 1, 2))(req, res);
+    };
+    const { controller: c, calls } = controller();
+    await c.startAvailableOrders();
+    server = 'down';
+    await c.pickupOrder(1, PEEK_UP, () => {});
+    expect(c.availableOrders.map((o) => o.id)).toEqual([2]);
+    server = 'after';
+    await c.loadMoreData();
+    await c.loadMoreData();
+    expect(calls).toEqual([
+      'available 1',
+      'change 1 Peek Up',
+      'available 1',
+      'available 1',
+      'available 2',
+    ]);
+    expect(c.availableOrders.map((o) => o.id)).toEqual([2, 3, 4]);
+  });
+
+  it('orders: success under a showing snack bar closes that snack bar and the dialog too', async () => {
     answer = json({ status: 'success', data: 'Order delivered successfully.' });
     showSnackBar({ title: 'Error', message: 'earlier refusal' });
     const { controller: c } = controller();
     let closed = 0;
     await c.pickupOrder(1, 'Delivered', () => (closed += 1));
-    expect([closed, snackBars()]).toEqual([0, ['Success: Order delivered successfully.']]);
+    expect([closed, snackBars()]).toEqual([1, ['Success: Order delivered successfully.']]);
   });
 });

@@ -114,6 +114,20 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it('home: a pickup from a card takes the order off the list at once and reads the list again', async () => {
+    const { api, orders } = await startHome();
+    await answerProfileLoads(api);
+    await orders.answer('available 1', page([1, 2]));
+    fireEvent.click(screen.getByRole('button', { name: 'Actions for Order No ORD-240101' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Pickup Order' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await orders.answer('change 1 Peek Up', ok('Order picked up successfully.'));
+    const shown = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+    expect(shown()).toEqual(['Order No ORD-240102']);
+    await orders.answer('available 1', page([2, 3]));
+    expect(shown()).toEqual(['Order No ORD-240102', 'Order No ORD-240103']);
+  });
+
   it('home: "See All" opens the available orders on top of the home screen', async () => {
     const { api } = await startHome();
     await answerProfileLoads(api);

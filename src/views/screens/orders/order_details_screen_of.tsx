@@ -1,6 +1,7 @@
 import { LanguageController } from '../../../controllers/language_controller';
 import { OrderController } from '../../../controllers/order_controller';
 import { defineScreen, put } from '../../../kit';
+import { useUpdates } from '../../../kit/react';
 import type { OrderSummary } from './order_details_card';
 import { OrderDetailsPage } from './order_details_page';
 
@@ -13,24 +14,32 @@ export interface DetailsChange {
 /**
  * A details screen of the order passed to it. With `change`, its button opens the change's
  * dialog for that order; an order without an id has nothing to send a change for and shows no
- * button.
+ * button. Once a change of the order has gone through while the screen is open, it shows the
+ * order's new stage and no longer offers the change.
  */
 export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: number }>(
   change?: DetailsChange,
 ) {
   return defineScreen({
-    create: (order: T) => ({
-      orders: put(new OrderController()),
-      lang: put(new LanguageController()),
-      order,
-    }),
-    View: ({ state: { orders, order } }) => {
+    create: (order: T) => {
+      const orders = put(new OrderController());
+      return {
+        orders,
+        lang: put(new LanguageController()),
+        order,
+        since: orders.changeMark,
+      };
+    },
+    View: ({ state: { orders, order, since } }) => {
+      useUpdates(orders);
       const { id } = order;
+      const changed = id === undefined ? undefined : orders.stageChangedSince(id, since);
+      const shown = changed === undefined ? order : { ...order, foodStatus: changed };
       const action =
-        change === undefined || id === undefined
+        change === undefined || id === undefined || changed !== undefined
           ? undefined
           : { text: change.text, onTap: () => void change.confirm(id) };
-      return <OrderDetailsPage controller={orders} order={order} action={action} />;
+      return <OrderDetailsPage controller={orders} order={shown} action={action} />;
     },
   });
 }

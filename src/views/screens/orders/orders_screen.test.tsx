@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { back } from '../../../kit';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import {
@@ -165,7 +166,35 @@ describe('PickupConfirmDialog', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(snackBars()).toEqual(['Success: Order picked up successfully.']);
-    expect(screen.getByRole('article', { name: 'Order No ORD-240107' })).toBeTruthy();
+    // The order is gone at once; the list is read again behind it.
+    expect(screen.queryByRole('article', { name: 'Order No ORD-240107' })).toBeNull();
+    expect(orders.requests.at(-1)).toBe('available 1');
+    expect(loaders()).toHaveLength(0);
+    await orders.answer('available 1', page([8]));
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Order No ORD-240108',
+    ]);
+  });
+
+  it('pickup dialog: from the details, a pickup shows the new stage and no longer offers it', async () => {
+    const { orders } = startOrderScreens();
+    open('/myOrdersScreen');
+    await orders.answer('available 1', page([6, 7], 1, 2));
+    openMenu('ORD-240107');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Details' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Order Pickup' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await orders.answer('change 7 Peek Up', { status: 'success', data: 'Picked up.' });
+    expect(detailRows().rows).toContain('Status:Peek Up');
+    expect(screen.queryByRole('button', { name: 'Order Pickup' })).toBeNull();
+    await orders.answer('available 1', page([6, 8], 1, 2));
+    act(() => back());
+    act(() => back());
+    expect(screen.getByRole('heading', { name: 'Available for pickup' })).toBeTruthy();
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Order No ORD-240106',
+      'Order No ORD-240108',
+    ]);
   });
 
   it('pickup dialog: a refusal shows the server message and the dialog stays', async () => {

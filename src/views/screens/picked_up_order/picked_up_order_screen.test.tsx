@@ -88,6 +88,8 @@ describe('DeliveryConfirmDialog', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(snackBars()).toEqual(['Success: Order delivered successfully.']);
+    expect(screen.queryByRole('article', { name: 'Order No ORD-240103' })).toBeNull();
+    expect(orders.requests.at(-1)).toBe('picked up 1');
   });
 
   it('delivery dialog: from the details screen it works the same, and the details stay', async () => {
