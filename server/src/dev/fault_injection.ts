@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure, sendEnvelope } from '../http/envelope';
 import type { DevControls } from './dev_controls';
+import { noteRequest } from './request_counter';
 
 /**
  * The hook that delays and fails /api requests as the development controls say. An injected
@@ -9,7 +10,8 @@ import type { DevControls } from './dev_controls';
  * envelope, as the app expects of that code; other codes carry a text.
  */
 export function injectFaults(dev: DevControls) {
-  return async (_request: FastifyRequest, reply: FastifyReply) => {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    noteRequest(dev, request.method, request.url);
     if (dev.latencyMs > 0) await sleep(dev.latencyMs);
     const status = dev.takeFailure();
     if (status === null) return undefined;

@@ -5,6 +5,7 @@ import type { DevControls } from './dev_controls';
 import { faultRoutes } from './fault_routes';
 import { notifyRoutes } from './notify_routes';
 import { recoveryRoutes } from './recovery_routes';
+import { requestCounterRoutes } from './request_counter';
 
 /** Registers one group of development controls under /dev/. */
 export type DevRouteGroup = (app: FastifyInstance, dev: DevControls, ctx: ServerContext) => void;
@@ -15,4 +16,5 @@ export const DEV_ROUTE_GROUPS: readonly DevRouteGroup[] = [
   notifyRoutes,
   recoveryRoutes,
   chatDevRoutes,
+  requestCounterRoutes,
 ];

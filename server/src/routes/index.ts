@@ -4,6 +4,7 @@ import { chatRoutes } from './chat';
 import { languageRoutes } from './languages';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
+import { payoutRoutes } from './payout';
 import { payoutHistoryRoutes } from './payout_history';
 import { passwordRecoveryRoutes } from './password_recovery';
 import { profileRoutes } from './profile';
@@ -16,6 +17,7 @@ export const API_ROUTE_GROUPS: readonly RouteGroup[] = [
   notificationRoutes,
   orderRoutes,
   passwordRecoveryRoutes,
+  payoutRoutes,
   payoutHistoryRoutes,
   profileRoutes,
 ];

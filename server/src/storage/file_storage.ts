@@ -16,6 +16,9 @@ export type PictureExtension = keyof typeof PICTURE_TYPES;
 /** The folder of profile pictures inside the storage folder. */
 export const PROFILE_FOLDER = 'profile';
 
+/** The folder of the documents of payout confirmations: kept, never served. */
+export const PAYOUT_FOLDER = 'payout';
+
 // Stored names are made here, never taken from a request, so a path can only name a file of
 // this shape inside the storage folder.
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
@@ -71,7 +74,8 @@ export class FileStorage {
   /** Removes a file kept earlier; a path this storage did not make is left alone. */
   async remove(relative: string): Promise<void> {
     const [folder, name, ...rest] = relative.split('/');
-    if (folder !== PROFILE_FOLDER || name === undefined || rest.length > 0) return;
+    if (folder !== PROFILE_FOLDER && folder !== PAYOUT_FOLDER) return;
+    if (name === undefined || rest.length > 0) return;
     if (!STORED_NAME.test(name)) return;
     await rm(path.join(this.root, folder, name), { force: true });
   }
