@@ -219,26 +219,31 @@ describe('json store: a writer killed at random moments', () => {
   // MIRVANE_KILLS=300 runs the long version by hand; the suite kills a few times.
   const kills = Number(process.env.MIRVANE_KILLS ?? 6);
 
-  it(`reopens each time as the last reported write or the next, whole (${kills} kills)`, async () => {
-    const dir = await tempDir();
-    const files = nodeFiles(dir);
-    let before = 0;
-    for (let kill = 0; kill < kills; kill++) {
-      const reported = await killWriterAfter(dir, Math.random() * 150);
-      const store = await JsonStore.open({ files, dir: '', log: quiet });
-      await store.close();
-      const n = store.readInt('n') ?? 0;
-      const where = `kill ${kill}: reported ${reported}, reopened ${n}`;
-      expect([reported ?? before, (reported ?? before) + 1], where).toContain(n);
-      expect(n === 0 ? {} : killTestState(n), where).toEqual({
-        ...(n !== 0 && {
-          n: store.get('n'),
-          languageData: store.get('languageData'),
-          isSmsVerified: store.get('isSmsVerified'),
-        }),
-      });
-      expect(await fileState(files, BACKUP), where).toEqual(await fileState(files, STORE));
-      before = n;
-    }
-  });
+  it(
+    `reopens each time as the last reported write or the next, whole (${kills} kills)`,
+    async () => {
+      const dir = await tempDir();
+      const files = nodeFiles(dir);
+      let before = 0;
+      for (let kill = 0; kill < kills; kill++) {
+        const reported = await killWriterAfter(dir, Math.random() * 150);
+        const store = await JsonStore.open({ files, dir: '', log: quiet });
+        await store.close();
+        const n = store.readInt('n') ?? 0;
+        const where = `kill ${kill}: reported ${reported}, reopened ${n}`;
+        expect([reported ?? before, (reported ?? before) + 1], where).toContain(n);
+        expect(n === 0 ? {} : killTestState(n), where).toEqual({
+          ...(n !== 0 && {
+            n: store.get('n'),
+            languageData: store.get('languageData'),
+            isSmsVerified: store.get('isSmsVerified'),
+          }),
+        });
+        expect(await fileState(files, BACKUP), where).toEqual(await fileState(files, STORE));
+        before = n;
+      }
+      // Each kill starts a process: a limit that a busy machine cannot reach.
+    },
+    kills * 20_000,
+  );
 });
