@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { FileLockedError } from '../../../platform/files';
+import { memoryFiles } from '../../../platform/memory_files';
 import { nodeFiles } from '../../../platform/node_files';
 import { failingFiles } from '../../../testing/failing_files';
 import { tempDirs } from '../../../testing/temp_dir';
@@ -141,6 +142,63 @@ describe('settings box', () => {
     expect(contents(again)).toEqual(before);
     await again.close();
   });
+
+  it('goes on writing after a torn tail was cut, through a compaction and a reopening', async () => {
+    const { open, boxFile, bytes, lines } = await setup();
+    const { bytes: log, frames } = sampleLog(20);
+    const torn = frames[18]!.end + 5;
+    await writeFile(boxFile, log.subarray(0, torn));
+    const box = await open();
+    expect(lines).toEqual(['Recovering corrupted box.']);
+    const expected = expectedAfter(frames, 19);
+    // Every key of the sample log is written again, then one is toggled past 60 dead frames.
+    for (const key of [...expected.keys()]) {
+      await box.put(key, `again ${String(key)}`);
+      expected.set(key, `again ${String(key)}`);
+    }
+    for (let i = 0; box.deadFrames > 0 || i === 0; i++) {
+      await box.put('isDark', i % 2 === 0);
+      expected.set('isDark', i % 2 === 0);
+      if (i > 200) throw new Error('no compaction happened');
+    }
+    expect(contents(box)).toEqual(expected);
+    await box.close();
+    const again = await open();
+    expect(contents(again)).toEqual(expected);
+    await again.close();
+    // Only the latest frame of each key is left, so nothing of the torn tail survived.
+    const writer = new BoxFrameWriter();
+    const live = [...expected].reduce((n, [k, v]) => n + writer.frame(k, v).length, 0);
+    expect((await bytes()).length).toBe(live);
+  });
+
+  it.each([
+    // live keys, the dead frame count at which the box compacts
+    [1, 61],
+    [400, 61],
+    [500, 76],
+  ])(
+    'with %i live keys compacts once dead frames are above 60 and above 15 percent of them (at %i)',
+    async (live, compactsAt) => {
+      const box = await SettingsBox.open({
+        files: memoryFiles(),
+        dir: '',
+        name: 'settings',
+        log: () => undefined,
+      });
+      for (let k = 0; k < live; k++) await box.put(k, k);
+      for (let n = 1; n < compactsAt; n++) {
+        await box.put(0, -n);
+        expect(box.deadFrames).toBe(n);
+      }
+      await box.put(0, 'last');
+      expect(box.deadFrames).toBe(0);
+      expect(box.size).toBe(live);
+      expect(box.get(0)).toBe('last');
+      if (live > 1) expect(box.get(live - 1)).toBe(live - 1);
+      await box.close();
+    },
+  );
 
   it.each([
     ['before the rename: a partial copy beside the box', 'partial'],
