@@ -4,7 +4,7 @@ import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
-import { DEFAULT_LANGUAGE_ID, LANGUAGE_INDEX_KEY } from './language_controller';
+import { storedLanguageId } from './language_controller';
 
 /**
  * The JSON store key of the chosen language's code and writing direction, kept so that the
@@ -67,9 +67,7 @@ export function noteLanguageLocale(
 ): void {
   try {
     const opened = store();
-    const index = opened.get(LANGUAGE_INDEX_KEY);
-    const id =
-      typeof index === 'number' && Number.isSafeInteger(index) ? index : DEFAULT_LANGUAGE_ID;
+    const id = storedLanguageId(opened);
     const language = languages.find((offered) => offered.id === id);
     if (language === undefined) return;
     const locale = { code: language.shortCode, rtl: language.rtl };
