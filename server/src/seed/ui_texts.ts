@@ -15,6 +15,21 @@ export const UI_TEXTS = [
   'Show password',
   'Hide password',
 
+  // Password recovery (each box of the code is named for screen readers)
+  'Enter Email Address',
+  'Please enter your email',
+  'Continue',
+  'Digit 1 of 6',
+  'Digit 2 of 6',
+  'Digit 3 of 6',
+  'Digit 4 of 6',
+  'Digit 5 of 6',
+  'Digit 6 of 6',
+  'Confirm Password',
+  'Please enter password',
+  "Password didn't matched",
+  'continue',
+
   // Order lists, details and the pickup and delivery dialogs
   'Available for pickup',
   'Order Details',
