@@ -80,21 +80,24 @@ describe('realtime hub', () => {
     await until(() => hub.subscriberCount('orders') === 0);
   });
 
+  // Only the idle times are short; the pong waits keep their long defaults, so a busy machine
+  // cannot make a pong late. A second ping (or pong) shows that the first was answered.
   it.each([
-    // The server pings after 600 ms of silence and closes 300 ms after an unanswered ping.
-    ['the server pings, pusher-js answers', { activityTimeoutMs: 600, pongTimeoutMs: 300 }, {}],
-    // pusher-js pings after 500 ms and reconnects when no pong comes within 300 ms.
-    ['pusher-js pings, the server answers', {}, { activityTimeout: 500, pongTimeout: 300 }],
-  ])('keeps an idle connection: %s', async (_case, hubTimes, clientTimes) => {
+    // The server pings after 400 ms of silence; a frame from the client restarts its watch.
+    ['the server pings, pusher-js answers', { activityTimeoutMs: 400 }, {}, 'pusher:ping'],
+    // pusher-js pings after 400 ms of silence, and again once the server's pong came.
+    ['pusher-js pings, the server answers', {}, { activityTimeout: 400 }, 'pusher:pong'],
+  ])('keeps an idle connection: %s', async (_case, hubTimes, clientTimes, seen) => {
     const { hub, port } = await startHub(hubTimes);
     const client = pusherAt(port, KEY, clientTimes);
     const states: string[] = [];
+    const events: string[] = [];
     client.connection.bind('state_change', ({ current }: { current: string }) =>
       states.push(current),
     );
+    client.connection.bind('message', ({ event }: { event: string }) => events.push(event));
     client.subscribe('orders');
-    await until(() => hub.subscriberCount('orders') === 1);
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await until(() => events.filter((event) => event === seen).length >= 2, 15_000);
     expect(client.connection.state).toBe('connected');
     expect(states).toEqual(['connected']);
     expect(hub.subscriberCount('orders')).toBe(1);

@@ -19,6 +19,7 @@ import {
   put,
   resetKit,
   setRoutes,
+  type SnackBar,
 } from '../../../kit';
 import { KitRoot } from '../../../kit/react';
 import { installPlatform, resetPlatform } from '../../../platform';
@@ -64,13 +65,28 @@ async function openLogin(server: Pick<TestServer, 'url'>, title = 'Log In'): Pro
     }),
   );
   setRoutes([namedRoute('/loginScreen', LoginScreen), namedRoute('/homeScreen', HomeStub)]);
+  shown = [];
+  recordSnackBars();
   render(<KitRoot />);
   act(() => void offAllNamed('/loginScreen'));
   await screen.findByRole('heading', { name: title });
 }
 
+/**
+ * Every snack bar shown since the login screen opened, in order, also after its display time ran
+ * out: a slow sign-in must not decide what the test sees.
+ */
+let shown: SnackBar[] = [];
+
+function recordSnackBars(): void {
+  const queue = getKit().snackBars;
+  queue.subscribe(() => {
+    for (const bar of queue.all) if (!shown.includes(bar)) shown.push(bar);
+  });
+}
+
 function snackBarTitles(): string[] {
-  return getKit().snackBars.all.map((bar) => bar.title);
+  return shown.map((bar) => bar.title);
 }
 
 async function signIn(username: string, password: string): Promise<void> {
@@ -114,7 +130,7 @@ describe('LoginScreen', () => {
     await openLogin(server);
     await signIn('demo', 'wrong');
     await waitFor(() => expect(snackBarTitles()).toEqual(['Error']));
-    expect(getKit().snackBars.current).toMatchObject({
+    expect(shown[0]).toMatchObject({
       message: 'The username or password is incorrect.',
       background: '#FF6464',
     });
@@ -123,7 +139,7 @@ describe('LoginScreen', () => {
     await signIn('demo', 'demo1234');
     await screen.findByRole('heading', { name: 'Home' });
     expect(snackBarTitles()).toEqual(['Error', 'Success']);
-    expect(getKit().snackBars.all[1]?.message).toBe('You have signed in successfully.');
+    expect(shown[1]?.message).toBe('You have signed in successfully.');
     expect(secure.entries.get('token')).toMatch(/^[0-9a-f]{64}$/);
     expect(preferences.entries.get('isLogin')).toBeDefined();
     expect(realtime).toEqual(['config', 'visibility', 'connect']);
@@ -195,7 +211,7 @@ describe('LoginScreen', () => {
     await openLogin(server);
     await signIn('demo', 'demo1234');
     await waitFor(() => expect(snackBarTitles()).toHaveLength(1));
-    const bar = getKit().snackBars.current;
+    const bar = shown[0];
     expect(bar?.title).toBe('Unauthorised Request: Unauthenticated.');
     expect(bar).toMatchObject({ background: '#FF6464', textColor: '#FFFFFF', durationMs: 2000 });
     expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-busy')).toBeNull();
