@@ -126,16 +126,20 @@ describe('OrderController: odd answers', () => {
   it('orders: an answer for a list that was started again meanwhile is dropped', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    let firstIn = () => {};
+    const firstArrived = new Promise<void>((resolve) => (firstIn = resolve));
     let first = true;
     answer = (req, res) => {
       const body = pageEnvelope('available', orders(first ? 50 : 1, 2), 1, 1);
       if (first) void held.then(() => json(body)(req, res));
       else json(body)(req, res);
+      if (first) firstIn();
       first = false;
     };
     const { controller: c } = controller();
     const stale = c.startAvailableOrders();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The second start waits until the server holds the first request, however slow the machine.
+    await firstArrived;
     await c.startAvailableOrders();
     release();
     await stale;
