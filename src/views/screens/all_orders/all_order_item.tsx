@@ -3,7 +3,9 @@ import { toNamed } from '../../../kit';
 import type { AllOrderModel } from '../../../models/all_order_model';
 import { Routes } from '../../../routes/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
-import type { OrderCardOf } from '../orders/card_chunks';
+import { useObs } from '../../../kit/react';
+import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import type { ListCardProps } from '../../widgets/card_chunks';
 import styles from '../orders/order_screens.module.css';
 import { amount, createdDate } from '../orders/order_texts';
 import { statusIcon } from '../orders/status_icon';
@@ -13,9 +15,9 @@ import { statusIcon } from '../orders/status_icon';
  * Tapping it opens the order's details.
  */
 export const AllOrderItem = memo(function AllOrderItem({
-  order,
-  currency,
-}: OrderCardOf<AllOrderModel>) {
+  item: order,
+}: ListCardProps<AllOrderModel>) {
+  const currency = useObs(appCurrencySymbol);
   const ink = useInkRipple();
   const title = `Order No ${order.orderNumber}`;
   const open = (): void => void toNamed(Routes.allOrderDetailsScreen, order);

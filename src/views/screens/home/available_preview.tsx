@@ -7,19 +7,16 @@ import { Routes } from '../../../routes/route_names';
 import { Utils } from '../../../utils/utils';
 import { NotFound } from '../../widgets/not_found';
 import { OrderItem } from '../orders/order_item';
+import { NO_ORDERS } from '../orders/order_texts';
 import styles from './available_preview.module.css';
-
-/** The empty state's text (shown as written). */
-export const NO_ORDERS_AVAILABLE = 'No Orders Available';
 
 /** Props of `AvailablePreview`. */
 export interface AvailablePreviewProps {
   readonly orders: OrderController;
-  readonly symbol: string;
   readonly t: Translate;
 }
 
-function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode {
+function Orders({ orders }: Pick<AvailablePreviewProps, 'orders'>): ReactNode {
   const { available } = orders;
   if (available.isLoading && available.pageNumber === 1) {
     return <div className={styles.area}>{Utils.appLoader()}</div>;
@@ -28,7 +25,7 @@ function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode
   if (list.length === 0) {
     return (
       <div className={styles.area}>
-        <NotFound message={NO_ORDERS_AVAILABLE} image={imagePath(IMAGES.notFound)} />
+        <NotFound message={NO_ORDERS} image={imagePath(IMAGES.notFound)} />
       </div>
     );
   }
@@ -37,7 +34,7 @@ function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode
       <div className={styles.list}>
         {/* The list only grows, or starts again from empty: a position names one record. */}
         {list.map((order, index) => (
-          <OrderItem key={index} order={order} currency={symbol} />
+          <OrderItem key={index} item={order} />
         ))}
       </div>
       {available.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
@@ -47,7 +44,7 @@ function Orders({ orders, symbol }: Omit<AvailablePreviewProps, 't'>): ReactNode
 }
 
 /** "Available for pickup" with its "See All" link, over the available orders. */
-export function AvailablePreview({ orders, symbol, t }: AvailablePreviewProps): ReactNode {
+export function AvailablePreview({ orders, t }: AvailablePreviewProps): ReactNode {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId}>
@@ -63,7 +60,7 @@ export function AvailablePreview({ orders, symbol, t }: AvailablePreviewProps): 
           {t('See All')}
         </button>
       </div>
-      <Orders orders={orders} symbol={symbol} />
+      <Orders orders={orders} />
     </section>
   );
 }

@@ -59,7 +59,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
               symbol={symbol}
               onMenu={() => setDrawer(drawer, true)}
             />
-            <AvailablePreview orders={orders} symbol={symbol} t={t} />
+            <AvailablePreview orders={orders} t={t} />
           </div>
         </RefreshArea>
       </main>

@@ -4,62 +4,79 @@ import { white } from '../../../config/color';
 import { useTr } from '../../../controllers/language_lookup';
 import { LanguageController } from '../../../controllers/language_controller';
 import { tr } from '../../../controllers/language_map';
-import type { OrderController } from '../../../controllers/order_controller';
-import { back, find, isRegistered } from '../../../kit';
+import { OrderController } from '../../../controllers/order_controller';
+import { back, defineScreen, find, isRegistered, put, showDialog } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { AppButton } from '../../widgets/app_button';
 import styles from './confirm_dialog.module.css';
 
-/** Props of `ConfirmDialogView`. */
-export interface ConfirmDialogViewProps {
-  readonly controller: OrderController;
+/** A status change that a dialog asks the delivery man to confirm. */
+export interface ConfirmedChange {
   /** English texts, looked up. */
   readonly title: string;
   readonly question: string;
-  readonly onConfirm: () => void;
+  /** The stage "Confirm" sends. */
+  readonly stage: string;
+}
+
+interface Ask {
+  readonly change: ConfirmedChange;
+  readonly orderId: number;
 }
 
 /**
- * The content of the pickup and delivery confirmations: title, question, "Cancel" (goes back
- * one step: the dialog, or a snack bar showing over it) and "Confirm", busy while the order
- * controller is.
+ * The pickup and delivery confirmations: title, question, "Cancel" (goes back one step: the
+ * dialog, or a snack bar showing over it) and "Confirm", which sends the change for the order
+ * and is busy while it is on its way.
  */
-export function ConfirmDialogView({
-  controller,
-  title,
-  question,
-  onConfirm,
-}: ConfirmDialogViewProps): ReactNode {
-  useUpdates(controller);
-  const t = useTr();
-  return (
-    <div className={styles.dialog}>
-      <h2 className={styles.title}>{t(title)}</h2>
-      <p className={styles.question}>{t(question)}</p>
-      <div className={styles.buttons}>
-        <AppButton
-          text="Cancel"
-          width={150}
-          height={45}
-          textColor={AppColors.getTextColor()}
-          backgroundColor={AppColors.getContainerColor()}
-          onTap={back}
-        />
-        <AppButton
-          text="Confirm"
-          width={150}
-          height={45}
-          textColor={white}
-          backgroundColor={AppColors.primaryColor}
-          loading={controller.isLoading}
-          onTap={onConfirm}
-        />
+export const ConfirmDialog = defineScreen({
+  create: ({ change, orderId }: Ask) => ({
+    lang: put(new LanguageController()),
+    orders: put(new OrderController()),
+    change,
+    orderId,
+  }),
+  View: ({ state: { orders, change, orderId }, close }): ReactNode => {
+    useUpdates(orders);
+    const t = useTr();
+    return (
+      <div className={styles.dialog}>
+        <h2 className={styles.title}>{t(change.title)}</h2>
+        <p className={styles.question}>{t(change.question)}</p>
+        <div className={styles.buttons}>
+          <AppButton
+            text="Cancel"
+            width={150}
+            height={45}
+            textColor={AppColors.getTextColor()}
+            backgroundColor={AppColors.getContainerColor()}
+            onTap={back}
+          />
+          <AppButton
+            text="Confirm"
+            width={150}
+            height={45}
+            textColor={white}
+            backgroundColor={AppColors.primaryColor}
+            loading={orders.isLoading}
+            onTap={() => void orders.pickupOrder(orderId, change.stage, close)}
+          />
+        </div>
       </div>
-    </div>
-  );
+    );
+  },
+});
+
+/**
+ * The opener of the confirmation of `change`: shows it for an order over the current screen;
+ * a tap outside closes it without action.
+ */
+export function confirmDialogOf(change: ConfirmedChange): (orderId: number) => Promise<undefined> {
+  return (orderId) =>
+    showDialog(ConfirmDialog, { change, orderId }, { label: lookUp(change.title) });
 }
 
 /** `text` through the shared language map, for places outside a screen's drawing. */
-export function lookUp(text: string): string {
+function lookUp(text: string): string {
   return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
 }

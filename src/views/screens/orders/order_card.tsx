@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
-import type { OrderCardOf } from './card_chunks';
+import { useObs } from '../../../kit/react';
+import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import type { ListCardProps } from '../../widgets/card_chunks';
 import styles from './order_screens.module.css';
 import { amount, orDash } from './order_texts';
 import { statusIcon } from './status_icon';
@@ -52,7 +54,8 @@ interface CardOrder {
  * Records never change, so a card is not drawn again when another page arrives.
  */
 export function orderCardWith<T extends CardOrder>(menuOf: (order: T) => PopupMenuItem[]) {
-  return memo(function OrderCardOfKind({ order, currency }: OrderCardOf<T>) {
+  return memo(function OrderCardOfKind({ item: order }: ListCardProps<T>) {
+    const currency = useObs(appCurrencySymbol);
     return (
       <OrderCard
         foodStatus={order.foodStatus}

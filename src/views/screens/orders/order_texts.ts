@@ -1,5 +1,8 @@
 import { displayDate } from '../../../utils/utils';
 
+/** The text of an empty order list (shown as written). */
+export const NO_ORDERS = 'No Orders Available';
+
 /** Shown in place of a value the server did not send. */
 export const ABSENT = '-';
 
