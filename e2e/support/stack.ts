@@ -33,7 +33,8 @@ export async function startStack(): Promise<Stack> {
     root,
     configFile: false,
     logLevel: 'silent',
-    build: { outDir: 'dist-e2e' },
+    // The folder global set-up built into (one per run, so runs side by side keep apart).
+    build: { outDir: process.env.MIRVANE_E2E_DIST ?? 'dist-e2e' },
     preview: { port: 0, host: '127.0.0.1', proxy: { '/api': pass, '/storage': pass } },
   });
   const appUrl = app.resolvedUrls?.local[0]?.replace(/\/$/, '');
