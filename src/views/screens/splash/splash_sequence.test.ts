@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testServers } from '../../../../server/src/testing/test_server';
 import { LANGUAGE_DATA_KEY } from '../../../controllers/language_controller';
 import { currentRouteName } from '../../../kit';
-import { runSplashSequence } from './splash_sequence';
+import { runSplashSequence, SPLASH_DELAY_MS } from './splash_sequence';
 import { splashDevice } from './splash_test_support';
 
 const start = testServers();
@@ -86,13 +86,14 @@ describe('splash sequence', () => {
   it('a sequence whose screen has gone leads nowhere', async () => {
     const server = await start();
     const { state, device } = await splashDevice(server.url, null);
-    const stop = runSplashSequence(state, {
-      store: () => device.store,
-      log: () => undefined,
-      delayMs: 5,
-    });
+    const steps: string[] = [];
+    trace(state, steps);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stop = runSplashSequence(state, { store: () => device.store, log: () => undefined });
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The language fetch starts in the same turn as the timer would; then the clock runs past it.
+    await vi.waitFor(() => expect(steps).toContain('language 1'));
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(currentRouteName()).toBe('/');
   });
 });
