@@ -5,6 +5,7 @@ import { h, sp } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
 import { tr, type LanguageMap } from '../../../controllers/language_map';
 import { LoginController } from '../../../controllers/login_controller';
+import { PasswordRecoveryController } from '../../../controllers/password_recovery_controller';
 import { defineScreen, put } from '../../../kit';
 import { useObs, useUpdates } from '../../../kit/react';
 import { textStyleCss } from '../../../config/text_style';
@@ -17,6 +18,7 @@ import { textTheme } from '../../widgets/text_theme_extension';
 import { flipVertically, TopCurveClipper, type BoxSize } from '../../widgets/top_curve_clipper';
 import styles from './login_screen.module.css';
 import { RememberRow } from './remember_row';
+import { buildForgotPassDialog } from './widget/email_dialog';
 
 /** The texts of the two field checks (shown as written, not looked up). */
 export const USERNAME_REQUIRED = 'Please enter your username';
@@ -30,11 +32,15 @@ const panelClip = (size: BoxSize) => flipVertically(TopCurveClipper.getClip(size
 
 interface LoginState {
   readonly login: LoginController;
+  /** Bound to this route, so the recovery dialogs keep their texts while the screen lives. */
+  readonly recovery: PasswordRecoveryController;
   /** The language map the screen's texts are looked up in, taken when it opens. */
   readonly texts: LanguageMap;
 }
 
-function PasswordField({ login, texts }: LoginState): ReactNode {
+type LoginParts = Pick<LoginState, 'login' | 'texts'>;
+
+function PasswordField({ login, texts }: LoginParts): ReactNode {
   const shown = useObs(login.passwordShown);
   return (
     <CustomTextField
@@ -51,7 +57,7 @@ function PasswordField({ login, texts }: LoginState): ReactNode {
   );
 }
 
-function LoginButton({ login, texts }: LoginState): ReactNode {
+function LoginButton({ login, texts }: LoginParts): ReactNode {
   useUpdates(login);
   return (
     <AppButton
@@ -65,7 +71,7 @@ function LoginButton({ login, texts }: LoginState): ReactNode {
 }
 
 function LoginView({ state }: { readonly state: LoginState }): ReactNode {
-  const { login, texts } = state;
+  const { login, recovery, texts } = state;
   const t = textTheme();
   return (
     <main className={styles.page}>
@@ -100,7 +106,11 @@ function LoginView({ state }: { readonly state: LoginState }): ReactNode {
           <VSpace height={h(32)} />
           <PasswordField login={login} texts={texts} />
           <VSpace height={h(24)} />
-          <RememberRow login={login} texts={texts} />
+          <RememberRow
+            login={login}
+            texts={texts}
+            onForgotPassword={() => void buildForgotPassDialog(recovery)}
+          />
           <VSpace height={h(24)} />
           <LoginButton login={login} texts={texts} />
         </Form>
@@ -119,7 +129,11 @@ export const LoginScreen = defineScreen({
     // The map the other screens show (the chosen language as last fetched), so a signed-out
     // delivery man keeps his language on this screen too.
     const language = put(new LanguageController());
-    return { login: put(new LoginController()), texts: language.getStoredData() };
+    return {
+      login: put(new LoginController()),
+      recovery: put(new PasswordRecoveryController()),
+      texts: language.getStoredData(),
+    };
   },
   start: (state) => {
     void state.login.loadSavedCredentials();

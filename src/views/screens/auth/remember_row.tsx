@@ -12,13 +12,15 @@ import styles from './login_screen.module.css';
 export interface RememberRowProps {
   readonly login: LoginController;
   readonly texts: LanguageMap;
+  /** Opens password recovery. */
+  readonly onForgotPassword: () => void;
 }
 
 /**
  * The row under the password: the remember-me box with its label on the left, the link to
  * password recovery on the right.
  */
-export function RememberRow({ login, texts }: RememberRowProps): ReactNode {
+export function RememberRow({ login, texts, onForgotPassword }: RememberRowProps): ReactNode {
   const remember = useObs(login.rememberMe);
   const boxId = useId();
   const t = textTheme();
@@ -41,8 +43,6 @@ export function RememberRow({ login, texts }: RememberRowProps): ReactNode {
           {tr(texts, 'Remember me')}
         </label>
       </div>
-      {/* The recovery dialogs come with password recovery; until then the link leads nowhere
-          and says so to assistive technology rather than pretending to act. */}
       <button
         type="button"
         className={styles.forgot}
@@ -52,7 +52,7 @@ export function RememberRow({ login, texts }: RememberRowProps): ReactNode {
           color: undefined,
           paddingBlock: h(8),
         }}
-        aria-disabled="true"
+        onClick={onForgotPassword}
       >
         {tr(texts, 'Forgot Your Password?')}
       </button>
