@@ -7,33 +7,36 @@ const startServer = testServers();
 describe('stand-in server', () => {
   it('bearer check: only a token the server issued is accepted', async () => {
     const { url, signIn } = await startServer();
-    const languages = `${url}/api/languages/1`;
+    const profile = `${url}/api/delivery-panel/profile`;
     const refused = [
-      await fetch(languages),
-      await getWithToken(languages, null),
-      await getWithToken(languages, 'a'.repeat(64)),
-      await fetch(languages, { headers: { Authorization: `Basic ${'a'.repeat(64)}` } }),
+      await fetch(profile),
+      await getWithToken(profile, null),
+      await getWithToken(profile, 'a'.repeat(64)),
+      await fetch(profile, { headers: { Authorization: `Basic ${'a'.repeat(64)}` } }),
     ];
     for (const answer of refused) {
       expect(answer.status).toBe(401);
       expect(answer.headers.get('content-type')).toBe('text/plain; charset=utf-8');
       expect(await answer.text()).toBe('Unauthenticated.');
     }
-    const accepted = await getWithToken(languages, await signIn());
+    const accepted = await getWithToken(profile, await signIn());
     expect(accepted.status).toBe(200);
   });
 
   it('bearer check: a token of one server means nothing to another', async () => {
     const first = await startServer();
     const second = await startServer();
-    const answer = await getWithToken(`${second.url}/api/languages/1`, await first.signIn());
+    const answer = await getWithToken(
+      `${second.url}/api/delivery-panel/profile`,
+      await first.signIn(),
+    );
     expect(answer.status).toBe(401);
   });
 
   it('cors: the browser may send the bearer header, and reads refusals too', async () => {
     const { url } = await startServer();
     const origin = 'http://localhost:5173';
-    const preflight = await fetch(`${url}/api/languages/1`, {
+    const preflight = await fetch(`${url}/api/delivery-panel/profile`, {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -46,7 +49,9 @@ describe('stand-in server', () => {
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
       'authorization',
     );
-    const refusal = await fetch(`${url}/api/languages/1`, { headers: { Origin: origin } });
+    const refusal = await fetch(`${url}/api/delivery-panel/profile`, {
+      headers: { Origin: origin },
+    });
     expect(refusal.status).toBe(401);
     expect(refusal.headers.get('access-control-allow-origin')).toBe('*');
   });

@@ -43,7 +43,7 @@ describe('the server in a terminal', () => {
         .slice(banner)
         .map((line) => line.replace(/ \d+ ms$/, ' ms')),
     ).toEqual([
-      expect.stringMatching(/^GET \/api\/languages\/1 (200|401) ms$/),
+      'GET /api/languages/1 200 ms',
       'POST /api/delivery-panel 400 ms',
       'GET /nowhere 404 ms',
     ]);

@@ -40,6 +40,20 @@ describe('language maps', () => {
     },
   );
 
+  it('languages: reached before sign-in, whatever bearer header comes along', async () => {
+    const { url } = await startServer();
+    const address = `${url}/api/languages/2`;
+    const answers = [
+      await fetch(address),
+      await getWithToken(address, null),
+      await getWithToken(address, 'a'.repeat(64)),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect((await answer.json()).data['Log In']).toBe('Iniciar sesión');
+    }
+  });
+
   it('languages: the Arabic map arrives intact as UTF-8', async () => {
     const { body } = await languageMap('3');
     expect(body.data['See All']).toBe('عرض الكل');

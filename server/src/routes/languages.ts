@@ -3,11 +3,11 @@ import type { RouteGroup } from '../server_context';
 
 /**
  * GET /api/languages/{id}: the language map of one language, from English screen text to its
- * translation, as the envelope's data. Like every /api route but the sign-in, it asks for the
- * bearer token, which the app sends with this request too.
+ * translation, as the envelope's data. Public, like the sign-in: the login screen needs its
+ * texts before anyone signed in. The bearer header the app sends along is ignored.
  */
 export const languageRoutes: RouteGroup = (app, ctx) => {
-  app.get('/api/languages/:id', (request, reply) => {
+  app.get('/api/languages/:id', { config: { public: true } }, (request, reply) => {
     const id = readIdParam(request.params);
     if (id === undefined) {
       return sendEnvelope(reply, 400, failure(['The language id must be a whole number.']));
