@@ -130,7 +130,7 @@ describe('PayoutHistoryController', () => {
     const { controller } = controllerOn(slow);
     await controller.fetchPayoutHistory();
     const more = controller.loadMoreData();
-    await controller.refresh();
+    await controller.restart();
     release();
     await more;
     expect(asked).toEqual([1, 2, 1]);

@@ -15,7 +15,7 @@ import {
   type PayoutHistoryEndpoints,
 } from '../repositories/payout_history_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
-import { runLoad } from './request_frames';
+import { PagedList, type PageCounters, type PagedListSource } from './paged_list';
 
 /** The message of a history answer whose status is not "success". */
 export const HISTORY_LOAD_FAILED = 'Failed to load data';
@@ -26,30 +26,27 @@ export interface PayoutHistoryOptions {
   readonly log?: DebugLog;
 }
 
-/** One page of the history: its records and the paging counters of its "meta". */
-interface HistoryPage {
-  readonly payouts: readonly PayoutHistoryModel[];
-  readonly currentPage: number;
-  readonly lastPage: number;
-}
-
 /**
- * Reads a successful history answer: `data` is a pair, the page's records and then an object
- * whose `meta` holds the counters. A record that does not read fails the whole page.
+ * Reads a successful history answer into `into`: `data` is a pair, the page's records and
+ * then an object whose `meta` holds the counters. The page is read whole before anything is
+ * appended, so a record that does not read leaves the list as it was.
+ * @throws JsonReadError naming the first thing that does not read
  */
-export function readHistoryPage(envelope: JsonObject): HistoryPage {
+export function readHistoryPage(envelope: JsonObject, into: PayoutHistoryModel[]): PageCounters {
   const data = readRequired(envelope, 'data', LIST);
   const records = within('data', () => within(0, () => readValue(data[0], LIST)));
   const meta = within('data', () =>
     within(1, () => readRequired(readValue(data[1], OBJECT), 'meta', OBJECT)),
   );
-  return {
-    payouts: records.map((record, index) =>
-      within(`data.0`, () => within(index, () => PayoutHistoryModel.fromJson(record))),
-    ),
-    currentPage: within('meta', () => readRequired(meta, 'current_page', INT)),
-    lastPage: within('meta', () => readRequired(meta, 'last_page', INT)),
-  };
+  const counters = within('meta', () => ({
+    currentPage: readRequired(meta, 'current_page', INT),
+    lastPage: readRequired(meta, 'last_page', INT),
+  }));
+  const payouts = records.map((record, index) =>
+    within('data.0', () => within(index, () => PayoutHistoryModel.fromJson(record))),
+  );
+  into.push(...payouts);
+  return counters;
 }
 
 /**
@@ -58,81 +55,83 @@ export function readHistoryPage(envelope: JsonObject): HistoryPage {
  *
  * A page that did not arrive (no answer, a refusal, a record that does not read) leaves the
  * list as it was and is asked for again at the next end of the list, so no page is skipped;
- * `unreadable` tells the screen that a page was dropped because of a record it could not read.
+ * `unreadable` tells the screen that a page was left out for a record it could not read.
  */
-export class PayoutHistoryController extends Controller {
-  isLoading = false;
-  isLoadingMore = false;
-  payouts: readonly PayoutHistoryModel[] = [];
+export class PayoutHistoryController
+  extends Controller
+  implements PagedListSource<PayoutHistoryModel>
+{
   readonly listScroll = new ScrollController();
-  pageNumber = 1;
-  lastPageNumber = 1;
+  private readonly list: PagedList<PayoutHistoryModel>;
   /** A page held a record that could not be read; it was left out. */
   unreadable = false;
-  private readonly repository: PayoutHistoryEndpoints;
-  private readonly log: DebugLog;
-  /** Raised by each refresh: answers to the fetches of an earlier start are dropped. */
-  private generation = 0;
 
   constructor(options: PayoutHistoryOptions = {}) {
     super();
-    this.repository = options.repository ?? new PayoutHistoryRepository();
-    this.log = options.log ?? debugLog;
-  }
-
-  /** Loads the page `pageNumber` and appends it; tells whether the page was taken. */
-  async fetchPayoutHistory(): Promise<boolean> {
-    const generation = this.generation;
-    let taken = false;
-    await runLoad(
-      this,
-      (line) => this.log(`payout history: ${line}`),
-      () => this.repository.fetchPayoutHistory(this.pageNumber),
-      HISTORY_LOAD_FAILED,
-      (envelope) => {
-        if (generation !== this.generation) return;
-        let page: HistoryPage;
+    const repository = options.repository ?? new PayoutHistoryRepository();
+    this.list = new PagedList({
+      name: 'payout history',
+      fetch: (page) => repository.fetchPayoutHistory(page),
+      read: (envelope, into) => {
         try {
-          page = readHistoryPage(envelope);
+          return readHistoryPage(envelope, into);
         } catch (error) {
           this.unreadable = true;
           throw error;
         }
-        this.payouts = [...this.payouts, ...page.payouts];
-        this.pageNumber = page.currentPage;
-        this.lastPageNumber = page.lastPage;
-        taken = true;
       },
-    );
-    return taken;
+      scrollController: this.listScroll,
+      failureMessage: HISTORY_LOAD_FAILED,
+      log: options.log ?? debugLog,
+      changed: () => this.update(),
+    });
   }
 
-  /**
-   * Loads the next page when there is one. An end of the list reported while a page is on its
-   * way is ignored, so pages arrive in order and each is asked for once.
-   */
-  async loadMoreData(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || this.pageNumber >= this.lastPageNumber) return;
-    const asked = this.pageNumber + 1;
-    const generation = this.generation;
-    this.pageNumber = asked;
-    this.isLoadingMore = true;
-    this.update();
-    const taken = await this.fetchPayoutHistory();
-    if (generation !== this.generation) return;
-    if (!taken && this.pageNumber === asked) this.pageNumber = asked - 1;
-    this.isLoadingMore = false;
-    this.update();
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get payouts(): readonly PayoutHistoryModel[] {
+    return this.list.items;
+  }
+
+  get items(): readonly PayoutHistoryModel[] {
+    return this.list.items;
+  }
+
+  get scrollController(): ScrollController {
+    return this.listScroll;
+  }
+
+  get pageNumber(): number {
+    return this.list.pageNumber;
+  }
+
+  get lastPageNumber(): number {
+    return this.list.lastPageNumber;
+  }
+
+  /** Loads the page `pageNumber` and appends it. */
+  fetchPayoutHistory(): Promise<void> {
+    return this.list.fetchPage();
+  }
+
+  /** Loads the next page when there is one and nothing is on its way. */
+  loadMoreData(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** Starts again from the first page with an empty list (pull to refresh waits for it). */
-  async refresh(): Promise<void> {
-    this.generation += 1;
-    this.pageNumber = 1;
-    this.lastPageNumber = 1;
-    this.payouts = [];
+  restart(): Promise<void> {
     this.unreadable = false;
-    this.isLoadingMore = false;
-    await this.fetchPayoutHistory();
+    return this.list.restart();
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadMoreData();
   }
 }

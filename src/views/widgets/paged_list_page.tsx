@@ -30,6 +30,8 @@ export interface PagedListPageProps<T> extends PagedListLook<T> {
   /** Whose `update()` redraws the page. */
   readonly controller: Controller;
   readonly list: PagedListSource<T>;
+  /** An English line shown over the list, looked up (such as records left out); none when absent. */
+  readonly notice?: string | undefined;
 }
 
 /**
@@ -44,6 +46,7 @@ export function PagedListPage<T>({
   Card,
   emptyText,
   emptyImage = imagePath(IMAGES.notFound),
+  notice,
 }: PagedListPageProps<T>): ReactNode {
   useUpdates(controller);
   const t = useTr();
@@ -70,6 +73,11 @@ export function PagedListPage<T>({
     <div className={styles.page}>
       <CustomAppBar title={t(title)} />
       <RefreshArea onRefresh={() => list.restart()} scrollController={list.scrollController}>
+        {notice !== undefined && (
+          <p role="status" className={styles.notice}>
+            {t(notice)}
+          </p>
+        )}
         {content}
       </RefreshArea>
     </div>
@@ -83,6 +91,8 @@ export interface PagedListScreenSteps<S, T> extends PagedListLook<T> {
   /** The list the screen shows, and whose `update()` redraws it. */
   readonly list: (state: S) => PagedListSource<T>;
   readonly controller: (state: S) => Controller;
+  /** The line over the list in this state, if any. */
+  readonly notice?: (state: S) => string | undefined;
 }
 
 /**
@@ -90,7 +100,7 @@ export interface PagedListScreenSteps<S, T> extends PagedListLook<T> {
  * for); each time its page is scrolled to the end, the next page is asked for.
  */
 export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): Screen<unknown> {
-  const { create, list, controller, ...look } = steps;
+  const { create, list, controller, notice, ...look } = steps;
   return defineScreen({
     create,
     start: (state) => {
@@ -99,7 +109,12 @@ export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): 
       return source.scrollController.onEndReached(() => void source.loadMore());
     },
     View: ({ state }) => (
-      <PagedListPage controller={controller(state)} list={list(state)} {...look} />
+      <PagedListPage
+        controller={controller(state)}
+        list={list(state)}
+        notice={notice?.(state)}
+        {...look}
+      />
     ),
   });
 }

@@ -1,0 +1,88 @@
+import { memo, type ReactElement } from 'react';
+import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
+import { assetUrl } from '../../../config/asset_url';
+import { argbToCss, withOpacity, type Argb } from '../../../config/color';
+import { w } from '../../../config/scale';
+import type { PayoutHistoryModel } from '../../../models/payout_history_model';
+import { formatAmount } from '../../../utils/format_amount';
+import { displayDate } from '../../../utils/change_date_format';
+import type { ListCardProps } from '../../widgets/card_chunks';
+import { TintedImage } from '../../widgets/tinted_image';
+import styles from './payout_history_item.module.css';
+
+/** How one payout status is shown: its label (never looked up), colour and image. */
+export interface PayoutStatusLook {
+  readonly label: string;
+  readonly color: Argb;
+  readonly image: ImageFile;
+}
+
+const LOOKS: ReadonlyMap<number, PayoutStatusLook> = new Map([
+  [0, { label: 'Pending', color: 0xffffc457, image: IMAGES.pending }],
+  [1, { label: 'Generated', color: 0xff9093fe, image: IMAGES.checked }],
+  [2, { label: 'Rejected', color: 0xffff536a, image: IMAGES.reject }],
+]);
+
+const OTHER: PayoutStatusLook = { label: 'Generated', color: 0xff3bb949, image: IMAGES.checked };
+
+/** The look of a payout status; any status but 0, 1 and 2 is a green "Generated". */
+export function payoutStatusLook(status: number): PayoutStatusLook {
+  return LOOKS.get(status) ?? OTHER;
+}
+
+function statusIcon(status: number): ReactElement {
+  const look = payoutStatusLook(status);
+  return (
+    <span
+      className={styles.badge}
+      style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}
+      data-status-image={look.image}
+    >
+      <TintedImage
+        src={assetUrl(imagePath(look.image))}
+        color={argbToCss(look.color)}
+        width={w(24)}
+        height={w(24)}
+      />
+    </span>
+  );
+}
+
+function statusText(status: number): ReactElement {
+  const look = payoutStatusLook(status);
+  return (
+    <span className={styles.chip} style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}>
+      {look.label}
+    </span>
+  );
+}
+
+/**
+ * One row of the payout history: the status badge, the transaction id (selectable) over the
+ * status chip, and the amount with its currency over the date. Records never change, so a row
+ * is drawn once however many pages follow.
+ */
+export const PayoutHistoryItem = Object.assign(
+  memo(function PayoutHistoryItem({ item: payout }: ListCardProps<PayoutHistoryModel>) {
+    return (
+      <article className={styles.item} aria-label={payout.trxId}>
+        {statusIcon(payout.status)}
+        <div className={styles.body}>
+          <div className={styles.column}>
+            <span className={`${styles.line} ${styles.selectable}`}>{payout.trxId}</span>
+            {statusText(payout.status)}
+          </div>
+          <div className={`${styles.column} ${styles.end}`}>
+            <span className={styles.line}>
+              {`${formatAmount(payout.amount)} ${payout.payoutCurrencyCode}`}
+            </span>
+            <span className={`${styles.line} ${styles.small}`}>
+              {displayDate(payout.createdAt)}
+            </span>
+          </div>
+        </div>
+      </article>
+    );
+  }),
+  { statusIcon, statusText },
+);
