@@ -26,7 +26,7 @@ startUp({
   // A failed load is reported by the steps below, which wait for it again.
   duringPause: () => void loadApp().catch(() => undefined),
 }).then(
-  async () => {
+  async (report) => {
     let loaded;
     try {
       loaded = await loadApp();
@@ -35,6 +35,7 @@ startUp({
       return;
     }
     loaded.runMyApp(root);
+    loaded.showStartUpNotices(report);
   },
   async (error: unknown) => {
     const message = describe(error);

@@ -1,6 +1,7 @@
 import { baseUrl } from './config/app_settings';
 import { configureLanguage } from './controllers/language_controller';
 import { readStoredToken } from './data/network/stored_token';
+import type { UnreadableSettings } from './utils/services/localstorage/box_unreadable';
 import { initBox, initJsonStore } from './utils/services/localstorage/init_box';
 import { box } from './utils/services/localstorage/stores';
 
@@ -29,21 +30,32 @@ export interface StartUpSteps {
   duringPause?: () => void;
 }
 
+/** What start-up found that the delivery man is told once the app runs. */
+export interface StartUpReport {
+  /**
+   * Settings whose stored value this version could not read, and which are back to their
+   * defaults (the bytes are kept in a copy beside the box); undefined when none.
+   */
+  readonly resetSettings: UnreadableSettings | undefined;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Readies what the first screen needs, in order: the notification set-up started and not
- * awaited, the settings box opened, a 400 ms pause, the JSON store opened. Rejects with
- * `StartUpError` naming the store that failed; the store files are then left as they are.
+ * awaited, the settings box opened, a 400 ms pause, the JSON store opened. Settings that the
+ * box could not read do not stop it: they are reported. Rejects with `StartUpError` naming
+ * the store that could not be opened; the store files are then left as they are.
  */
 export async function startUp({
   startNotifications,
   pause = sleep,
   duringPause,
-}: StartUpSteps = {}): Promise<void> {
+}: StartUpSteps = {}): Promise<StartUpReport> {
   void startNotifications?.().catch(() => undefined);
+  let unreadable: UnreadableSettings | undefined;
   try {
-    await initBox();
+    unreadable = (await initBox()).unreadable;
   } catch (error) {
     throw new StartUpError('settings box', error);
   }
@@ -55,4 +67,6 @@ export async function startUp({
     throw new StartUpError('JSON store', error);
   }
   configureLanguage({ store: box, readToken: readStoredToken, baseUrl });
+  const reset = unreadable && (unreadable.keys.length > 0 || unreadable.unnamed);
+  return { resetSettings: reset ? unreadable : undefined };
 }

@@ -83,6 +83,12 @@ export const UI_TEXTS = [
   'Preferred Language',
   'Update Profile',
   'Please select language',
+
+  // The notice after a start that set settings back to their defaults
+  'Settings reset',
+  'These settings could not be read and are back to their defaults:',
+  'Theme',
+  'Other settings',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */

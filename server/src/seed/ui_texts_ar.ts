@@ -73,4 +73,9 @@ export const ARABIC_TEXTS: Translation = {
   'Preferred Language': 'اللغة المفضلة',
   'Update Profile': 'تحديث الملف الشخصي',
   'Please select language': 'يرجى اختيار اللغة',
+  'Settings reset': 'إعادة ضبط الإعدادات',
+  'These settings could not be read and are back to their defaults:':
+    'تعذرت قراءة هذه الإعدادات وأُعيدت إلى قيمها الافتراضية:',
+  Theme: 'المظهر',
+  'Other settings': 'إعدادات أخرى',
 };

@@ -75,4 +75,9 @@ export const SPANISH_TEXTS: Translation = {
   'Preferred Language': 'Idioma preferido',
   'Update Profile': 'Actualizar perfil',
   'Please select language': 'Selecciona un idioma',
+  'Settings reset': 'Ajustes restablecidos',
+  'These settings could not be read and are back to their defaults:':
+    'No se pudieron leer estos ajustes y vuelven a sus valores predeterminados:',
+  Theme: 'Tema',
+  'Other settings': 'Otros ajustes',
 };

@@ -4,8 +4,8 @@ export class BoxWriteError extends Error {
 }
 
 /**
- * A frame whose checksum is right but whose content cannot be read: written by something
- * that speaks another version of the format. Opening refuses it and leaves the file alone.
+ * Why a frame whose checksum is right cannot be read: something that speaks another version
+ * of the format wrote it. Opening reads around such a frame and keeps a copy of the file.
  */
 export class BoxFormatError extends Error {
   override readonly name = 'BoxFormatError';

@@ -17,6 +17,18 @@ export type FrameVisitor = (
   length: number,
 ) => void;
 
+/** A frame whose checksum is right but whose content cannot be read. */
+export interface UnreadableFrame {
+  offset: number;
+  length: number;
+  /** Its key, when at least that could be read. */
+  key: BoxKey | undefined;
+  error: BoxFormatError;
+}
+
+/** Receives each unreadable frame; reading goes on after it. */
+export type UnreadableVisitor = (frame: UnreadableFrame) => void;
+
 const utf8 = new TextDecoder('utf-8');
 
 /** Reads the typed content of one frame; throws `BoxFormatError` past the frame's end. */
@@ -181,9 +193,14 @@ class FrameContentReader {
  * Reads frames from the start of `bytes` until the end or the first invalid frame (too
  * short, a length below 8 or past the end, or a wrong checksum), handing each whole frame to
  * `visit`. Returns the offset where the valid bytes end. A frame with a right checksum whose
- * content cannot be read throws `BoxFormatError`.
+ * content cannot be read (written by another version of the format) goes to `unreadable`, and
+ * reading goes on after it: its length and checksum show where the next frame starts.
  */
-export function scanFrames(bytes: Uint8Array, visit: FrameVisitor): number {
+export function scanFrames(
+  bytes: Uint8Array,
+  visit: FrameVisitor,
+  unreadable: UnreadableVisitor,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new FrameContentReader(bytes, view);
   let offset = 0;
@@ -195,9 +212,18 @@ export function scanFrames(bytes: Uint8Array, visit: FrameVisitor): number {
     const checksumAt = offset + length - 4;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
     reader.reset(offset, checksumAt);
-    const key = reader.key();
-    const value = reader.atEnd ? undefined : reader.value();
-    if (!reader.atEnd) throw new BoxFormatError('Bytes left over after the value.', offset);
+    let key: BoxKey | undefined;
+    let value: BoxValue | undefined;
+    try {
+      key = reader.key();
+      value = reader.atEnd ? undefined : reader.value();
+      if (!reader.atEnd) throw new BoxFormatError('Bytes left over after the value.', offset);
+    } catch (error) {
+      if (!(error instanceof BoxFormatError)) throw error;
+      unreadable({ offset, length, key, error });
+      offset += length;
+      continue;
+    }
     visit(key, value, offset, length);
     offset += length;
   }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
-import { BoxFormatError, BoxWriteError } from './box_errors';
+import { BoxWriteError } from './box_errors';
 import { BoxFrameWriter } from './box_frame_writer';
 import { scanFrames as scan } from './box_frame_reader';
 import { BoxDateTime, TypedList, type BoxKey, type BoxValue } from './box_value';
@@ -19,13 +19,20 @@ function handFrame(content: number[]): Uint8Array {
   return frame;
 }
 
-/** Every frame that a scan of `bytes` visits, and where the valid bytes end. */
+/** Every frame that a scan of `bytes` visits, the unreadable ones, and where the valid bytes end. */
 function scanFrames(bytes: Uint8Array) {
   const frames: { key: BoxKey; value: BoxValue | undefined; length: number }[] = [];
-  const validLength = scan(bytes, (key, value, _offset, length) =>
-    frames.push({ key, value, length }),
+  const unreadable: { key: BoxKey | undefined; offset: number; message: string }[] = [];
+  const validLength = scan(
+    bytes,
+    (key, value, _offset, length) => frames.push({ key, value, length }),
+    ({ key, offset, length, error }) => {
+      // A scan that stopped advancing would call this for ever.
+      if (length < 8) throw new Error(`the scan did not advance at offset ${offset}`);
+      unreadable.push({ key, offset, message: error.message });
+    },
   );
-  return { frames, validLength };
+  return { frames, unreadable, validLength };
 }
 
 const roundTrip = (key: BoxKey, value?: BoxValue) => {
@@ -131,28 +138,63 @@ describe('box frames', () => {
     expect(hex(writer.frame('x'.repeat(255), 1)).slice(8, 12)).toBe('01ff');
   });
 
-  it.each<[string, number[], string]>([
+  it.each<[string, number[], BoxKey | undefined, string]>([
     [
       'an unknown key type',
       [2, 0, 0, 0, 0, 3, 1],
+      undefined,
       'Unsupported key type. Frame might be corrupted.',
     ],
+    ['a text key longer than its frame', [1, 9, 0x6b], undefined, 'Not enough bytes in frame.'],
     [
       'an unknown value type',
       [1, 1, 0x6b, 13],
+      'k',
       'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
     ],
-    ['a list of references', [1, 1, 0x6b, 12, 0, 0, 0, 0], 'Cannot read, unknown typeId: 12.'],
+    ['a list of references', [1, 1, 0x6b, 12, 0, 0, 0, 0], 'k', 'Cannot read, unknown typeId: 12.'],
     [
       'a text longer than its frame',
       [1, 1, 0x6b, 4, 9, 0, 0, 0, 0x61],
+      'k',
       'Not enough bytes in frame.',
     ],
-    ['bytes after the value', [1, 1, 0x6b, 3, 1, 7], 'Bytes left over after the value.'],
-  ])('a checksummed frame with %s is refused, not cut off', (_name, content, message) => {
-    const bytes = new Uint8Array([...new BoxFrameWriter().frame('a', 1), ...handFrame(content)]);
-    expect(() => scanFrames(bytes)).toThrow(BoxFormatError);
-    expect(() => scanFrames(bytes)).toThrow(message);
+    ['bytes after the value', [1, 1, 0x6b, 3, 1, 7], 'k', 'Bytes left over after the value.'],
+  ])(
+    'a checksummed frame with %s is handed on as unreadable, and reading goes on',
+    (_name, content, key, message) => {
+      const writer = new BoxFrameWriter();
+      const first = writer.frame('a', 1);
+      const odd = handFrame(content);
+      const bytes = new Uint8Array([...first, ...odd, ...writer.frame('b', 2)]);
+      const { frames, unreadable, validLength } = scanFrames(bytes);
+      expect(frames.map((f) => f.key)).toEqual(['a', 'b']);
+      expect(unreadable).toEqual([
+        { key, offset: first.length, message: expect.stringContaining(message) },
+      ]);
+      expect(validLength).toBe(bytes.length);
+    },
+  );
+
+  // A length of 4 to 7 puts the checksum over the length field itself, where it never
+  // matches; these lengths would pass or break everything without their own rule.
+  it.each<[string, number[], number]>([
+    ['a length of 0 at the start of the file', [0, 0, 0, 0, 0, 0, 0, 0], 0],
+    [
+      // The key of this deletion frame is chosen so that its checksum is 0, which a zero
+      // length field would then read as its own right checksum.
+      'a length of 0 after a frame whose checksum is 0',
+      [13, 0, 0, 0, 0, 0x31, 0x39, 0x6b, 0x53, 0, 0, 0, 0, 0, 0, 0, 0],
+      13,
+    ],
+    ['a length of 3 at the start of the file', [3, 0, 0, 0, 0, 0, 0, 0], 0],
+  ])('a frame with %s is invalid: reading stops there', (_name, content, valid) => {
+    const bytes = Uint8Array.from(content);
+    if (valid) expect(crc32(bytes, 0, valid - 4)).toBe(0);
+    const { frames, unreadable, validLength } = scanFrames(bytes);
+    expect(validLength).toBe(valid);
+    expect(unreadable).toEqual([]);
+    expect(frames.length).toBe(valid ? 1 : 0);
   });
 
   it.each<[string, string]>([

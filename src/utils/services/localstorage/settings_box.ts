@@ -5,6 +5,7 @@ import { BoxFrameWriter } from './box_frame_writer';
 import { scanFrames } from './box_frame_reader';
 import type { BoxKey, BoxValue } from './box_value';
 import { copyFramesInChunks } from './box_compaction';
+import { keepUnreadableCopy, UnreadableTracker, type UnreadableSettings } from './box_unreadable';
 
 /** File extensions of a box: the log of frames, its lock, and the copy made by compaction. */
 export const BOX_EXTENSION = '.box';
@@ -44,7 +45,11 @@ export class SettingsBox {
   private dead = 0;
   // Set when an append failed part-way: the torn bytes must go before the next append.
   private tornTail = false;
+  // Set while the file holds unreadable frames of which no copy could be kept: a compaction
+  // would drop them, so none runs.
+  private holdsUnkeptFrames = false;
   private closed = false;
+  private found: UnreadableSettings | undefined;
 
   private constructor(
     private readonly files: Files,
@@ -56,8 +61,10 @@ export class SettingsBox {
 
   /**
    * Opens the box: takes its lock, picks the box file (restoring an interrupted compaction),
-   * reads every whole frame and cuts off a torn or corrupted tail. Rejects with
-   * `FileLockedError` when another process has the box open.
+   * reads every whole frame and cuts off a torn or corrupted tail. A frame with a right
+   * checksum whose content cannot be read does not stop it: its key reads as absent, the box
+   * file as found is kept in a copy beside it, and the frame is then compacted away (see
+   * `unreadable`). Rejects with `FileLockedError` when another process has the box open.
    */
   static async open({ files, dir, name, log = debugLog }: OpenBoxOptions): Promise<SettingsBox> {
     const base = joinPath(dir, name.toLowerCase());
@@ -91,17 +98,71 @@ export class SettingsBox {
 
   private async readFrames(): Promise<void> {
     const bytes = await this.files.read(this.boxPath);
-    const validLength = scanFrames(bytes, (key, value, offset, length) => {
-      const replaced = this.index.has(key);
-      if (value === undefined) this.index.delete(key);
-      else this.index.set(key, { value, offset, length });
-      if (replaced) this.dead++;
-    });
+    const unreadable = new UnreadableTracker();
+    const validLength = scanFrames(
+      bytes,
+      (key, value, offset, length) => {
+        unreadable.read(key);
+        this.setIndex(key, value, offset, length);
+      },
+      (frame) => {
+        unreadable.unreadable(frame);
+        // Its key's last value is unknown now, so the key reads as absent: its default.
+        if (frame.key !== undefined && this.index.delete(frame.key)) this.dead++;
+      },
+    );
+    // The bytes are kept before anything is cut or compacted away.
+    const keptAs =
+      unreadable.frames.length > 0 ? await this.keepUnreadable(bytes, unreadable) : undefined;
     if (validLength < bytes.length) {
       this.log('Recovering corrupted box.');
       await this.files.truncate(this.boxPath, validLength);
     }
     this.writePosition = validLength;
+    if (unreadable.frames.length === 0) return;
+    this.found = unreadable.report(keptAs);
+    if (keptAs === undefined) {
+      this.holdsUnkeptFrames = true;
+      return;
+    }
+    try {
+      await this.runCompaction();
+    } catch (error) {
+      // The frames stay in the box file until a later compaction; their copy is kept.
+      this.log(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private async keepUnreadable(
+    bytes: Uint8Array,
+    unreadable: UnreadableTracker,
+  ): Promise<string | undefined> {
+    for (const frame of unreadable.frames) {
+      this.log(`Unreadable frame at offset ${frame.offset}: ${frame.error.message}`);
+    }
+    try {
+      const path = await keepUnreadableCopy(this.files, this.boxPath, bytes);
+      this.log(`Kept the box as it was in ${path}.`);
+      return path;
+    } catch (error) {
+      this.log(`Could not keep a copy of the box: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private setIndex(key: BoxKey, value: BoxValue | undefined, offset: number, length: number) {
+    const replaced = this.index.has(key);
+    if (value === undefined) this.index.delete(key);
+    else this.index.set(key, { value, offset, length });
+    if (replaced) this.dead++;
+  }
+
+  /**
+   * What opening found in frames this version cannot read, whose keys now read as absent;
+   * undefined when every frame could be read.
+   */
+  get unreadable(): UnreadableSettings | undefined {
+    return this.found;
   }
 
   /** The value of `key`, or undefined when the box does not hold it. */
@@ -143,7 +204,7 @@ export class SettingsBox {
     return this.enqueue(async () => {
       if (value === undefined && !this.index.has(key)) return;
       await this.append(key, value);
-      if (needsCompaction(this.dead, this.index.size)) {
+      if (!this.holdsUnkeptFrames && needsCompaction(this.dead, this.index.size)) {
         try {
           await this.runCompaction();
         } catch (error) {
@@ -175,10 +236,7 @@ export class SettingsBox {
       throw error;
     }
     this.writePosition = offset + frame.length;
-    const replaced = this.index.has(key);
-    if (value === undefined) this.index.delete(key);
-    else this.index.set(key, { value, offset, length: frame.length });
-    if (replaced) this.dead++;
+    this.setIndex(key, value, offset, frame.length);
   }
 
   /** Rewrites the box with only the latest frame of every live key. */
@@ -188,6 +246,11 @@ export class SettingsBox {
   }
 
   private async runCompaction(): Promise<void> {
+    if (this.holdsUnkeptFrames) {
+      throw new BoxCompactionError(
+        'Could not compact box: it holds unreadable frames of which no copy could be kept.',
+      );
+    }
     if (this.tornTail) {
       await this.files.truncate(this.boxPath, this.writePosition);
       this.tornTail = false;
