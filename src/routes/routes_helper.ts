@@ -1,6 +1,7 @@
 import { namedRoute, namedRouteWithArg, type RouteEntry } from '../kit';
 import { AllOrderModel } from '../models/all_order_model';
 import { AvailableOrderModel } from '../models/available_order_model';
+import { INT } from '../models/json_readers';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
@@ -14,6 +15,12 @@ const LoginScreen = lazyScreen(() =>
 );
 const HomeScreen = lazyScreen(() =>
   import('../views/screens/home/home_screen').then((m) => m.HomeScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../views/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
+const BottomNavBar = lazyScreen(() =>
+  import('../views/screens/bottom_nav/bottom_nav_bar').then((m) => m.BottomNavBar),
 );
 const NotificationScreen = lazyScreen(() =>
   import('../views/screens/notification/notification_screen').then((m) => m.NotificationScreen),
@@ -43,6 +50,13 @@ const AllOrderDetailsScreen = lazyScreen(() =>
   ),
 );
 
+const PayoutHistoryScreen = lazyScreen(() =>
+  import('../views/screens/payout/payout_history_screen').then((m) => m.PayoutHistoryScreen),
+);
+const OrderChatScreen = lazyScreen(() =>
+  import('../views/screens/chat/chat_screen').then((m) => m.OrderChatScreen),
+);
+
 /**
  * The route table: every route name with its screen and transition, in the app's order. A
  * screen joins the table when it is built; until then its name opens nothing and the app goes
@@ -52,8 +66,10 @@ export const RouteHelper = {
   routes(): RouteEntry[] {
     return [
       namedRoute(Routes.splash, SplashScreen, { transition: 'zoom' }),
+      namedRoute(Routes.bottomNavBar, BottomNavBar),
       namedRoute(Routes.loginScreen, LoginScreen),
       namedRoute(Routes.homeScreen, HomeScreen),
+      namedRoute(Routes.editProfileScreen, EditProfileScreen),
       namedRoute(Routes.notificationScreen, NotificationScreen),
       namedRoute(Routes.myOrdersScreen, MyOrdersScreen),
       namedRoute(Routes.pickedUpOrderScreen, PickedUpOrderScreen),
@@ -73,6 +89,8 @@ export const RouteHelper = {
         OrderDetailsScreen,
         argOf(AvailableOrderModel.is, 'an available order'),
       ),
+      namedRouteWithArg(Routes.orderChatScreen, OrderChatScreen, argOf(INT.is, 'an order id')),
+      namedRoute(Routes.payoutHistoryScreen, PayoutHistoryScreen),
     ];
   },
 };

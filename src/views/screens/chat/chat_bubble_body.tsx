@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ChatModel } from '../../../models/chat_model';
+import styles from './chat_messages.module.css';
+
+/** Props of a message bubble. */
+export interface ChatBubbleProps {
+  readonly message: ChatModel;
+  /** Whether the message's time shows under it. */
+  readonly timeShown: boolean;
+  /** Told the message's id when the bubble is tapped. */
+  readonly onTap: (id: number) => void;
+}
+
+/**
+ * One message: the customer's on the left in the tinted bubble, the delivery man's on the
+ * right in the filled one, and under it, on the same side, its time when that is asked for.
+ */
+export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): ReactNode {
+  const customer = ChatModel.isFromCustomer(message);
+  const side = customer ? styles.customer : styles.courier;
+  return (
+    <li
+      className={`${styles.item} ${side}`}
+      data-message={message.id}
+      data-side={customer ? 'customer' : 'courier'}
+    >
+      <button
+        type="button"
+        className={styles.bubble}
+        aria-expanded={timeShown}
+        onClick={() => onTap(message.id)}
+      >
+        {message.description}
+      </button>
+      {timeShown && <p className={styles.time}>{message.formattedDate}</p>}
+    </li>
+  );
+}

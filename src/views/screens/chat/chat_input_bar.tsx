@@ -1,0 +1,51 @@
+import { SendHorizontal } from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { ChatController } from '../../../controllers/chat_controller';
+import { Helpers } from '../../../utils/services/helpers';
+import { AppTextInput } from '../../widgets/app_textfield';
+import styles from './chat_screen.module.css';
+
+/** The hint of the message field; shown as written, in every language. */
+export const MESSAGE_HINT = 'Message...';
+
+/** Props of `ChatInputBar`. */
+export interface ChatInputBarProps {
+  readonly chat: ChatController;
+  readonly orderId: number;
+}
+
+/**
+ * The field of the message being typed and its send control, the loader while a message is on
+ * its way. The keyboard's submit action sends too; an empty field sends nothing.
+ */
+export function ChatInputBar({ chat, orderId }: ChatInputBarProps): ReactNode {
+  const send = (): void => {
+    if (chat.replyInput.text !== '') void chat.replyChat(orderId);
+  };
+  return (
+    <form
+      className={styles.inputBar}
+      onSubmit={(event) => {
+        event.preventDefault();
+        send();
+      }}
+    >
+      <div className={styles.field}>
+        <AppTextInput controller={chat.replyInput} hintText={MESSAGE_HINT} invalid={false} />
+      </div>
+      {chat.isSending ? (
+        <div className={styles.sending}>{Helpers.appLoader()}</div>
+      ) : (
+        <button
+          type="submit"
+          className={styles.send}
+          aria-label="Send"
+          // The field keeps the focus (and the phone its keyboard) when the button is pressed.
+          onMouseDown={(event) => event.preventDefault()}
+        >
+          <SendHorizontal className={styles.sendGlyph} aria-hidden="true" />
+        </button>
+      )}
+    </form>
+  );
+}
