@@ -48,12 +48,11 @@ describe('PickedUpOrderScreen', () => {
     expect(openMenu('ORD-240104')[0]).toBe('Confirm Delivery');
   });
 
-  it('picked-up screen: "Conversation" asks for the chat of that order and the app goes on', async () => {
-    const { log } = await openList();
+  it('picked-up screen: "Conversation" opens the chat of that order', async () => {
+    await openList();
     openMenu('ORD-240103');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Conversation' }));
-    expect(log).toEqual(['Navigator: no route named "/orderChatScreen" in the route table']);
-    expect(screen.getByRole('heading', { name: 'Picked Up Orders' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Chat #3' })).toBeTruthy();
   });
 
   it('picked-up screen: an order without an id offers only its details', async () => {
