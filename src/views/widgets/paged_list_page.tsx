@@ -30,8 +30,11 @@ export interface PagedListPageProps<T> extends PagedListLook<T> {
   /** Whose `update()` redraws the page. */
   readonly controller: Controller;
   readonly list: PagedListSource<T>;
-  /** An English line shown over the list, looked up (such as records left out); none when absent. */
-  readonly notice?: string | undefined;
+  /**
+   * The English line shown over the list, looked up (such as records left out), read at each
+   * redraw; none when it gives undefined.
+   */
+  readonly notice?: (() => string | undefined) | undefined;
 }
 
 /**
@@ -50,6 +53,7 @@ export function PagedListPage<T>({
 }: PagedListPageProps<T>): ReactNode {
   useUpdates(controller);
   const t = useTr();
+  const line = notice?.();
   const { items } = list;
   let content: ReactNode;
   if (list.isLoading && list.pageNumber === 1) {
@@ -73,9 +77,9 @@ export function PagedListPage<T>({
     <div className={styles.page}>
       <CustomAppBar title={t(title)} />
       <RefreshArea onRefresh={() => list.restart()} scrollController={list.scrollController}>
-        {notice !== undefined && (
+        {line !== undefined && (
           <p role="status" className={styles.notice}>
-            {t(notice)}
+            {t(line)}
           </p>
         )}
         {content}
@@ -112,7 +116,7 @@ export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): 
       <PagedListPage
         controller={controller(state)}
         list={list(state)}
-        notice={notice?.(state)}
+        notice={notice && (() => notice(state))}
         {...look}
       />
     ),

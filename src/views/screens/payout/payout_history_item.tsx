@@ -51,7 +51,11 @@ function statusIcon(status: number): ReactElement {
 function statusText(status: number): ReactElement {
   const look = payoutStatusLook(status);
   return (
-    <span className={styles.chip} style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}>
+    <span
+      className={styles.chip}
+      data-status-label
+      style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}
+    >
       {look.label}
     </span>
   );

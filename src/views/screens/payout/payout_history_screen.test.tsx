@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageController } from '../../../controllers/language_controller';
+import { PayoutHistoryController } from '../../../controllers/payout_history_controller';
+import { put, resetKit, setRoutes, toNamed } from '../../../kit';
+import { KitRoot } from '../../../kit/react';
+import { preloadLazyScreens } from '../../../routes/lazy_screen';
+import { Routes } from '../../../routes/route_names';
+import { RouteHelper } from '../../../routes/routes_helper';
+import { noLanguage } from '../../../testing/no_language';
+import { payoutRecord } from '../../../testing/payout_fixtures';
+import { scrollToEnd } from '../orders/order_screen_test_support';
+import { NO_PAYOUT_HISTORY, PAYOUTS_LEFT_OUT } from './payout_history_screen';
+
+await preloadLazyScreens();
+afterEach(cleanup);
+
+/** Opens the history over a history endpoint that answers `pages[page - 1]`. */
+async function openHistory(pages: unknown[][]): Promise<{ asked: number[] }> {
+  resetKit();
+  setRoutes(RouteHelper.routes());
+  put(new LanguageController(noLanguage));
+  const asked: number[] = [];
+  put(
+    new PayoutHistoryController({
+      log: () => {},
+      repository: {
+        fetchPayoutHistory: (page) => {
+          asked.push(page);
+          return Promise.resolve({
+            status: 'success',
+            data: [
+              pages[page - 1] ?? [],
+              { meta: { current_page: page, last_page: pages.length } },
+            ],
+          });
+        },
+      },
+    }),
+  );
+  render(<KitRoot />);
+  await act(async () => {
+    toNamed(Routes.payoutHistoryScreen);
+    await Promise.resolve();
+  });
+  return { asked };
+}
+
+describe('PayoutHistoryScreen', () => {
+  it('payout history: each status with its label, colour and picture; amount and date', async () => {
+    await openHistory([
+      [0, 1, 2, 3, -1].map((status, n) =>
+        payoutRecord(n, { status, amount: 250, created_at: '2025-03-07T23:30:00.000000Z' }),
+      ),
+    ]);
+    expect(screen.getByRole('heading', { name: 'Payout History' })).toBeTruthy();
+    const rows = screen.getAllByRole('article').map((row) => ({
+      label: row.querySelector('[data-status-label]')?.textContent,
+      image: row.querySelector('[data-status-image]')?.getAttribute('data-status-image'),
+      colour: row.querySelector<HTMLElement>('[data-status-image] > span')?.style.backgroundColor,
+    }));
+    expect(rows).toEqual([
+      { label: 'Pending', image: 'pending.png', colour: 'rgb(255, 196, 87)' },
+      { label: 'Generated', image: 'checked.png', colour: 'rgb(144, 147, 254)' },
+      { label: 'Rejected', image: 'reject.png', colour: 'rgb(255, 83, 106)' },
+      { label: 'Generated', image: 'checked.png', colour: 'rgb(59, 185, 73)' },
+      { label: 'Generated', image: 'checked.png', colour: 'rgb(59, 185, 73)' },
+    ]);
+    const first = screen.getByRole('article', { name: 'TRX0' });
+    expect(within(first).getByText('250.0 NGN')).toBeTruthy();
+    expect(within(first).getByText('March 07, 2025')).toBeTruthy();
+  });
+
+  it('payout history: the end of the list asks for each further page once, in order', async () => {
+    const { asked } = await openHistory([[payoutRecord(1)], [payoutRecord(2)], [payoutRecord(3)]]);
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        scrollToEnd();
+        await Promise.resolve();
+      });
+    }
+    expect(asked).toEqual([1, 2, 3]);
+    expect(screen.getAllByRole('article').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'TRX1',
+      'TRX2',
+      'TRX3',
+    ]);
+  });
+
+  it('payout history: an empty first page says "No payout history"', async () => {
+    await openHistory([[]]);
+    expect(screen.getByText(NO_PAYOUT_HISTORY)).toBeTruthy();
+    expect(screen.queryByText(PAYOUTS_LEFT_OUT)).toBeNull();
+  });
+
+  it('payout history: a page with an unreadable record is left out with a word, not a blank list', async () => {
+    await openHistory([[payoutRecord(1), { id: 2 }]]);
+    expect(screen.getByText(PAYOUTS_LEFT_OUT).getAttribute('role')).toBe('status');
+    expect(screen.queryAllByRole('article')).toEqual([]);
+  });
+});
