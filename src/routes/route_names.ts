@@ -20,4 +20,6 @@ export const Routes = {
   webView: '/webView',
   payoutHistoryScreen: '/payoutHistoryScreen',
   payoutPreviewScreen: '/payoutPreviewScreen',
+  // Asked for by the tab shell's circular button; no screen has it yet, so it opens nothing.
+  productScreen: '/productScreen',
 } as const;

@@ -7,7 +7,7 @@ import { DropdownMenu } from './dropdown_menu';
 import { FieldError } from './field_error';
 import { useFormField } from './form';
 import type { Validator } from '../../kit/form_key';
-import { AppInputDecoration, decorationStyle } from './input_decoration';
+import { AppInputDecoration, decorationStyle, type InputDecoration } from './input_decoration';
 import { TextEditingController } from '../../kit/text_editing_controller';
 
 /** The error of a dropdown without a choice. */
@@ -24,6 +24,10 @@ export interface SearchableDropdownProps {
   readonly onChanged: (value: string) => void;
   /** The accessible name of the field and its list ("Select Bank"); "Select" when absent. */
   readonly ariaLabel?: string;
+  /** How the closed field is drawn; `roundInputDecoration("Select")` when absent. */
+  readonly decoration?: InputDecoration;
+  /** The check run when the form validates; "Please select an item" without a choice when absent. */
+  readonly validator?: Validator<string | null>;
 }
 
 /**
@@ -35,6 +39,8 @@ export function SearchableDropdown({
   value = null,
   onChanged,
   ariaLabel,
+  decoration = AppInputDecoration.roundInputDecoration('Select'),
+  validator = requireChoice,
 }: SearchableDropdownProps): ReactNode {
   const [search] = useState(() => new TextEditingController());
   const [open, setOpen] = useState(false);
@@ -47,7 +53,7 @@ export function SearchableDropdown({
   }
   const selected = chosen !== null && items.includes(chosen) ? chosen : null;
   const read = useCallback(() => selected, [selected]);
-  const error = useFormField(requireChoice, read);
+  const error = useFormField(validator, read);
 
   const rootRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -74,7 +80,6 @@ export function SearchableDropdown({
     return () => document.removeEventListener('pointerdown', onPointerDown);
   }, [open, close]);
 
-  const decoration = AppInputDecoration.roundInputDecoration('Select');
   return (
     <div ref={rootRef} className={styles.root}>
       <div

@@ -5,12 +5,11 @@ import { h, r } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
-import { toNamed } from '../../../kit';
 import { profileText } from '../../../models/profile_model';
-import { Routes } from '../../../routes/route_names';
 import { Helpers } from '../../../utils/services/helpers';
 import { TintedImage } from '../../widgets/tinted_image';
 import { NotificationButton } from '../notification/notification_button';
+import { openEditProfile } from '../profile/open_edit_profile';
 import { DashboardCards } from './dashboard_cards';
 import styles from './home_header.module.css';
 import { ProfilePicture } from './profile_picture';
@@ -34,7 +33,7 @@ function Picture({ profile }: { readonly profile: ProfileController }): ReactNod
       type="button"
       className={styles.picture}
       aria-label="Edit profile"
-      onClick={() => toNamed(Routes.editProfileScreen)}
+      onClick={() => openEditProfile(profile)}
     >
       <ProfilePicture image={profile.profile.image} size={h(38)} radius={r(12)} bordered />
     </button>
