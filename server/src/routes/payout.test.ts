@@ -189,7 +189,12 @@ describe('payout confirmations', () => {
     ]);
     expect(await api.balance()).toBe('20.00');
 
-    const accepted = await api.multipart(route, { ...base, ...BANK_FORM }, { id_document: PNG });
+    // As the app sends it: a text field of the file field's name beside the file.
+    const accepted = await api.multipart(
+      route,
+      { ...base, ...BANK_FORM, id_document: '' },
+      { id_document: PNG },
+    );
     expect([accepted.status, dig(accepted.body, 'data')]).toEqual([200, PAYOUT_CONFIRMED]);
     expect(await api.balance()).toBe('8.90');
     expect(await readdir(path.join(dir, 'payout'))).toHaveLength(1);

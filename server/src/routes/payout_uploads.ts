@@ -41,15 +41,19 @@ export interface PayoutDocument {
   readonly ext: PictureExtension | undefined;
 }
 
-/** The file part `name` of a multipart body (the first when it came more than once). */
+/**
+ * The file part `name` of a multipart body (the first when several came). The app also sends a
+ * text field of the same name beside it, which is passed over.
+ */
 export async function documentPart(
   body: unknown,
   name: string,
 ): Promise<PayoutDocument | undefined> {
   if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return undefined;
   const raw: unknown = Reflect.get(body, name);
-  const value: unknown = Array.isArray(raw) ? raw[0] : raw;
-  if (!isMultipartFile(value)) return undefined;
+  const values: readonly unknown[] = Array.isArray(raw) ? raw : [raw];
+  const value = values.find(isMultipartFile);
+  if (value === undefined) return undefined;
   const bytes = await value.toBuffer();
   return { bytes, ext: pictureExtensionOf(bytes) };
 }

@@ -1,0 +1,319 @@
+import { back, Controller, toNamed } from '../kit';
+import { TextEditingController } from '../kit/text_editing_controller';
+import { LIST, OBJECT, readRequired, within } from '../models/json_readers';
+import type { PayoutBankModel } from '../models/payout_bank_model';
+import { PayoutGatewayModel, type GatewayCurrencyLimits } from '../models/payout_gateway_model';
+import { PayoutSummaryModel } from '../models/payout_summary_model';
+import type { PayoutTransferMethodModel } from '../models/payout_transfer_method_model';
+import { platform } from '../platform';
+import type { ImagePicker, PickedImage } from '../platform/image_picker';
+import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_repo';
+import { Routes } from '../routes/route_names';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { failureText, logValue } from '../utils/log_text';
+import { Utils } from '../utils/utils';
+import { amountRangeOf, checkAmount } from './payout_amount';
+import { loadBankForm, loadPaystackBanks } from './payout_bank_loads';
+import {
+  CONFIRMATION_WAIT_MS,
+  confirmPayout,
+  type ConfirmationKind,
+  type StatusScreenOpener,
+} from './payout_confirmation';
+import { requestFailureText, transactionIdOf } from './payout_texts';
+import { busyField, isSuccess, runLoad, runSend } from './request_frames';
+import type { Translate } from './language_lookup';
+
+/** The message of a gateway list or summary answer whose status is not "success". */
+export const LOAD_FAILED = 'Failed to load data';
+
+/** What a `PayoutController` works with. */
+export interface PayoutControllerOptions {
+  /** Opens the payment status screen with a confirmation's status and message. */
+  readonly showStatus: StatusScreenOpener;
+  readonly repository?: PayoutEndpoints;
+  readonly imagePicker?: () => ImagePicker;
+  readonly log?: DebugLog;
+  /** How long a confirmation is waited for before the app says it got no answer. */
+  readonly confirmationWaitMs?: number;
+}
+
+/**
+ * The state of every payout screen: the gateways and the search, the chosen gateway, currency
+ * and amount, the transaction the payout request created with its summary, the gateway's own
+ * form and files, the Paystack and Flutterwave bank choice, and the confirmations. One instance
+ * serves the gateway list, the amount sheet and the preview.
+ */
+export class PayoutController extends Controller {
+  /** A gateway list, summary or bank request that fills a screen is on its way. */
+  get isLoading(): boolean {
+    return this.framedLoad || this.bankLoads > 0;
+  }
+
+  set isLoading(value: boolean) {
+    this.framedLoad = value;
+  }
+
+  /** The payout request or a confirmation is on its way. */
+  isSubmitting = false;
+  allGateways: readonly PayoutGatewayModel[] = [];
+  shownGateways: readonly PayoutGatewayModel[] = [];
+  selectedGateway: PayoutGatewayModel | undefined;
+  currencyChoices: readonly string[] = [];
+  currencyLimits: readonly GatewayCurrencyLimits[] = [];
+  selectedCurrency: string | undefined;
+  lowestAmount = 0;
+  highestAmount = 0;
+  /** Whether `lowestAmount` and `highestAmount` are limits of a currency chosen so far. */
+  hasAmountRange = false;
+  /** One input per field key of the gateway form and the bank form, and the sent fields. */
+  readonly fieldInputs = new Map<string, TextEditingController>();
+  readonly amountInput = new TextEditingController();
+  readonly searchInput = new TextEditingController();
+  /** The transaction the payout request created, in its text form. */
+  transactionId: string | undefined;
+  summary: PayoutSummaryModel | undefined;
+  /** Files chosen for the file fields of the gateway form; sent with every confirmation. */
+  readonly chosenFiles = new Map<string, PickedImage>();
+  paystackBanks: readonly PayoutTransferMethodModel[] = [];
+  paystackBankNames: readonly string[] = [];
+  paystackBankName: string | undefined;
+  paystackBankCode: string | undefined;
+  transferMethod: string | undefined;
+  bankFormFields: readonly string[] = [];
+  formBanks: readonly PayoutBankModel[] = [];
+  formBankNames: readonly string[] = [];
+  formBankName: string | undefined;
+  formBankCode: string | undefined;
+
+  readonly payoutRepository: PayoutEndpoints;
+  readonly log: DebugLog;
+  readonly confirmationWaitMs: number;
+  /** Counted by the bank loads; the frames write the other half of `isLoading`. */
+  bankLoads = 0;
+  private framedLoad = false;
+  private readonly showStatus: StatusScreenOpener;
+  private readonly imagePicker: () => ImagePicker;
+
+  constructor(options: PayoutControllerOptions) {
+    super();
+    this.showStatus = options.showStatus;
+    this.payoutRepository = options.repository ?? new PayoutRepository();
+    this.imagePicker = options.imagePicker ?? (() => platform().imagePicker);
+    this.log = options.log ?? debugLog;
+    this.confirmationWaitMs = options.confirmationWaitMs ?? CONFIRMATION_WAIT_MS;
+  }
+
+  /** Loads the gateways; every one but "paytm" is shown, in the server's order. */
+  fetchGateways(): Promise<void> {
+    return runLoad(
+      this,
+      this.log,
+      () => this.payoutRepository.fetchGateways(),
+      LOAD_FAILED,
+      (envelope) => {
+        const list = readRequired(envelope, 'data', LIST);
+        const gateways = within('data', () =>
+          list.map((item, i) => within(i, () => PayoutGatewayModel.fromJson(item))),
+        );
+        this.allGateways = gateways;
+        this.shownGateways = gateways.filter(isShown);
+      },
+    );
+  }
+
+  /** Shows the gateways whose name contains `text`, in any mix of cases. */
+  onSearchTextChanged(text: string): void {
+    if (this.allGateways.length > 0) {
+      const wanted = text.toLowerCase();
+      this.shownGateways = this.allGateways.filter(
+        (gateway) => isShown(gateway) && gateway.name.toLowerCase().includes(wanted),
+      );
+    }
+    this.update();
+  }
+
+  /**
+   * A tap on a gateway: it becomes the selected one with fresh inputs for its form and its
+   * currencies on offer; the currency and the amount start again.
+   */
+  selectGateway(gateway: PayoutGatewayModel): void {
+    this.selectedGateway = gateway;
+    this.storeGatewayParameters();
+    this.filterSupportedCurrencies(gateway.code);
+    this.selectedCurrency = undefined;
+    this.amountInput.clear();
+    this.update();
+  }
+
+  /** Makes a new empty input for every field of the selected gateway's form. */
+  storeGatewayParameters(): void {
+    const form = this.selectedGateway?.inputForm;
+    if (form === undefined) return;
+    for (const field of form) this.fieldInputs.set(field.key, new TextEditingController());
+    this.update();
+  }
+
+  /** Takes the currencies and limits of the first shown gateway of `code`. */
+  filterSupportedCurrencies(code: string): void {
+    const gateway = this.shownGateways.find((shown) => shown.code === code);
+    this.currencyChoices = gateway?.supportedCurrency ?? [];
+    this.currencyLimits = gateway?.payoutCurrencies ?? [];
+    this.log(`supportedCurrencyList ------> [${this.currencyChoices.join(', ')}]`);
+    this.log(`receivableCurrencyList ------> ${logValue(this.currencyLimits)}`);
+    this.update();
+  }
+
+  /** The currency chosen in the amount sheet, with its limits. */
+  chooseCurrency(currency: string): void {
+    this.selectedCurrency = currency;
+    this.findAmountRange(currency);
+  }
+
+  /** Takes the whole-number limits of `currency`; without them no amount can be sent. */
+  findAmountRange(currency: string): void {
+    const range = amountRangeOf(this.currencyLimits, currency);
+    this.hasAmountRange = range !== undefined;
+    this.lowestAmount = range?.lowest ?? 0;
+    this.highestAmount = range?.highest ?? 0;
+  }
+
+  /** The error of the typed amount, looked up with `t`; undefined when it may be sent. */
+  amountError(text: string, t: Translate): string | undefined {
+    const range = this.hasAmountRange
+      ? { lowest: this.lowestAmount, highest: this.highestAmount }
+      : undefined;
+    return checkAmount(text, { range, currencyChosen: this.selectedCurrency !== undefined }, t);
+  }
+
+  /**
+   * Sends the payout request; on success the transaction is kept, the sheet closes
+   * (`closeSheet`) and the preview opens. A request while one is on its way sends nothing.
+   */
+  async payoutRequest(closeSheet: () => void = back): Promise<void> {
+    const gateway = this.selectedGateway;
+    const currency = this.selectedCurrency;
+    if (gateway === undefined || currency === undefined) return;
+    const answer = await runSend(
+      busyField(this, 'isSubmitting'),
+      this.log,
+      () =>
+        this.payoutRepository.payoutRequest({
+          amount: this.amountInput.text,
+          payout_method_id: gateway.id,
+          supported_currency: currency,
+        }),
+      (error) => Utils.snackBar(requestFailureText(error)),
+    );
+    if (answer === undefined) return;
+    if (!isSuccess(answer)) {
+      Utils.handleFailureResponse(answer);
+      return;
+    }
+    let transaction: string;
+    try {
+      transaction = transactionIdOf(answer);
+    } catch (error) {
+      this.log(`payoutRequest: ${failureText(error)}`);
+      Utils.snackBar(failureText(error));
+      return;
+    }
+    this.transactionId = transaction;
+    closeSheet();
+    toNamed(Routes.payoutPreviewScreen);
+  }
+
+  /** Loads the summary of the transaction; for Paystack, its bank list once more after it. */
+  getPayoutSummary(): Promise<void> {
+    const transaction = this.transactionId;
+    return runLoad(
+      this,
+      this.log,
+      () =>
+        transaction === undefined
+          ? Promise.reject(new Error('no payout transaction'))
+          : this.payoutRepository.getPayoutSummary(transaction),
+      LOAD_FAILED,
+      (envelope) => {
+        const data = readRequired(envelope, 'data', OBJECT);
+        this.summary = within('data', () => PayoutSummaryModel.fromJson(data['payout']));
+        if (this.selectedGateway?.code === 'paystack') void this.getPaystackBankList();
+      },
+    );
+  }
+
+  /** Loads Paystack's banks of the chosen currency. */
+  getPaystackBankList(): Promise<void> {
+    return loadPaystackBanks(this);
+  }
+
+  /** A bank of Paystack's list chosen by name: the first bank of that name gives the code. */
+  choosePaystackBank(name: string): void {
+    this.paystackBankName = name;
+    this.paystackBankCode = this.paystackBanks.find((bank) => bank.name === name)?.code;
+  }
+
+  /** A Flutterwave transfer method chosen: its bank form is loaded in place of the last. */
+  chooseTransferMethod(method: string): void {
+    this.transferMethod = method;
+    this.formBankNames = [];
+    this.formBankName = undefined;
+    this.formBankCode = undefined;
+    void this.getBankForm();
+    this.update();
+  }
+
+  /** Loads the bank form of the chosen transfer method. */
+  getBankForm(): Promise<void> {
+    return loadBankForm(this);
+  }
+
+  /** A bank of the Flutterwave bank form chosen by name: the first of that name gives the code. */
+  chooseFormBank(name: string): void {
+    this.formBankName = name;
+    this.formBankCode = this.formBanks.find((bank) => bank.name === name)?.code;
+  }
+
+  /** Lets the user choose an image for the file field `key`; a cancel changes nothing. */
+  async pickImage(key: string): Promise<void> {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await this.imagePicker().pickFromGallery();
+    } catch (error) {
+      this.log(`pickImage: ${failureText(error)}`);
+      return;
+    }
+    if (picked === undefined) return;
+    this.chosenFiles.set(key, picked);
+    this.update();
+  }
+
+  /** Confirms the payout through the gateway's own form. */
+  payoutSubmit(): Promise<void> {
+    return this.confirm('form');
+  }
+
+  /** Confirms the payout through Paystack with the chosen bank. */
+  paystackSubmit(): Promise<void> {
+    return this.confirm('paystack');
+  }
+
+  /** Confirms the payout through Flutterwave with the chosen transfer method and bank. */
+  flutterwaveSubmit(): Promise<void> {
+    return this.confirm('flutterwave');
+  }
+
+  /** Shows the payment status screen of an accepted confirmation. */
+  openStatus(status: string, message: string): void {
+    this.showStatus(status, message);
+  }
+
+  private confirm(kind: ConfirmationKind): Promise<void> {
+    return confirmPayout(this, kind);
+  }
+}
+
+/** "paytm" is never offered. */
+function isShown(gateway: PayoutGatewayModel): boolean {
+  return gateway.code !== 'paytm';
+}

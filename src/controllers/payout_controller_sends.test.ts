@@ -1,0 +1,116 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayRecord } from '../../server/src/routes/payout_answers';
+import { DEMO_GATEWAYS } from '../../server/src/seed/demo_gateways';
+import {
+  closedPortUrl,
+  startLocalTestServer,
+  type LocalTestServer,
+} from '../data/network/local_test_server';
+import { resetKit } from '../kit';
+import { CONFIRMATION_NO_ANSWER } from './payout_texts';
+import { payoutControllerAt, snackBars } from './payout_test_support';
+
+/** A server that lists the demo gateways and holds every POST until the test answers it. */
+async function holdingServer() {
+  const held: ServerResponse[] = [];
+  const server = await startLocalTestServer((req, res) => {
+    if (req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: 'success', data: DEMO_GATEWAYS.map(gatewayRecord) }));
+      return;
+    }
+    held.push(res);
+  });
+  servers.push(server);
+  const answer = (index: number, envelope: unknown) => {
+    const res = held[index];
+    if (res === undefined) throw new Error(`request ${index} is not held`);
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(envelope));
+  };
+  return { server, held, answer };
+}
+
+const servers: LocalTestServer[] = [];
+beforeEach(() => {
+  resetKit();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+const posts = (server: LocalTestServer) =>
+  server.received.filter((req) => req.method === 'POST').map((req) => req.url);
+
+describe('PayoutController sends', () => {
+  it('sends: a second "Continue to payout" or confirmation while one is on its way sends nothing', async () => {
+    const { server, held, answer } = await holdingServer();
+    const { controller, statuses } = payoutControllerAt(server.url(''), 'token');
+    await controller.fetchGateways();
+    controller.selectGateway(controller.shownGateways[2]!);
+    controller.chooseCurrency('USD');
+    controller.amountInput.text = '25';
+
+    const first = controller.payoutRequest(() => undefined);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(controller.isSubmitting).toBe(true);
+    await controller.payoutRequest(() => undefined);
+    answer(0, { status: 'success', data: { trx_id: 'TRX9' } });
+    await first;
+    expect(controller.transactionId).toBe('TRX9');
+
+    const confirming = controller.payoutSubmit();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await controller.payoutSubmit();
+    await controller.payoutSubmit();
+    answer(1, { status: 'success', data: 'Your payout request has been received.' });
+    await confirming;
+    expect(posts(server)).toEqual([
+      '/api/delivery-panel/payout',
+      '/api/delivery-panel/confirm-payout/TRX9',
+    ]);
+    expect(statuses).toHaveLength(1);
+    expect(controller.isSubmitting).toBe(false);
+  });
+
+  it('sends: a confirmation without an answer ends the busy state and says so, never as done', async () => {
+    const { server, held } = await holdingServer();
+    const { controller, statuses } = payoutControllerAt(server.url(''), 'token', 60_000);
+    await controller.fetchGateways();
+    controller.selectGateway(controller.shownGateways[1]!);
+    controller.chooseCurrency('USD');
+    controller.amountInput.text = '25';
+    controller.transactionId = 'TRX/../7?x=1';
+    controller.fieldInputs.get('paypal_email')!.text = 'courier@example.test';
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const confirming = controller.payoutSubmit();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(controller.isSubmitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await confirming;
+    expect(controller.isSubmitting).toBe(false);
+    expect(statuses).toEqual([]);
+    expect(snackBars()).toEqual([`Error: ${CONFIRMATION_NO_ANSWER}`]);
+    expect(controller.fieldInputs.get('paypal_email')?.text).toBe('courier@example.test');
+    // The transaction id is one path segment, whatever it holds.
+    expect(posts(server)).toEqual(['/api/delivery-panel/confirm-payout/TRX%2F..%2F7%3Fx%3D1']);
+  });
+
+  it('sends: a server out of reach shows the failure and keeps the sheet', async () => {
+    const { controller, statuses } = payoutControllerAt(await closedPortUrl(''), 'token');
+    const { server } = await holdingServer();
+    const listed = payoutControllerAt(server.url(''), 'token').controller;
+    await listed.fetchGateways();
+    controller.selectGateway(listed.shownGateways[0]!);
+    controller.chooseCurrency('USD');
+    controller.amountInput.text = '10';
+    let closed = 0;
+    await controller.payoutRequest(() => (closed += 1));
+    expect([closed, statuses, controller.isSubmitting]).toEqual([0, [], false]);
+    expect(snackBars()).toEqual(['Error: Network Error: No Internet Connection']);
+  });
+});
