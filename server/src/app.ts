@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { bearerCheck } from './auth/bearer_check';
@@ -12,6 +11,7 @@ import { injectFaults } from './dev/fault_injection';
 import { DEV_ROUTE_GROUPS } from './dev/index';
 import { registerErrorHandlers } from './http/error_handlers';
 import { logRequests, type RequestLog } from './http/request_log';
+import { registerUploads } from './http/upload_limits';
 import { API_ROUTE_GROUPS } from './routes/index';
 import { storageRoutes } from './routes/storage';
 import { createContext, type ServerContext } from './server_context';
@@ -40,9 +40,6 @@ export interface ServerOptions {
   readonly dataDir?: string;
 }
 
-/** Largest accepted upload (profile pictures, payout documents). */
-const MAX_FILE_BYTES = 10 * 1024 * 1024;
-
 /**
  * Builds the stand-in ordering server over a seeded database, ready to listen. Closing the
  * server closes the database (and removes a temporary storage folder).
@@ -69,7 +66,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   app.register(formbody);
-  app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: MAX_FILE_BYTES } });
+  registerUploads(app);
 
   const dev = options.dev ? new DevControls() : null;
   app.register(async (api) => {
