@@ -59,6 +59,13 @@ export const UI_TEXTS = [
   'No information found',
   'Payment Status',
   'Payout History',
+  'Please enter a whole number',
+  'No payout limits for this currency. Please choose another one.',
+  'The server did not answer in time. Please try again.',
+  'The server did not answer in time. Your payout may still go through: check the payout history before you try again.',
+  'This field is required',
+  'Please choose a file',
+  'This page cannot be shown here: only web addresses (http or https) can be opened.',
 
   // Home screen, its drawer and the logout dialog
   'See All',

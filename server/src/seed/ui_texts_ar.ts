@@ -51,6 +51,17 @@ export const ARABIC_TEXTS: Translation = {
   'No information found': 'لم يتم العثور على معلومات',
   'Payment Status': 'حالة الدفع',
   'Payout History': 'سجل السحوبات',
+  'Please enter a whole number': 'يرجى إدخال عدد صحيح',
+  'No payout limits for this currency. Please choose another one.':
+    'لا توجد حدود سحب لهذه العملة. يرجى اختيار عملة أخرى.',
+  'The server did not answer in time. Please try again.':
+    'لم يستجب الخادم في الوقت المناسب. يرجى المحاولة مرة أخرى.',
+  'The server did not answer in time. Your payout may still go through: check the payout history before you try again.':
+    'لم يستجب الخادم في الوقت المناسب. قد يتم سحبك رغم ذلك: راجع سجل السحوبات قبل المحاولة مرة أخرى.',
+  'This field is required': 'هذا الحقل مطلوب',
+  'Please choose a file': 'يرجى اختيار ملف',
+  'This page cannot be shown here: only web addresses (http or https) can be opened.':
+    'لا يمكن عرض هذه الصفحة هنا: يمكن فتح عناوين الويب فقط (http أو https).',
 
   'See All': 'عرض الكل',
   'Dark Mode': 'الوضع الداكن',

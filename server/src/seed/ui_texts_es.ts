@@ -53,6 +53,17 @@ export const SPANISH_TEXTS: Translation = {
   'No information found': 'No se encontró información',
   'Payment Status': 'Estado del pago',
   'Payout History': 'Historial de retiros',
+  'Please enter a whole number': 'Introduce un número entero',
+  'No payout limits for this currency. Please choose another one.':
+    'Esta moneda no tiene límites de retiro. Elige otra.',
+  'The server did not answer in time. Please try again.':
+    'El servidor no respondió a tiempo. Inténtalo de nuevo.',
+  'The server did not answer in time. Your payout may still go through: check the payout history before you try again.':
+    'El servidor no respondió a tiempo. Tu retiro aún puede realizarse: revisa el historial de retiros antes de intentarlo de nuevo.',
+  'This field is required': 'Este campo es obligatorio',
+  'Please choose a file': 'Elige un archivo',
+  'This page cannot be shown here: only web addresses (http or https) can be opened.':
+    'Esta página no se puede mostrar aquí: solo se pueden abrir direcciones web (http o https).',
 
   'See All': 'Ver todo',
   'Dark Mode': 'Modo oscuro',
