@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { checkScreen } from './support/screens';
+import { openApp, prepareTheme, serverToken, storeSignIn, THEMES, topRoute } from './support/road';
+import type { Stack } from './support/stack';
+import { expect, test } from './support/test';
+
+/** The poll period of an open conversation. */
+const POLL_MS = 5_000;
+/** Customer messages added before the chat opens, so that the conversation scrolls. */
+const EARLIER_REPLIES = 30;
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
+}
+
+/** The first order on the delivery man's picked-up list, as the server lists it. */
+async function firstHeldOrder(stack: Stack, token: string): Promise<{ id: number; title: string }> {
+  const answer = await fetch(`${stack.serverUrl}/api/delivery-panel/peekup-orders?page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const items = field(field(field(await answer.json(), 'data'), 'orders'), 'data');
+  const order = field(Array.isArray(items) ? items[0] : undefined, 'orders');
+  const id = field(order, 'id');
+  const number = field(order, 'order_number');
+  if (typeof id !== 'number' || typeof number !== 'string') throw new Error('no held order');
+  return { id, title: `Order No ${number}` };
+}
+
+/** How many conversation fetches the server has had for order `id`. */
+async function fetchesOf(stack: Stack, id: number): Promise<number> {
+  const count = field(
+    field(await stack.dev('/dev/chat-requests', { order_id: id }), 'data'),
+    'fetches',
+  );
+  if (typeof count !== 'number') throw new Error('the server told no count');
+  return count;
+}
+
+async function customerSays(stack: Stack, id: number, text: string): Promise<void> {
+  const answer = await stack.dev('/dev/chat-reply', { order_id: id, text });
+  expect(field(answer, 'status')).toBe('success');
+}
+
+/** How far the conversation is from its end, and from its top, in pixels. */
+function scrollOf(page: Page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('[data-route="/orderChatScreen"] [role="log"]');
+    if (!box) throw new Error('no conversation is shown');
+    return {
+      fromEnd: Math.round(box.scrollHeight - box.scrollTop - box.clientHeight),
+      top: Math.round(box.scrollTop),
+    };
+  });
+}
+
+// Notes in the page whether the conversation area ever shows the loader once messages are
+// there (the send button's loader sits in the form and does not count).
+const WATCH_LOADER = `(() => {
+  window.__chatLoaderAfterMessages = false;
+  new MutationObserver(() => {
+    const route = document.querySelector('[data-route="/orderChatScreen"]');
+    if (!route) return;
+    if (route.querySelector('[data-message]')) window.__chatMessagesSeen = true;
+    const loader = [...route.querySelectorAll('[role="progressbar"]')].some((e) => !e.closest('form'));
+    if (loader && window.__chatMessagesSeen) window.__chatLoaderAfterMessages = true;
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+for (const theme of THEMES) {
+  test(`order chat in the ${theme} theme: a message, the customer's reply, and no polling after leaving`, async ({
+    page,
+    stack,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const check = { page, testInfo };
+    const token = await serverToken(stack);
+    const order = await firstHeldOrder(stack, token);
+    for (let i = 1; i <= EARLIER_REPLIES; i++) {
+      await customerSays(stack, order.id, `Earlier question number ${i}?`);
+    }
+    await prepareTheme(page, stack, theme);
+    await storeSignIn(page, stack, token);
+    await page.addInitScript(WATCH_LOADER);
+    await openApp(page, stack, theme);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+
+    // From the drawer to the picked-up orders, and "Conversation" on the order's card.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByRole('button', { name: 'Picked up orders' })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
+    const card = topRoute(page).getByRole('article', { name: order.title });
+    await card.getByRole('button', { name: `Actions for ${order.title}` }).click();
+    await page.getByRole('menuitem', { name: 'Conversation' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/orderChatScreen');
+    const chat = topRoute(page);
+    await expect(chat.getByRole('heading', { name: `Chat #${order.id}` })).toBeVisible();
+    const messages = chat.locator('[data-message]');
+    await expect(messages.last()).toHaveText(`Earlier question number ${EARLIER_REPLIES}?`);
+    await expect(messages.last()).toHaveAttribute('data-side', 'customer');
+    // A long conversation opens at its newest message.
+    expect((await scrollOf(page)).fromEnd).toBeLessThanOrEqual(4);
+    await checkScreen(check, `${theme}-chat`);
+
+    // A message of his goes out, leaves the field and shows at once, on his side.
+    const input = chat.getByRole('textbox', { name: 'Message...' });
+    await input.fill('On my way, five minutes');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(messages.last()).toHaveText('On my way, five minutes');
+    await expect(messages.last()).toHaveAttribute('data-side', 'courier');
+    await expect(input).toHaveValue('');
+    expect((await scrollOf(page)).fromEnd).toBeLessThanOrEqual(4);
+
+    // The customer's reply comes with the next poll, and the conversation stays at its end.
+    const before = await fetchesOf(stack, order.id);
+    await customerSays(stack, order.id, 'Great, see you soon!');
+    await expect(messages.last()).toHaveText('Great, see you soon!', { timeout: 3 * POLL_MS });
+    expect(await fetchesOf(stack, order.id)).toBeLessThanOrEqual(before + 1);
+    await expect.poll(async () => (await scrollOf(page)).fromEnd).toBeLessThanOrEqual(4);
+    await messages.last().click();
+    await expect(messages.last().locator('p')).toHaveText(/\d\d:\d\d [AP]M$/);
+    await checkScreen(check, `${theme}-chat-reply`);
+
+    // Scrolled up to read, a new message does not move what he reads.
+    await page.evaluate(() => {
+      const box = document.querySelector('[data-route="/orderChatScreen"] [role="log"]');
+      if (box) box.scrollTop = 0;
+    });
+    await expect.poll(async () => (await scrollOf(page)).top).toBe(0);
+    const polled = await fetchesOf(stack, order.id);
+    await customerSays(stack, order.id, 'One more thing: the door code is 4711.');
+    await expect(messages.last()).toHaveText('One more thing: the door code is 4711.', {
+      timeout: 3 * POLL_MS,
+    });
+    expect(await fetchesOf(stack, order.id)).toBeGreaterThan(polled);
+    expect((await scrollOf(page)).top).toBe(0);
+    await expect(messages.first()).toBeInViewport();
+    expect(await page.evaluate(() => Reflect.get(window, '__chatLoaderAfterMessages'))).toBe(false);
+
+    // Leaving the chat stops its polling: no request for that order follows.
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
+    const left = await fetchesOf(stack, order.id);
+    await page.waitForTimeout(2 * POLL_MS + 1_000);
+    expect(await fetchesOf(stack, order.id)).toBe(left);
+  });
+}
