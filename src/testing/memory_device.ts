@@ -20,6 +20,7 @@ export function installMemoryDevice(disk: MemoryDisk = memoryDisk()) {
     appShell: memoryAppShell(),
     orientation: memoryOrientation(),
     secureStore: memorySecureStore(),
+    connectivity: memoryConnectivity(),
   };
   installPlatform({
     files: memoryFiles(disk),
@@ -30,7 +31,7 @@ export function installMemoryDevice(disk: MemoryDisk = memoryDisk()) {
     toast: memoryToast(),
     realtime: memoryRealtimeClient(),
     localNotifications: memoryLocalNotifications(),
-    connectivity: memoryConnectivity(),
+    connectivity: device.connectivity,
     imagePicker: memoryImagePicker(),
   });
   return device;
