@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { installThemeStyles } from './config/theme_css';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/bindings';
+import { applyLanguageLocale, restoreLanguageLocale } from './controllers/language_direction';
 import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
 import { setDialogs } from './kit/named_dialogs';
@@ -25,6 +26,9 @@ export function runMyApp(container: HTMLElement): Root {
   // The stored choice, never the device's own light or dark setting.
   changeThemeMode(put(new AppController()).themeManager());
   InitBindings.dependencies();
+  // The page reads in the stored language's direction from the first frame.
+  restoreLanguageLocale();
+  applyLanguageLocale();
   setRoutes(RouteHelper.routes());
   setDialogs(dialogTable());
   toNamed(Routes.splash);
