@@ -7,13 +7,14 @@ import { ScriptedChat } from '../../../controllers/chat_test_support';
 import { resetKit } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { chatEnvelope, chatMessageJson, courierMessageJson } from '../../../testing/chat_fixtures';
+import type * as BubbleBodyModule from './chat_bubble_body';
 import type { ChatBubbleProps } from './chat_bubble_body';
 import { ChatMessages } from './chat_messages';
 
 // Every drawing of a bubble, by message id.
 const drawn: number[] = [];
 vi.mock('./chat_bubble_body', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./chat_bubble_body')>();
+  const real = await importOriginal<typeof BubbleBodyModule>();
   return {
     BubbleBody: (props: ChatBubbleProps) => {
       drawn.push(props.message.id);
