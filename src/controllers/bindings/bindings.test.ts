@@ -1,68 +1,97 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, put, remove, resetKit } from '../../kit';
-import { resetPlatform } from '../../platform';
-import { startUp } from '../../start_up';
-import { installMemoryDevice } from '../../testing/memory_device';
-import { box, closeStores } from '../../utils/services/localstorage/stores';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  defineScreen,
+  find,
+  getKit,
+  isRegistered,
+  namedRoute,
+  offAllNamed,
+  put,
+  remove,
+  resetKit,
+  setRoutes,
+} from '../../kit';
+import { setDialogs } from '../../kit/named_dialogs';
+import { installPlatform, resetPlatform } from '../../platform';
+import { memoryConnectivity, type MemoryConnectivity } from '../../platform/memory_connectivity';
+import { dialogTable } from '../../routes/dialog_table';
+import { noLanguage } from '../../testing/no_language';
 import { AppController } from '../app_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { isWatchingConnectivity, stopWatchingConnectivity } from '../connectivity_watch';
-import { LanguageController } from '../language_controller';
+import { configureLanguage, LanguageController } from '../language_controller';
 import { ProfileController } from '../profile_controller';
 import { InitBindings } from './bindings';
 
-let device: ReturnType<typeof installMemoryDevice>;
+const Page = defineScreen({ create: () => undefined, View: () => null });
+const kinds = () => getKit().navigator.routes.map((route) => route.kind);
 
-// The language fetch that the bindings start fails on the in-memory device and logs.
-beforeAll(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => {
-  vi.restoreAllMocks();
-});
+let network: MemoryConnectivity;
 
-beforeEach(async () => {
-  device = installMemoryDevice();
-  resetKit();
-  await startUp({ pause: () => Promise.resolve() });
-  await box().write('languageIndex', 3);
-});
+/** The app as MyApp builds it, on a device whose connectivity the test reports. */
+function startApp(): void {
+  put(new AppController({ log: () => undefined }));
+  InitBindings.dependencies();
+  setRoutes([namedRoute('/page', Page)]);
+  setDialogs(dialogTable());
+  offAllNamed('/page');
+}
 
-afterEach(async () => {
+beforeEach(() => {
+  resetKit({ log: () => undefined });
   stopWatchingConnectivity();
-  resetKit();
-  await closeStores();
+  network = memoryConnectivity();
+  installPlatform({ connectivity: network });
+  configureLanguage(noLanguage);
+});
+
+afterEach(() => {
+  stopWatchingConnectivity();
   resetPlatform();
 });
 
 describe('InitBindings', () => {
-  it('keeps the app controller that MyApp registered and registers the profile at once', () => {
-    const shell = put(new AppController());
-    InitBindings.dependencies();
-    expect(find(AppController)).toBe(shell);
+  it('registers the profile (and with it the language data) before any route, bound to none', () => {
+    startApp();
     const profile = find(ProfileController);
-    // The profile's start ran now: it registered the shared language data, whose start ran too.
     expect(profile.languageController).toBe(find(LanguageController));
-    expect(find(LanguageController).currentLanguageId).toBe(3);
+    offAllNamed('/page');
+    expect(find(ProfileController)).toBe(profile);
   });
 
-  it("registers the tab shell's controller lazily, built at its first lookup and again after removal", () => {
-    InitBindings.dependencies();
+  it('builds the tab shell controller at its first lookup, and a fresh one after a removal', () => {
+    startApp();
     expect(isRegistered(BottomNavController)).toBe(true);
-    const tabs = find(BottomNavController);
-    expect(find(BottomNavController)).toBe(tabs);
+    const first = find(BottomNavController);
+    first.changeScreen(2);
+    expect(find(BottomNavController)).toBe(first);
     remove(BottomNavController);
-    const again = find(BottomNavController);
-    expect(again).not.toBe(tabs);
-    expect(again.currentIndex).toBe(0);
+    expect(find(BottomNavController)).not.toBe(first);
+    expect(find(BottomNavController).currentIndex).toBe(0);
+  });
+});
+
+describe('the connectivity watch', () => {
+  it('shows the no-internet dialog over any page on a lost connection and closes it on return', () => {
+    startApp();
+    expect(isWatchingConnectivity()).toBe(true);
+    network.report('none');
+    expect(kinds()).toEqual(['page', 'kitDialog']);
+    network.report('wifi');
+    expect(kinds()).toEqual(['page']);
   });
 
-  it('starts watching the connectivity reports for the app controller', () => {
-    const shell = put(new AppController());
-    const reported = vi.spyOn(shell, 'updateConnectionStatus');
+  it('subscribes once however often it is asked', () => {
+    startApp();
     InitBindings.dependencies();
-    expect(isWatchingConnectivity()).toBe(true);
-    device.connectivity.report('none');
-    expect(reported).toHaveBeenCalledWith('none');
+    network.report('none');
+    expect(kinds()).toEqual(['page', 'kitDialog']);
+  });
+
+  it('a report while no app controller is registered is logged and breaks nothing', () => {
+    startApp();
+    remove(AppController);
+    expect(() => network.report('none')).not.toThrow();
+    expect(kinds()).toEqual(['page']);
   });
 });
