@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { h } from '../../../../config/scale';
 import { textStyleCss } from '../../../../config/text_style';
-import type { StepDialog } from '../../../../controllers/password_recovery_controller';
-import type { PasswordRecoveryController } from '../../../../controllers/password_recovery_controller';
+import type {
+  PasswordRecoveryController,
+  StepDialog,
+} from '../../../../controllers/password_recovery_controller';
 import { showDialog, type Screen } from '../../../../kit';
 import { useUpdates } from '../../../../kit/react';
 import { AppButton } from '../../../widgets/app_button';
