@@ -1,5 +1,5 @@
 // A test page beside the app: reads answers through the app's own access service in the
-// browser, so that a journey can check how the browser build decodes their bodies.
+// browser, so that a journey can check how the browser build decodes them and fails.
 import { NetworkApiService } from '../../src/data/network/network_api_service';
 
 const api = new NetworkApiService({ readToken: async () => null, debugLog: () => undefined });
