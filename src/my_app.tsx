@@ -3,7 +3,7 @@ import { installThemeStyles } from './config/theme_css';
 import { AppController } from './controllers/app_controller';
 import { InitBindings } from './controllers/bindings/bindings';
 import { applyLanguageLocale, restoreLanguageLocale } from './controllers/language_direction';
-import { backPress, changeThemeMode, put, setRoutes, toNamed } from './kit';
+import { changeThemeMode, put, setRoutes, toNamed } from './kit';
 import { KitRoot } from './kit/react';
 import { setDialogs } from './kit/named_dialogs';
 import { platform } from './platform';
@@ -11,6 +11,7 @@ import { RouteHelper } from './routes/routes_helper';
 import { dialogTable } from './routes/dialog_table';
 import { Routes } from './routes/route_names';
 import { APP_TITLE } from './app_title';
+import { connectSystemBack } from './system_back';
 
 export { APP_TITLE } from './app_title';
 
@@ -32,9 +33,7 @@ export function runMyApp(container: HTMLElement): Root {
   setRoutes(RouteHelper.routes());
   setDialogs(dialogTable());
   toNamed(Routes.splash);
-  platform().appShell.onBackButton(() => {
-    if (!backPress()) void platform().appShell.exitApp();
-  });
+  connectSystemBack(platform().appShell);
   const root = createRoot(container);
   root.render(<KitRoot />);
   return root;

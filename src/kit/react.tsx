@@ -46,8 +46,8 @@ export interface KitRootProps {
  * Draws the whole navigation stack: pages below the top page stay mounted but hidden and
  * inert, dialogs and bottom sheets over their page, snack bars on top. Sets `--w`, `--h`,
  * `--r` and `--sp` (pixels per design unit, so `calc(24 * var(--w))` is a length) and
- * `data-theme`; Escape is the system back action. The Android back button is wired by the
- * platform layer to `backPress()`.
+ * `data-theme`; Escape is the system back action. The phone's back button and the browser's
+ * Back reach `backPress()` through the platform layer (`connectSystemBack`).
  */
 export function KitRoot({ kit = getKit() }: KitRootProps): ReactNode {
   const { navigator } = kit;

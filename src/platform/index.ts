@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './app_shell';
 import { capacitorAppShell } from './capacitor_app_shell';
+import { webAppShell } from './web_app_shell';
 import { capacitorFiles } from './capacitor_files';
 import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
@@ -57,7 +58,8 @@ const real: Factories = {
   preferences: () => capacitorPreferences(),
   secureStore: () => (Capacitor.isNativePlatform() ? nativeSecureStore() : webSecureStore()),
   orientation: () => capacitorOrientation(),
-  appShell: () => capacitorAppShell(),
+  // The browser's Back button stands for the phone's; on the phone the plugin hears the button.
+  appShell: () => (Capacitor.isNativePlatform() ? capacitorAppShell() : webAppShell()),
   // The plugin's web toast needs extra elements, so the browser build draws its own.
   toast: () => (Capacitor.isNativePlatform() ? capacitorToast : webToast()),
   realtime: () => pusherRealtimeClient(realtimeHost()),

@@ -68,8 +68,20 @@ export function HomeDrawer({
   t,
 }: HomeDrawerProps): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (open) panel.current?.focus();
+    if (open) {
+      opener.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // The panel slides in from off screen: moving the focus must not scroll anything to it.
+      panel.current?.focus({ preventScroll: true });
+      return undefined;
+    }
+    // Back to the control that opened the drawer, where it still stands.
+    const back = opener.current;
+    opener.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    return undefined;
   }, [open]);
   return (
     <div className={styles.layer} data-open={open || undefined} inert={!open}>
