@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
           app: path.join(root, 'index.html'),
           storedSignIn: path.join(root, 'e2e/harness/stored_sign_in.html'),
           storedTheme: path.join(root, 'e2e/harness/stored_theme.html'),
+          unreadableSetting: path.join(root, 'e2e/harness/unreadable_setting.html'),
           answerReader: path.join(root, 'e2e/harness/answer_reader.html'),
         },
       },
