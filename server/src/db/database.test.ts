@@ -63,7 +63,8 @@ describe('database file', () => {
     });
     expect(second).toEqual({ demoCreated: false });
     const men = inspect(file, (db) => db.prepare('SELECT COUNT(*) AS n FROM delivery_men').get());
-    expect(men).toEqual({ n: 1 });
+    // The demo delivery man and the second one, once.
+    expect(men).toEqual({ n: 2 });
   });
 
   it('database: a restart adds missing texts and keeps every stored one as it is', async () => {

@@ -3,6 +3,7 @@ import { seedDemoChats } from '../seed/demo_chats';
 import { DEMO_DELIVERY_MAN } from '../seed/demo_delivery_man';
 import { DEMO_AREAS, demoOrders } from '../seed/demo_orders';
 import { SEED_LANGUAGES } from '../seed/languages';
+import { SECOND_COURIER } from '../seed/second_courier';
 import type { ChatStore } from './chat_store';
 import type { DeliveryManStore } from './delivery_man_store';
 import type { LanguageStore } from './language_store';
@@ -18,9 +19,10 @@ export interface SeedOutcome {
 
 /**
  * Fills in the seed data: the languages and their texts wherever missing, the demo delivery
- * man with `demoPassword` when there is no delivery man yet, and the demo areas and orders
- * when there are no orders yet (a database from before orders existed gets them too), and the
- * demo delivery man's earlier payouts when he has none. Stored rows are never changed.
+ * man and a second one, both with `demoPassword`, when there is no delivery man yet, the demo
+ * areas and orders when there are no orders yet (a database from before orders existed gets
+ * them too), and the demo delivery man's earlier payouts when he has none. Stored rows are
+ * never changed.
  */
 export function seedDatabase(
   stores: {
@@ -36,6 +38,7 @@ export function seedDatabase(
   const demoCreated = stores.deliveryMen.count() === 0;
   if (demoCreated) {
     stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash: hashPassword(demoPassword) });
+    stores.deliveryMen.insert({ ...SECOND_COURIER, passwordHash: hashPassword(demoPassword) });
   }
   if (stores.orders.count() === 0) seedOrders(stores.orders, stores.deliveryMen);
   if (stores.chats.count() === 0) seedDemoChats(stores.chats, stores.deliveryMen);

@@ -14,6 +14,8 @@ const LIMITS = { name: 100, username: 50, email: 190, phone: 30, address: 255 } 
 const USERNAME = /^[\p{L}\p{N}._-]+$/u;
 // One "@" with something on both sides and a dot in the domain: enough to catch typing slips.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Digits with the usual separators, and a plus only in front.
+const PHONE = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
 
 /**
  * Reads and checks the fields of a profile change. Texts are trimmed; an empty phone or address
@@ -39,6 +41,7 @@ export function readProfileFields(body: unknown): ProfileFieldsOutcome {
     problems.push('The username may only contain letters, numbers, dots, dashes and underscores.');
   }
   if (email !== '' && !EMAIL.test(email)) problems.push('The email must be a valid email address.');
+  if (phone !== '' && !PHONE.test(phone)) problems.push('The phone must be a valid phone number.');
   let languageId: number | undefined;
   if (fields.has('language_id')) {
     languageId = fields.integer('language_id');
