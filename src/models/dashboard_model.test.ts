@@ -8,7 +8,7 @@ function withoutUndefined(json: Record<string, unknown>): Record<string, unknown
 }
 
 const PANEL = {
-  last_payout: 40,
+  last_payout: 40.75,
   balance: '125.50',
   total_order: 12,
   total_delivired_order: 9,
@@ -22,7 +22,7 @@ const PANEL = {
 describe('DeliveryPanelDataModel', () => {
   it('reads every figure, the balance from its text', () => {
     expect({ ...DeliveryPanelDataModel.fromJson(PANEL) }).toEqual({
-      lastPayout: 40,
+      lastPayout: 40.75,
       balance: 125.5,
       totalDeliveredOrder: 9,
       thisMonthOrder: 3,

@@ -65,8 +65,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Hello, Demo Courier')).toBeTruthy();
     expect(cardValues()).toEqual([
       '$1500.0Available Balance',
-      '$20.0Last Payout',
-      '$1500.0Total Earning',
+      '$37.25Last Payout',
+      '$2380.5Total Earning',
       '$12.5This Month Earning',
       '2This Month Order',
       '7Total Delivered Order',

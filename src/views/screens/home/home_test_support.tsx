@@ -89,15 +89,18 @@ export const profileData = {
   languages: [{ id: 1, name: 'English', short_name: 'en', flag: 'us', rtl: 0 }],
 };
 
-/** The delivery-panel figures' `data`. */
+/**
+ * The delivery-panel figures' `data`: each figure its own value, so that no two cards could
+ * trade places unseen; the last payout has cents, as real amounts do.
+ */
 export const panelData = {
-  last_payout: 20,
+  last_payout: 37.25,
   balance: '1500',
   total_order: 9,
   total_delivired_order: 7,
   this_month_order: 2,
   this_month_earning: 12.5,
-  total_earning: 1500,
+  total_earning: 2380.5,
   base_currency: 'USD',
   currency_symbol: '$',
 };
