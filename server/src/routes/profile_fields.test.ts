@@ -66,7 +66,12 @@ describe('the second courier', () => {
     const change = (fields: Record<string, string>) =>
       postForm(
         `${server.url}/api/delivery-panel/profile`,
-        { ...DEMO_DELIVERY_MAN, phone: DEMO_DELIVERY_MAN.phone, ...fields },
+        {
+          name: DEMO_DELIVERY_MAN.name,
+          username: DEMO_DELIVERY_MAN.username,
+          email: DEMO_DELIVERY_MAN.email,
+          ...fields,
+        },
         auth,
       ).then((answer) => answer.json());
     expect(await change({ username: 'Rider' })).toMatchObject({
