@@ -5,7 +5,10 @@ import { chromiumPath } from './e2e/support/chromium_path';
 // global set-up starts on free ports.
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // A run that builds into a folder of its own (MIRVANE_E2E_DIST) keeps its results apart too.
+  outputDir: process.env.MIRVANE_E2E_DIST
+    ? `test-results-${process.env.MIRVANE_E2E_DIST}`
+    : 'test-results',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
   workers: 4,

@@ -80,6 +80,8 @@ export function RefreshArea({
         ref={scroller}
         className={styles.scroller}
         aria-busy={refreshing || undefined}
+        // Reachable by keyboard, so that a list of cards without controls still scrolls.
+        tabIndex={0}
         data-scroll-page=""
       >
         <div
