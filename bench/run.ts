@@ -2,9 +2,11 @@
 import { benchSettingsBox } from './settings_box.bench';
 import { benchNotifications } from './notifications.bench';
 import { benchOrdersRender } from './orders_render.bench';
+import { benchPayoutHistoryRender } from './payout_history_render.bench';
 import { benchStartUp } from './startup.bench';
 
 await benchSettingsBox();
 await benchNotifications();
 await benchOrdersRender();
+await benchPayoutHistoryRender();
 await benchStartUp();
