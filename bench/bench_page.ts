@@ -16,12 +16,12 @@ export interface BenchPageOptions {
 /**
  * Builds the bench page `entry` (a path from the project root, such as
  * "bench/orders_render/index.html") for production, serves it, opens it in Chromium at
- * 430 × 932 and hands the page to `use` once its body says `data-ready="true"`. Everything is
- * taken down afterwards, whatever `use` did.
+ * 430 × 932 and hands the page to `run` once its body says `data-ready="true"`. Everything is
+ * taken down afterwards, whatever `run` did.
  */
 export async function withBenchPage(
   entry: string,
-  use: (page: Page) => Promise<void>,
+  run: (page: Page) => Promise<void>,
   options: BenchPageOptions = {},
 ): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-'));
@@ -53,7 +53,7 @@ export async function withBenchPage(
     const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
     await page.goto(new URL(entry, base).href);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    await use(page);
+    await run(page);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) =>
