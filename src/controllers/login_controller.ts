@@ -1,10 +1,8 @@
-import { Controller, Obs, offAllNamed, put, remove, showSnackBar } from '../kit';
-import { FetchDataException } from '../data/app_exception';
-import { JsonReadError, readText, readValue, OBJECT } from '../models/json_readers';
+import { Controller, Obs, offAllNamed, put, remove } from '../kit';
+import { readText, readValue, OBJECT } from '../models/json_readers';
 import { LoginResponse } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
-import { FAILURE_BACKGROUND, RESPONSE_SNACK_BAR_MS } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
 import { FormKey } from '../kit/form_key';
 import { TextEditingController } from '../kit/text_editing_controller';
@@ -112,7 +110,7 @@ export class LoginController extends Controller {
       this,
       this.log,
       () => this.loginRepository.login({ username, password }),
-      (error) => showFailure(error),
+      (error) => Utils.handleRequestFailure(error),
     );
     if (answer === undefined) return;
     if (!isSuccess(answer)) {
@@ -132,7 +130,7 @@ export class LoginController extends Controller {
       void this.connectRealtime();
     } catch (error) {
       this.log(failureText(error));
-      showFailure(error);
+      Utils.handleRequestFailure(error);
       return;
     }
     remove(LoginController);
@@ -154,17 +152,4 @@ export class LoginController extends Controller {
       this.log(failureText(error));
     }
   }
-}
-
-/** The red snack bar of a sign-in that failed on the way: the failure's text as its title. */
-function showFailure(error: unknown): void {
-  // A sign-in answer without its message or token is shown as the unreadable answer it is; the
-  // reader's own text is only for the debug log.
-  const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
-  showSnackBar({
-    title: failureText(shown),
-    durationMs: RESPONSE_SNACK_BAR_MS,
-    background: FAILURE_BACKGROUND,
-    textColor: '#FFFFFF',
-  });
 }

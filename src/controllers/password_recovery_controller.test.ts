@@ -130,7 +130,7 @@ describe('PasswordRecoveryController', () => {
     recovery.emailInput.text = EMAIL;
     await recovery.sendCodeApi(dialog('e-mail'));
     expect(events).toEqual([`snack bar ${title}`]);
-    expect(shown[0]).toMatchObject({ background: '#FF6464', textColor: '#FFFFFF' });
+    expect(shown[0]).toMatchObject({ background: '#FF6464', textColor: '#ffffff' });
     expect(recovery.isLoading).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Controller, Obs, showSnackBar } from '../kit';
+import { Controller, Obs } from '../kit';
 import { FormKey } from '../kit/form_key';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { isJsonObject, type JsonObject } from '../models/json_readers';
@@ -7,8 +7,6 @@ import {
   type PasswordRecoveryEndpoints,
 } from '../repositories/password_recovery_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
-import { FAILURE_BACKGROUND, RESPONSE_SNACK_BAR_MS } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
 import { isSuccess, runSend } from './request_frames';
 
@@ -113,7 +111,7 @@ export class PasswordRecoveryController extends Controller {
    * opens. A call while a step is on its way sends nothing.
    */
   private async step(dialog: StepDialog, request: () => Promise<unknown>): Promise<boolean> {
-    const answer = await runSend(this, this.log, request, showFailure);
+    const answer = await runSend(this, this.log, request, Utils.handleRequestFailure);
     if (answer === undefined || this.closed) return false;
     if (!isSuccess(answer)) {
       Utils.handleFailureResponse(answer);
@@ -133,14 +131,4 @@ export class PasswordRecoveryController extends Controller {
     this.log('password recovery: the confirmation has no message');
     return '';
   }
-}
-
-/** The red snack bar of a step that failed on the way: the failure's text as its title. */
-function showFailure(error: unknown): void {
-  showSnackBar({
-    title: failureText(error),
-    durationMs: RESPONSE_SNACK_BAR_MS,
-    background: FAILURE_BACKGROUND,
-    textColor: '#FFFFFF',
-  });
 }

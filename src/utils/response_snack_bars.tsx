@@ -4,7 +4,10 @@ import { textStyleCss } from '../config/text_style';
 import { showSnackBar, type SnackBar } from '../kit';
 import { AppThemes } from '../themes/themes';
 import { capitalizeEachWord } from './capitalize_each_word';
+import { FetchDataException } from '../data/app_exception';
+import { JsonReadError } from '../models/json_readers';
 import { isRecord } from './is_record';
+import { failureText } from './log_text';
 
 /** How long the failure and success snack bars show. */
 export const RESPONSE_SNACK_BAR_MS = 2000;
@@ -70,4 +73,20 @@ export function handleSuccessResponse(status: string, message: string): SnackBar
 /** Shows the plain error snack bar: title "Error", `text` below it, with the snack bar defaults. */
 export function snackBar(text: string): SnackBar {
   return showSnackBar({ title: 'Error', message: text });
+}
+
+/**
+ * Shows the red snack bar of a request that failed on its way (no answer, a time limit, an
+ * answer that cannot be read): the failure's text as its title, white, 2 s. An answer whose
+ * fields do not read is shown as the unreadable answer it is; the reader's own text is only for
+ * the debug log.
+ */
+export function handleRequestFailure(error: unknown): SnackBar {
+  const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
+  return showSnackBar({
+    title: failureText(shown),
+    durationMs: RESPONSE_SNACK_BAR_MS,
+    background: FAILURE_BACKGROUND,
+    textColor: WHITE,
+  });
 }

@@ -2,7 +2,12 @@ import { createElement, type ReactElement } from 'react';
 import { AppLoader } from './app_loader';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { changeDateFormat } from './change_date_format';
-import { handleFailureResponse, handleSuccessResponse, snackBar } from './response_snack_bars';
+import {
+  handleFailureResponse,
+  handleRequestFailure,
+  handleSuccessResponse,
+  snackBar,
+} from './response_snack_bars';
 
 export { DateFormatError } from './date_format_error';
 export { displayDate } from './change_date_format';
@@ -14,6 +19,8 @@ export { displayDate } from './change_date_format';
 export const Utils = Object.freeze({
   /** Shows the red failure snack bar of a response envelope (see `handleFailureResponse`). */
   handleFailureResponse,
+  /** Shows the red snack bar of a request that got no readable answer, titled with its failure. */
+  handleRequestFailure,
   /** Shows the success snack bar with the capitalised status and the confirmation text. */
   handleSuccessResponse,
   /** Shows the plain error snack bar with the text form of a failure. */

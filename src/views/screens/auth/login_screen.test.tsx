@@ -213,7 +213,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(snackBarTitles()).toHaveLength(1));
     const bar = shown[0];
     expect(bar?.title).toBe('Unauthorised Request: Unauthenticated.');
-    expect(bar).toMatchObject({ background: '#FF6464', textColor: '#FFFFFF', durationMs: 2000 });
+    expect(bar).toMatchObject({ background: '#FF6464', textColor: '#ffffff', durationMs: 2000 });
     expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-busy')).toBeNull();
     expect(secure.entries.size).toBe(0);
     expect(realtime).toEqual([]);
