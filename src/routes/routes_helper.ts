@@ -56,6 +56,15 @@ const PayoutHistoryScreen = lazyScreen(() =>
 const OrderChatScreen = lazyScreen(() =>
   import('../views/screens/chat/chat_screen').then((m) => m.OrderChatScreen),
 );
+const PayoutScreen = lazyScreen(() =>
+  import('../views/screens/payout/payout_screen').then((m) => m.PayoutScreen),
+);
+const PayoutPreviewScreen = lazyScreen(() =>
+  import('../views/screens/payout/payout_preview_screen').then((m) => m.PayoutPreviewScreen),
+);
+const CustomWebView = lazyScreen(() =>
+  import('../views/widgets/custom_web_view').then((m) => m.CustomWebView),
+);
 
 /**
  * The route table: every route name with its screen and transition, in the app's order. A
@@ -89,8 +98,12 @@ export const RouteHelper = {
         OrderDetailsScreen,
         argOf(AvailableOrderModel.is, 'an available order'),
       ),
+      // The web view checks its address itself: anything but a web address shows a message.
+      namedRoute(Routes.webView, CustomWebView),
       namedRouteWithArg(Routes.orderChatScreen, OrderChatScreen, argOf(INT.is, 'an order id')),
+      namedRoute(Routes.payoutScreen, PayoutScreen),
       namedRoute(Routes.payoutHistoryScreen, PayoutHistoryScreen),
+      namedRoute(Routes.payoutPreviewScreen, PayoutPreviewScreen),
     ];
   },
 };

@@ -21,6 +21,8 @@ export interface DecoratedTextFieldProps {
   readonly keyboardType?: KeyboardType;
   readonly obscureText?: boolean;
   readonly autoFocus?: boolean;
+  /** Lines of text the field shows; more than 1 makes it a multi-line field. 1 when absent. */
+  readonly lines?: number;
   /** The text cannot be typed into (a date chosen with a picker); taps still arrive. */
   readonly readOnly?: boolean;
   readonly onTap?: () => void;
@@ -28,7 +30,7 @@ export interface DecoratedTextFieldProps {
   readonly validator?: Validator;
 }
 
-/** A one-line input drawn with an input decoration; the validator's error shows under it. */
+/** An input drawn with an input decoration (one line unless `lines` asks for more); the validator's error shows under it. */
 export function DecoratedTextField(props: DecoratedTextFieldProps): ReactNode {
   const { decoration, controller, keyboardType = 'text' } = props;
   const text = useObs(controller);
@@ -48,31 +50,51 @@ export function DecoratedTextField(props: DecoratedTextFieldProps): ReactNode {
             {decoration.prefixIcon}
           </span>
         )}
-        <input
-          className={styles.content}
-          style={props.textStyle ? textStyleCss(props.textStyle) : undefined}
-          value={text}
-          onChange={(event) => {
-            controller.setText(event.target.value);
-            props.onChanged?.(event.target.value);
-          }}
-          onClick={props.onTap}
-          onKeyDown={(event) => {
-            // A read-only field opens its picker from the keyboard as well.
-            if (props.readOnly && props.onTap && (event.key === 'Enter' || event.key === ' ')) {
-              event.preventDefault();
-              props.onTap();
-            }
-          }}
-          readOnly={props.readOnly}
-          type={props.obscureText ? 'password' : keyboard.type}
-          inputMode={keyboard.inputMode}
-          autoFocus={props.autoFocus}
-          placeholder={decoration.hintText}
-          aria-label={name === '' ? undefined : name}
-          aria-invalid={error === undefined ? undefined : true}
-          aria-describedby={error === undefined ? undefined : errorId}
-        />
+        {(props.lines ?? 1) > 1 ? (
+          <textarea
+            className={`${styles.content} ${styles.multiline}`}
+            style={props.textStyle ? textStyleCss(props.textStyle) : undefined}
+            rows={props.lines}
+            value={text}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              props.onChanged?.(event.target.value);
+            }}
+            readOnly={props.readOnly}
+            inputMode={keyboard.inputMode}
+            autoFocus={props.autoFocus}
+            placeholder={decoration.hintText}
+            aria-label={name === '' ? undefined : name}
+            aria-invalid={error === undefined ? undefined : true}
+            aria-describedby={error === undefined ? undefined : errorId}
+          />
+        ) : (
+          <input
+            className={styles.content}
+            style={props.textStyle ? textStyleCss(props.textStyle) : undefined}
+            value={text}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              props.onChanged?.(event.target.value);
+            }}
+            onClick={props.onTap}
+            onKeyDown={(event) => {
+              // A read-only field opens its picker from the keyboard as well.
+              if (props.readOnly && props.onTap && (event.key === 'Enter' || event.key === ' ')) {
+                event.preventDefault();
+                props.onTap();
+              }
+            }}
+            readOnly={props.readOnly}
+            type={props.obscureText ? 'password' : keyboard.type}
+            inputMode={keyboard.inputMode}
+            autoFocus={props.autoFocus}
+            placeholder={decoration.hintText}
+            aria-label={name === '' ? undefined : name}
+            aria-invalid={error === undefined ? undefined : true}
+            aria-describedby={error === undefined ? undefined : errorId}
+          />
+        )}
       </div>
       <FieldError id={errorId} text={error} />
     </div>

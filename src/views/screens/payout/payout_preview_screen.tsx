@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { IMAGES, imagePath } from '../../../config/asset_names';
+import { h } from '../../../config/scale';
+import { LanguageController } from '../../../controllers/language_controller';
+import { useTr } from '../../../controllers/language_lookup';
+import { PayoutController } from '../../../controllers/payout_controller';
+import { defineScreen, put } from '../../../kit';
+import { FormKey } from '../../../kit/form_key';
+import { useUpdates } from '../../../kit/react';
+import { Utils } from '../../../utils/utils';
+import { AppButton } from '../../widgets/app_button';
+import { CustomAppBar } from '../../widgets/custom_appbar';
+import { Form } from '../../widgets/form';
+import { NotFound } from '../../widgets/not_found';
+import { VSpace } from '../../widgets/spacing';
+import { FlutterwaveSection, PaystackSection } from './bank_choice';
+import { buildFormField } from './gateway_form';
+import { showPaymentStatus } from './payment_status_screen';
+import { PayoutSummaryCard } from './payout_summary_card';
+import styles from './payout_screens.module.css';
+
+/** The empty state of a preview whose summary did not come. */
+export const NO_SUMMARY = 'Payout summary not found';
+
+/**
+ * The second step of a payout: the transaction's summary, what the chosen gateway needs (its
+ * own form; Paystack's or Flutterwave's bank choice) and "Withdraw", which checks the form's
+ * required fields and sends the confirmation.
+ */
+export const PayoutPreviewScreen = defineScreen({
+  create: () => ({
+    payout: put(new PayoutController({ showStatus: showPaymentStatus })),
+    lang: put(new LanguageController()),
+    formKey: new FormKey(),
+  }),
+  start: ({ payout }) => {
+    void payout.getPayoutSummary();
+    if (payout.selectedGateway?.code === 'paystack') void payout.getPaystackBankList();
+  },
+  View: ({ state: { payout, formKey } }) => {
+    useUpdates(payout);
+    const t = useTr();
+    return (
+      <div className={styles.page}>
+        <CustomAppBar title={t('Payout Summary')} />
+        <div className={styles.scroll}>
+          <PreviewBody payout={payout} formKey={formKey} />
+        </div>
+      </div>
+    );
+  },
+});
+
+function PreviewBody({ payout, formKey }: { payout: PayoutController; formKey: FormKey }) {
+  const t = useTr();
+  if (payout.isLoading) return <div className={styles.fill}>{Utils.appLoader()}</div>;
+  const summary = payout.summary;
+  if (summary === undefined) {
+    return (
+      <div className={styles.fill}>
+        <NotFound message={NO_SUMMARY} image={imagePath(IMAGES.notFound)} />
+      </div>
+    );
+  }
+  const gateway = payout.selectedGateway;
+  const code = gateway?.code;
+  // Every "Withdraw" checks the gateway form first; a tap while one is on its way does nothing.
+  const withdraw = (submit: () => Promise<void>): ReactNode => (
+    <AppButton
+      text="Withdraw"
+      width={100}
+      loading={payout.isSubmitting}
+      onTap={() => {
+        if (payout.isSubmitting || !formKey.validate()) return;
+        void submit();
+      }}
+    />
+  );
+  return (
+    <>
+      <PayoutSummaryCard summary={summary} t={t} />
+      <VSpace height={h(25)} />
+      {code === 'flutterwave' && (
+        <FlutterwaveSection
+          payout={payout}
+          t={t}
+          withdraw={withdraw(() => payout.flutterwaveSubmit())}
+        />
+      )}
+      {code === 'paystack' && (
+        <PaystackSection payout={payout} t={t} withdraw={withdraw(() => payout.paystackSubmit())} />
+      )}
+      {gateway?.inputForm !== undefined && (
+        <Form formKey={formKey}>
+          {gateway.inputForm.map((field) => buildFormField(payout, field, t))}
+        </Form>
+      )}
+      {code !== 'flutterwave' && code !== 'paystack' && (
+        <div className={styles.buttonRow}>{withdraw(() => payout.payoutSubmit())}</div>
+      )}
+    </>
+  );
+}
