@@ -11,7 +11,15 @@ const proxy = {
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    proxy,
+    // Builds and test output beside the sources are no reason to reload the page (or to fill
+    // the npm start terminal with reload lines).
+    watch: { ignored: ['**/dist*/**', '**/test-results*/**', '**/.data/**', '**/android/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
   // No source maps in the browser build or the app: they would double its size. The dev server
   // still serves them.
