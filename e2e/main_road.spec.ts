@@ -63,7 +63,9 @@ for (const theme of THEMES) {
     await expect(snackBar(page)).toContainText('Success');
     await expect(pickup).toBeHidden();
 
-    // Back home, the drawer, the picked-up orders and the delivery.
+    // Back home, the drawer, the picked-up orders and the delivery. (A Back while a snack bar
+    // shows would close the snack bar first.)
+    await expect(snackBar(page)).toBeEmpty({ timeout: 8_000 });
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
@@ -86,6 +88,7 @@ for (const theme of THEMES) {
     await expect(delivery).toBeHidden();
 
     // All orders, from the drawer that stayed open underneath; then back home.
+    await expect(snackBar(page)).toBeEmpty({ timeout: 8_000 });
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'All Orders' }).click();
