@@ -138,21 +138,23 @@ describe('AppController: connectivity', () => {
     expect(kinds()).toEqual(['page']);
   });
 
-  it('two lost connections stack two dialogs; one connection closes the upper one', () => {
+  it('two lost connections stack two dialogs; the connection back closes both', () => {
     watch(startApp());
     network.report('none');
     network.report('none');
+    expect(kinds()).toEqual(['page', 'kitDialog', 'kitDialog']);
     network.report('cellular');
-    expect(kinds()).toEqual(['page', 'kitDialog']);
+    expect(kinds()).toEqual(['page']);
   });
 
-  it('a connection while a snack bar shows closes the snack bar, not the dialog', () => {
+  it('a connection while snack bars show closes them and the dialog under them', () => {
     watch(startApp());
     network.report('none');
     act(() => void showSnackBar({ title: 'Saved' }));
+    act(() => void showSnackBar({ title: 'Sent' }));
     network.report('wifi');
     expect(getKit().snackBars.all).toEqual([]);
-    expect(kinds()).toEqual(['page', 'kitDialog']);
+    expect(kinds()).toEqual(['page']);
   });
 
   it('a lost connection without the dialog installed is logged and shows nothing', () => {

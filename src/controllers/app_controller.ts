@@ -1,4 +1,4 @@
-import { back, changeThemeMode, Controller, isDialogOpen, type ThemeMode } from '../kit';
+import { back, changeThemeMode, Controller, getKit, isDialogOpen, type ThemeMode } from '../kit';
 import { kitDialogNamed } from '../kit/named_dialogs';
 import type { ConnectionType } from '../platform/connectivity';
 import { debugLog, type DebugLog } from '../utils/debug_log';
@@ -51,14 +51,17 @@ export class AppController extends Controller {
 
   /**
    * Handles one connectivity report: a lost connection shows the no-internet dialog (which
-   * neither a tap outside nor the back button closes); any connection goes back once while a
-   * kit dialog is on top, which closes that dialog (or a showing snack bar first).
+   * neither a tap outside nor the back button closes); any connection goes back while a kit
+   * dialog is on top, until none is: each back closes a showing snack bar first, and a dialog
+   * left under one would stay up with the connection back, since nothing else closes it.
    */
   updateConnectionStatus(result: ConnectionType): void {
     if (result === 'none') {
       if (!kitDialogNamed(Dialogs.noInternet)) this.log('The no-internet dialog is not installed');
       return;
     }
-    if (isDialogOpen()) back();
+    // Each back closes a snack bar or a dialog, so this many are enough to reach the page.
+    let backs = getKit().navigator.routes.length + getKit().snackBars.all.length;
+    while (isDialogOpen() && backs-- > 0) back();
   }
 }
