@@ -254,6 +254,24 @@ describe('schema', () => {
     ]) {
       db.exec(`ALTER TABLE delivery_men DROP COLUMN ${column}`);
     }
+    // What later versions added goes too, so that the database is as version 2 left it.
+    const version2Tables = new Set([
+      'languages',
+      'language_texts',
+      'delivery_men',
+      'access_tokens',
+      'areas',
+      'shipping_charges',
+      'orders',
+    ]);
+    const tables = db
+      .prepare<[], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
+      .all();
+    for (const { name } of tables) {
+      if (!version2Tables.has(name)) db.exec(`DROP TABLE "${name}"`);
+    }
     db.pragma('user_version = 2');
     db.close();
 
