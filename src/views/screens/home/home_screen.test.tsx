@@ -126,6 +126,9 @@ describe('HomeScreen', () => {
     expect(shown()).toEqual(['Order No ORD-240102']);
     await orders.answer('available 1', page([2, 3]));
     expect(shown()).toEqual(['Order No ORD-240102', 'Order No ORD-240103']);
+    // The figures on the cards change with it.
+    await api.answer(PATHS.panel, ok({ ...panelData, total_delivired_order: 8 }));
+    expect(cardValues().at(-1)).toBe('8Total Delivered Order');
   });
 
   it('home: "See All" opens the available orders on top of the home screen', async () => {

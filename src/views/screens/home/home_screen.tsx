@@ -92,6 +92,14 @@ export const HomeScreen = defineScreen({
   }),
   start: (state) => {
     void fetchData(state);
+    // A pickup or a delivery changes the figures on the cards: they are read again.
+    const { orders, profile } = state;
+    let seen = orders.changeMark;
+    return orders.subscribe(() => {
+      if (orders.changeMark === seen) return;
+      seen = orders.changeMark;
+      void profile.fetchDashboardData();
+    });
   },
   // The back button closes an open drawer first.
   onWillPop: ({ drawer }) => {
