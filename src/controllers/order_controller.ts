@@ -158,6 +158,7 @@ export class OrderController extends Controller {
     }
     this.changesMade += 1;
     this.changes.set(orderId, { stage: foodStatus, mark: this.changesMade });
+    this.update();
     const readAgain = this.readListsAgain(orderId, foodStatus);
     // The change is made: its confirmation must not stay to ask for it again, even under the
     // snack bar of an earlier refusal.
