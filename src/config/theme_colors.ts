@@ -29,8 +29,8 @@ export const fixedColors = {
   imageBgColor: { cssName: '--image-bg-color', value: withOpacity(primary, 0.2) },
   /** The small and extra-small styles' grey. */
   subtleTextColor: { cssName: '--subtle-text-color', value: 0xff666666 },
-  /** Error texts and error borders of the rounded input decoration. */
-  errorTextColor: { cssName: '--error-text-color', value: 0xffff536a },
+  /** The error borders of the rounded input decoration. */
+  errorBorderColor: { cssName: '--error-border-color', value: 0xffff536a },
   /** The brand colour at 0.1 and 0.02: the loading placeholder's sweep. */
   shimmerBaseColor: { cssName: '--shimmer-base-color', value: withOpacity(primary, 0.1) },
   shimmerHighlightColor: {
@@ -66,6 +66,16 @@ export const themeColors = {
   darkBgColor: { cssName: '--dark-bg-color', dark: darkPage, light: white },
   darkCardColor: { cssName: '--dark-card-color', dark: darkCard, light: white },
   hintColor: { cssName: '--hint-color', dark: white, light: 0xffb4b7ba },
+  /**
+   * Error texts under fields and over lists. The brand's red reads at 3.1:1 on white, too
+   * little for 12 sp text; the light theme takes a deeper red (5.5:1), the dark one keeps it.
+   */
+  errorTextColor: { cssName: '--error-text-color', dark: 0xffff536a, light: 0xffc9283f },
+  /**
+   * Text and links in the primary colour. It reads at 2.3:1 on white; the light theme takes
+   * the primary colour darkened to 4.9:1, the dark one keeps it.
+   */
+  primaryTextColor: { cssName: '--primary-text-color', dark: primary, light: 0xff357c6c },
 
   // Settings of the two themes.
   scaffoldBackground: { cssName: '--scaffold-background', dark: darkPage, light: white },

@@ -49,7 +49,7 @@ export const AppInputDecoration = Object.freeze({
       hintText,
       borderColor: border === DEFAULT_DECORATION_BORDER ? AppColors.getBorderColor() : border,
       focusedBorderColor: AppColors.primaryColor,
-      errorBorderColor: fixedColors.errorTextColor.value,
+      errorBorderColor: fixedColors.errorBorderColor.value,
       hintColor: AppThemes.getHintColor(),
       borderRadius: options.borderRadius ?? 10,
       fillColor: options.fillColor ?? transparent,
