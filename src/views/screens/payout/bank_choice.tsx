@@ -6,7 +6,7 @@ import { Utils } from '../../../utils/utils';
 import { DecoratedTextField } from '../../widgets/decorated_textfield';
 import { SearchableDropdown } from '../../widgets/dropdown_button';
 import { textTheme } from '../../widgets/text_theme_extension';
-import { previewFieldDecoration } from './gateway_form';
+import { listDecoration, previewFieldDecoration } from './payout_decorations';
 import formStyles from './gateway_form.module.css';
 import styles from './payout_screens.module.css';
 
@@ -28,6 +28,7 @@ export function PaystackSection({ payout, t, withdraw }: BankSectionProps): Reac
         value={payout.paystackBankName ?? null}
         onChanged={(name) => payout.choosePaystackBank(name)}
         ariaLabel={t('Select Bank')}
+        decoration={listDecoration()}
       />
       <div className={styles.buttonRow} style={{ paddingTop: h(20) }}>
         {withdraw}
@@ -51,6 +52,7 @@ export function FlutterwaveSection({ payout, t, withdraw }: BankSectionProps): R
         value={payout.transferMethod ?? null}
         onChanged={(method) => payout.chooseTransferMethod(method)}
         ariaLabel={t('Select Transfer Method')}
+        decoration={listDecoration()}
       />
       {payout.formBankNames.length > 0 ? (
         <div className={formStyles.block} style={{ paddingTop: h(20) }}>
@@ -60,6 +62,7 @@ export function FlutterwaveSection({ payout, t, withdraw }: BankSectionProps): R
             value={payout.formBankName ?? null}
             onChanged={(name) => payout.chooseFormBank(name)}
             ariaLabel={t('Select Bank')}
+            decoration={listDecoration()}
           />
           <div style={{ paddingTop: h(20) }}>
             {payout.bankFormFields.map((key) => buildBankForm(payout, key))}

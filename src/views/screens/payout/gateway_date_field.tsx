@@ -33,11 +33,14 @@ export function GatewayDateField({
   label,
   decoration,
   validator,
+  edited,
 }: {
   input: TextEditingController;
   label: string;
   decoration: InputDecoration;
   validator?: (text: string) => string | undefined;
+  /** Told after a date has been picked. */
+  edited: () => void;
 }): ReactNode {
   const picker = useRef<HTMLInputElement>(null);
   const open = (): void => {
@@ -73,7 +76,9 @@ export function GatewayDateField({
         data-date-picker={label}
         onChange={(event) => {
           const picked = usDate(event.target.value);
-          if (picked !== undefined) input.setText(picked);
+          if (picked === undefined) return;
+          input.setText(picked);
+          edited();
         }}
       />
     </div>

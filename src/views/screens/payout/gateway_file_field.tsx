@@ -24,10 +24,13 @@ export function GatewayFileField({
   payout,
   field,
   t,
+  edited,
 }: {
   payout: PayoutController;
   field: GatewayFormField;
   t: Translate;
+  /** Told after a file has been chosen. */
+  edited: () => void;
 }): ReactNode {
   const file = payout.chosenFiles.get(field.key);
   const read = useCallback(() => payout.chosenFiles.get(field.key), [payout, field.key]);
@@ -61,7 +64,7 @@ export function GatewayFileField({
           type="button"
           className={styles.chooseButton}
           aria-label={`Choose Files: ${field.label}`}
-          onClick={() => void payout.pickImage(field.key)}
+          onClick={() => void payout.pickImage(field.key).then(edited)}
         >
           Choose Files
         </button>

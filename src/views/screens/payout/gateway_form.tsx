@@ -3,22 +3,14 @@ import type { Translate } from '../../../controllers/language_lookup';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import type { GatewayFormField } from '../../../models/payout_gateway_model';
 import { DecoratedTextField } from '../../widgets/decorated_textfield';
-import { AppInputDecoration, DEFAULT_DECORATION_BORDER } from '../../widgets/input_decoration';
 import { textTheme } from '../../widgets/text_theme_extension';
 import { GatewayDateField } from './gateway_date_field';
 import { GatewayFileField } from './gateway_file_field';
 import styles from './gateway_form.module.css';
+import { previewFieldDecoration } from './payout_decorations';
 
 /** What a required field left empty says. */
 export const FIELD_REQUIRED = 'This field is required';
-
-/** The decoration of the payout preview's fields: no hint, the theme's border, corners 15. */
-export function previewFieldDecoration() {
-  return AppInputDecoration.roundInputDecoration('', {
-    borderColor: DEFAULT_DECORATION_BORDER,
-    borderRadius: 15,
-  });
-}
 
 /**
  * The block of one field of the gateway's own form: its label and the control of its type
@@ -29,6 +21,7 @@ export function buildFormField(
   payout: PayoutController,
   field: GatewayFormField,
   t: Translate,
+  edited: () => void = () => undefined,
 ): ReactElement | null {
   const wideGap = field.type === 'file' || field.type === 'date';
   const input = payout.fieldInputs.get(field.key);
@@ -40,7 +33,7 @@ export function buildFormField(
   const decoration = previewFieldDecoration();
   let control: ReactElement;
   if (field.type === 'file') {
-    control = <GatewayFileField payout={payout} field={field} t={t} />;
+    control = <GatewayFileField payout={payout} field={field} t={t} edited={edited} />;
   } else if (input === undefined) {
     return null;
   } else if (field.type === 'date') {
@@ -50,6 +43,7 @@ export function buildFormField(
         label={field.label}
         decoration={decoration}
         validator={validator}
+        edited={edited}
       />
     );
   } else {
@@ -62,6 +56,7 @@ export function buildFormField(
         keyboardType={field.type === 'number' ? 'number' : 'text'}
         lines={field.type === 'textarea' ? 3 : 1}
         validator={validator}
+        onChanged={edited}
       />
     );
   }

@@ -13,6 +13,7 @@ import { useMQuery } from '../../widgets/mediaquery_extension';
 import { textTheme } from '../../widgets/text_theme_extension';
 import { showPaymentStatus } from './payment_status_screen';
 import styles from './payout_bottom_sheet.module.css';
+import { listDecoration } from './payout_decorations';
 
 /**
  * The amount sheet of the chosen gateway: a currency of those it offers and an amount within
@@ -37,6 +38,7 @@ export const PayoutBottomSheet = defineScreen({
             value={payout.selectedCurrency ?? null}
             onChanged={(currency) => payout.chooseCurrency(currency)}
             ariaLabel={t('Select Currency')}
+            decoration={listDecoration()}
           />
           <p className={styles.title}>{t('Amount')}</p>
           <DecoratedTextField

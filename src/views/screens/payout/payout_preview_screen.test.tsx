@@ -85,6 +85,8 @@ describe('PayoutPreviewScreen', () => {
     expect(payouts.asked).toEqual(['gateways', 'summary TRX1']);
 
     type('Account Holder Name', 'Demo Courier');
+    // Once the check has failed, a filled field loses its message at once.
+    expect(errors()).toHaveLength(3);
     type('Account Number', '12345678');
     const picked = document.querySelector<HTMLInputElement>('[data-date-picker="Date of Birth"]')!;
     fireEvent.change(picked, { target: { value: '2025-03-07' } });

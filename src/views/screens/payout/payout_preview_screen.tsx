@@ -5,7 +5,6 @@ import { LanguageController } from '../../../controllers/language_controller';
 import { useTr } from '../../../controllers/language_lookup';
 import { PayoutController } from '../../../controllers/payout_controller';
 import { defineScreen, put } from '../../../kit';
-import { FormKey } from '../../../kit/form_key';
 import { useUpdates } from '../../../kit/react';
 import { Utils } from '../../../utils/utils';
 import { AppButton } from '../../widgets/app_button';
@@ -14,6 +13,7 @@ import { Form } from '../../widgets/form';
 import { NotFound } from '../../widgets/not_found';
 import { VSpace } from '../../widgets/spacing';
 import { FlutterwaveSection, PaystackSection } from './bank_choice';
+import { FormCheck } from './form_check';
 import { buildFormField } from './gateway_form';
 import { showPaymentStatus } from './payment_status_screen';
 import { PayoutSummaryCard } from './payout_summary_card';
@@ -31,27 +31,27 @@ export const PayoutPreviewScreen = defineScreen({
   create: () => ({
     payout: put(new PayoutController({ showStatus: showPaymentStatus })),
     lang: put(new LanguageController()),
-    formKey: new FormKey(),
+    form: new FormCheck(),
   }),
   start: ({ payout }) => {
     void payout.getPayoutSummary();
     if (payout.selectedGateway?.code === 'paystack') void payout.getPaystackBankList();
   },
-  View: ({ state: { payout, formKey } }) => {
+  View: ({ state: { payout, form } }) => {
     useUpdates(payout);
     const t = useTr();
     return (
       <div className={styles.page}>
         <CustomAppBar title={t('Payout Summary')} />
         <div className={styles.scroll}>
-          <PreviewBody payout={payout} formKey={formKey} />
+          <PreviewBody payout={payout} form={form} />
         </div>
       </div>
     );
   },
 });
 
-function PreviewBody({ payout, formKey }: { payout: PayoutController; formKey: FormKey }) {
+function PreviewBody({ payout, form }: { payout: PayoutController; form: FormCheck }) {
   const t = useTr();
   if (payout.isLoading) return <div className={styles.fill}>{Utils.appLoader()}</div>;
   const summary = payout.summary;
@@ -71,7 +71,7 @@ function PreviewBody({ payout, formKey }: { payout: PayoutController; formKey: F
       width={100}
       loading={payout.isSubmitting}
       onTap={() => {
-        if (payout.isSubmitting || !formKey.validate()) return;
+        if (payout.isSubmitting || !form.check()) return;
         void submit();
       }}
     />
@@ -91,8 +91,8 @@ function PreviewBody({ payout, formKey }: { payout: PayoutController; formKey: F
         <PaystackSection payout={payout} t={t} withdraw={withdraw(() => payout.paystackSubmit())} />
       )}
       {gateway?.inputForm !== undefined && (
-        <Form formKey={formKey}>
-          {gateway.inputForm.map((field) => buildFormField(payout, field, t))}
+        <Form formKey={form.formKey}>
+          {gateway.inputForm.map((field) => buildFormField(payout, field, t, form.edited))}
         </Form>
       )}
       {code !== 'flutterwave' && code !== 'paystack' && (
