@@ -34,6 +34,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
           storedTheme: path.join(root, 'e2e/harness/stored_theme.html'),
           unreadableSetting: path.join(root, 'e2e/harness/unreadable_setting.html'),
           answerReader: path.join(root, 'e2e/harness/answer_reader.html'),
+          tabShell: path.join(root, 'e2e/harness/tab_shell.html'),
         },
       },
     },

@@ -26,7 +26,13 @@ let network: MemoryConnectivity;
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Tabs' }));
 const tab = (name: string) => bar().getByRole('button', { name });
-const colours = () => ['Home', 'Cart', 'Wishlist', 'Profile'].map((name) => tab(name).style.color);
+/** The colour of each tab's picture and of its label. */
+const colours = () =>
+  ['Home', 'Cart', 'Wishlist', 'Profile'].map((name) => [
+    tab(name).querySelector<HTMLElement>('[aria-hidden]')?.style.backgroundColor,
+    tab(name).style.color,
+  ]);
+
 const homePicture = () =>
   tab('Home').querySelector<HTMLElement>('[aria-hidden]')?.style.getPropertyValue('--mask-image');
 
@@ -85,7 +91,9 @@ describe('BottomNavBar', () => {
     async (_theme, dark, idle) => {
       await openShell(dark);
       act(() => fireEvent.click(tab('Wishlist')));
-      expect(colours()).toEqual([idle, idle, PRIMARY, idle]);
+      // The selected label in the deeper shade of the primary colour that text reads in.
+      const selected = [PRIMARY, 'var(--primary-text-color)'];
+      expect(colours()).toEqual([[idle, idle], [idle, idle], selected, [idle, idle]]);
       expect(tab('Wishlist').getAttribute('aria-current')).toBe('page');
       expect(homePicture()).toContain('home.png');
       // Every tab shows the same home page.

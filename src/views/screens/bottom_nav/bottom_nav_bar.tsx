@@ -4,7 +4,7 @@ import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { argbToCss, white } from '../../../config/color';
 import { h } from '../../../config/scale';
-import { fixedColors } from '../../../config/theme_colors';
+import { cssVar, fixedColors, themeColors } from '../../../config/theme_colors';
 import { AppController } from '../../../controllers/app_controller';
 import {
   BOTTOM_NAV_TABS,
@@ -57,13 +57,15 @@ function Tab({ nav, tab, index }: TabProps): ReactNode {
   // The unselected colour follows the stored theme choice, as the bar is drawn.
   const idle = BoxHelp.isDark() ? white : fixedColors.blackColor.value;
   const color = argbToCss(selected ? AppColors.primaryColor : idle);
+  // The primary colour is too faint for a label on the light bar; its deeper shade reads.
+  const label = selected ? cssVar(themeColors.primaryTextColor) : color;
   return (
     <button
       type="button"
       className={styles.tab}
       data-tab={tab}
       aria-current={selected ? 'page' : undefined}
-      style={{ color }}
+      style={{ color: label }}
       onClick={() => nav.changeScreen(index)}
     >
       <TintedImage
