@@ -1,10 +1,8 @@
-import { back, Controller, toNamed } from '../kit';
+import { back, toNamed } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { LIST, OBJECT, readRequired, within } from '../models/json_readers';
-import type { PayoutBankModel } from '../models/payout_bank_model';
-import { PayoutGatewayModel, type GatewayCurrencyLimits } from '../models/payout_gateway_model';
+import { PayoutGatewayModel } from '../models/payout_gateway_model';
 import { PayoutSummaryModel } from '../models/payout_summary_model';
-import type { PayoutTransferMethodModel } from '../models/payout_transfer_method_model';
 import { platform } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_repo';
@@ -20,6 +18,7 @@ import {
   type ConfirmationKind,
   type StatusScreenOpener,
 } from './payout_confirmation';
+import { PayoutState } from './payout_state';
 import { requestFailureText, transactionIdOf } from './payout_texts';
 import { busyField, isSuccess, runLoad, runSend } from './request_frames';
 import type { Translate } from './language_lookup';
@@ -44,54 +43,10 @@ export interface PayoutControllerOptions {
  * form and files, the Paystack and Flutterwave bank choice, and the confirmations. One instance
  * serves the gateway list, the amount sheet and the preview.
  */
-export class PayoutController extends Controller {
-  /** A gateway list, summary or bank request that fills a screen is on its way. */
-  get isLoading(): boolean {
-    return this.framedLoad || this.bankLoads > 0;
-  }
-
-  set isLoading(value: boolean) {
-    this.framedLoad = value;
-  }
-
-  /** The payout request or a confirmation is on its way. */
-  isSubmitting = false;
-  allGateways: readonly PayoutGatewayModel[] = [];
-  shownGateways: readonly PayoutGatewayModel[] = [];
-  selectedGateway: PayoutGatewayModel | undefined;
-  currencyChoices: readonly string[] = [];
-  currencyLimits: readonly GatewayCurrencyLimits[] = [];
-  selectedCurrency: string | undefined;
-  lowestAmount = 0;
-  highestAmount = 0;
-  /** Whether `lowestAmount` and `highestAmount` are limits of a currency chosen so far. */
-  hasAmountRange = false;
-  /** One input per field key of the gateway form and the bank form, and the sent fields. */
-  readonly fieldInputs = new Map<string, TextEditingController>();
-  readonly amountInput = new TextEditingController();
-  readonly searchInput = new TextEditingController();
-  /** The transaction the payout request created, in its text form. */
-  transactionId: string | undefined;
-  summary: PayoutSummaryModel | undefined;
-  /** Files chosen for the file fields of the gateway form; sent with every confirmation. */
-  readonly chosenFiles = new Map<string, PickedImage>();
-  paystackBanks: readonly PayoutTransferMethodModel[] = [];
-  paystackBankNames: readonly string[] = [];
-  paystackBankName: string | undefined;
-  paystackBankCode: string | undefined;
-  transferMethod: string | undefined;
-  bankFormFields: readonly string[] = [];
-  formBanks: readonly PayoutBankModel[] = [];
-  formBankNames: readonly string[] = [];
-  formBankName: string | undefined;
-  formBankCode: string | undefined;
-
+export class PayoutController extends PayoutState {
   readonly payoutRepository: PayoutEndpoints;
   readonly log: DebugLog;
   readonly confirmationWaitMs: number;
-  /** Counted by the bank loads; the frames write the other half of `isLoading`. */
-  bankLoads = 0;
-  private framedLoad = false;
   private readonly showStatus: StatusScreenOpener;
   private readonly imagePicker: () => ImagePicker;
 
