@@ -11,7 +11,7 @@ import { PayoutTransferMethodModel } from '../models/payout_transfer_method_mode
 import { TextEditingController } from '../kit/text_editing_controller';
 import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
-import type { PayoutController } from './payout_controller';
+import type { PayoutState } from './payout_state';
 import { isSuccess } from './request_frames';
 
 /** The names of `banks`, each once, in the order they first appear. */
@@ -25,7 +25,7 @@ export function uniqueNames(banks: readonly { readonly name: string }[]): string
  * does nothing when it has gone stale). The lists change only once all of an answer has read.
  */
 async function bankLoad(
-  c: PayoutController,
+  c: PayoutState,
   what: string,
   request: () => Promise<unknown>,
   take: (envelope: JsonObject) => void,
@@ -51,7 +51,7 @@ function readList<T>(value: unknown, path: string, read: (item: unknown) => T): 
 }
 
 /** Loads Paystack's banks of the chosen currency into the controller. */
-export function loadPaystackBanks(c: PayoutController): Promise<void> {
+export function loadPaystackBanks(c: PayoutState): Promise<void> {
   const currency = c.selectedCurrency ?? '';
   return bankLoad(
     c,
@@ -70,7 +70,7 @@ export function loadPaystackBanks(c: PayoutController): Promise<void> {
 }
 
 /** Loads the bank form of the chosen Flutterwave transfer method into the controller. */
-export function loadBankForm(c: PayoutController): Promise<void> {
+export function loadBankForm(c: PayoutState): Promise<void> {
   const method = c.transferMethod;
   if (method === undefined) return Promise.resolve();
   return bankLoad(

@@ -3,7 +3,7 @@ import type { FileMap, PostData } from '../data/network/base_api_service';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
-import type { PayoutController } from './payout_controller';
+import type { PayoutState } from './payout_state';
 import { CONFIRMATION_NO_ANSWER, confirmationMessage, lookUpText } from './payout_texts';
 import { busyField, isSuccess, runSend } from './request_frames';
 
@@ -20,7 +20,7 @@ export type StatusScreenOpener = (status: string, message: string) => void;
 export const CONFIRMATION_WAIT_MS = 60_000;
 
 /** The fields a confirmation puts in with the others: Paystack names the currency "currency". */
-function confirmationFields(c: PayoutController, kind: ConfirmationKind, gatewayId: string) {
+function confirmationFields(c: PayoutState, kind: ConfirmationKind, gatewayId: string) {
   const amount = c.amountInput.text;
   const currency = c.selectedCurrency ?? '';
   switch (kind) {
@@ -39,7 +39,7 @@ function confirmationFields(c: PayoutController, kind: ConfirmationKind, gateway
   }
 }
 
-function endpointOf(c: PayoutController, kind: ConfirmationKind) {
+function endpointOf(c: PayoutState, kind: ConfirmationKind) {
   const repository = c.payoutRepository;
   return (fields: PostData, files: FileMap, transaction: string): Promise<unknown> => {
     switch (kind) {
@@ -59,7 +59,7 @@ function endpointOf(c: PayoutController, kind: ConfirmationKind) {
  * opens; refused, the server's reasons show and everything typed stays; no answer in time or
  * a failed request, a snack bar says so. While one is on its way another sends nothing.
  */
-export async function confirmPayout(c: PayoutController, kind: ConfirmationKind): Promise<void> {
+export async function confirmPayout(c: PayoutState, kind: ConfirmationKind): Promise<void> {
   const transaction = c.transactionId;
   const gateway = c.selectedGateway;
   if (c.isSubmitting) return;

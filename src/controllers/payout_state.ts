@@ -5,6 +5,8 @@ import type { GatewayCurrencyLimits, PayoutGatewayModel } from '../models/payout
 import type { PayoutSummaryModel } from '../models/payout_summary_model';
 import type { PayoutTransferMethodModel } from '../models/payout_transfer_method_model';
 import type { PickedImage } from '../platform/image_picker';
+import type { PayoutEndpoints } from '../repositories/payout_repo';
+import type { DebugLog } from '../utils/debug_log';
 
 /**
  * What every payout screen shows and edits, from the gateway list to the confirmation; the
@@ -51,6 +53,14 @@ export abstract class PayoutState extends Controller {
   formBankNames: readonly string[] = [];
   formBankName: string | undefined;
   formBankCode: string | undefined;
+
+  /** The payout endpoints. */
+  abstract readonly payoutRepository: PayoutEndpoints;
+  abstract readonly log: DebugLog;
+  /** How long a confirmation is waited for, in milliseconds. */
+  abstract readonly confirmationWaitMs: number;
+  /** Shows the payment status screen of an accepted confirmation. */
+  abstract openStatus(status: string, message: string): void;
 
   /** Counted by the bank loads; the request frames write the other half of `isLoading`. */
   bankLoads = 0;
