@@ -1,5 +1,6 @@
 // Runs every benchmark and prints one line each; never part of the tests.
 import { benchSettingsBox } from './settings_box.bench';
+import { benchChatPoll } from './chat_poll.bench';
 import { benchNotifications } from './notifications.bench';
 import { benchOrdersRender } from './orders_render.bench';
 import { benchPayoutHistoryRender } from './payout_history_render.bench';
@@ -8,5 +9,6 @@ import { benchStartUp } from './startup.bench';
 await benchSettingsBox();
 await benchNotifications();
 await benchOrdersRender();
+await benchChatPoll();
 await benchPayoutHistoryRender();
 await benchStartUp();

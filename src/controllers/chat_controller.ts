@@ -1,7 +1,7 @@
 import { Controller } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
-import { ChatModel } from '../models/chat_model';
-import { LIST, readValue, within } from '../models/json_readers';
+import { ChatModel, errorWithin, type KnownMessages } from '../models/chat_model';
+import { LIST, readValue } from '../models/json_readers';
 import { ChatRepository, type ChatEndpoints } from '../repositories/chat_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
@@ -96,10 +96,11 @@ export class ChatController extends Controller {
         Utils.snackBar(CHAT_LOAD_FAILED);
         return;
       }
-      const read = readConversation(answer['data']);
+      const read = readConversation(answer['data'], this.messages);
       if (fetch < this.shownFetch) return;
       this.shownFetch = fetch;
-      this.messages = keepUnchanged(this.messages, read);
+      // An unchanged conversation keeps its very list, so nothing of it is drawn again.
+      if (!sameRecords(this.messages, read)) this.messages = read;
     } catch (error) {
       this.log(`fetchChatDetails: ${failureText(error)}`);
     } finally {
@@ -153,26 +154,51 @@ export class ChatController extends Controller {
   }
 }
 
-/** The messages of a conversation's `data`, newest first; throws `JsonReadError` on a bad one. */
-function readConversation(data: unknown): ChatModel[] {
+/**
+ * The messages of a conversation's `data`, newest first; throws `JsonReadError` on a bad one. A
+ * message that `shown` holds unchanged comes back as that very record.
+ */
+function readConversation(data: unknown, shown: readonly ChatModel[]): ChatModel[] {
   const list = readValue(data, LIST, 'data');
-  return within('data', () =>
-    list.map((json, i) => within(i, () => ChatModel.fromJson(json))),
-  ).reverse();
+  const last = list.length - 1;
+  const messages = new Array<ChatModel>(list.length);
+  const known = knownIn(shown);
+  for (let i = 0; i <= last; i++) {
+    known.at(i);
+    try {
+      messages[last - i] = ChatModel.fromJson(list[i], known.find);
+    } catch (error) {
+      throw errorWithin('data', errorWithin(i, error));
+    }
+  }
+  return messages;
 }
 
 /**
- * `next`, with each message that is unchanged since `previous` kept as the record already
- * drawn; `previous` itself when nothing changed at all, so an unchanged poll redraws no bubble.
+ * The records of `shown` (newest first) by id, for reading a new answer in the server's order.
+ * A poll mostly brings the same messages in the same places, so the record at the same place
+ * is tried first; only when that fails are they all looked up by id.
  */
-function keepUnchanged(previous: readonly ChatModel[], next: ChatModel[]): readonly ChatModel[] {
-  const known = new Map(previous.map((message) => [message.id, message]));
-  let changed = previous.length !== next.length;
-  const kept = next.map((message, i) => {
-    const old = known.get(message.id);
-    const record = old !== undefined && ChatModel.same(old, message) ? old : message;
-    if (record !== previous[i]) changed = true;
-    return record;
-  });
-  return changed ? Object.freeze(kept) : previous;
+function knownIn(shown: readonly ChatModel[]) {
+  const last = shown.length - 1;
+  let position = 0;
+  let byId: Map<number, ChatModel> | undefined;
+  const find: KnownMessages = (id) => {
+    const guess = position <= last ? shown[last - position] : undefined;
+    if (guess?.id === id) return guess;
+    // Past the end of what is shown, with every place before it matching, the message is new.
+    if (guess === undefined && byId === undefined) return undefined;
+    byId ??= new Map(shown.map((message) => [message.id, message]));
+    return byId.get(id);
+  };
+  return {
+    /** The place in the server's list of the message read next. */
+    at: (index: number) => void (position = index),
+    find,
+  };
+}
+
+/** Whether two lists hold the very same records in the same order. */
+function sameRecords(a: readonly ChatModel[], b: readonly ChatModel[]): boolean {
+  return a.length === b.length && a.every((message, i) => message === b[i]);
 }

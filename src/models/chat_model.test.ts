@@ -91,13 +91,19 @@ describe('ChatModel.fromJson', () => {
     );
   });
 
-  it('chat model: two reads of the same message are the same; any change is not', () => {
+  it('chat model: a read of a known unchanged message gives the known record; any change does not', () => {
     const read = (fields: Record<string, unknown> = {}) =>
       ChatModel.fromJson(chatMessageJson(3, fields));
-    const renamed = authorJson({ username: 'someone' });
-    expect(ChatModel.same(read(), read())).toBe(true);
-    expect(ChatModel.same(read(), read({ is_read: 1 }))).toBe(false);
-    expect(ChatModel.same(read(), read({ description: 'edited' }))).toBe(false);
-    expect(ChatModel.same(read(), read({ chatable: renamed }))).toBe(false);
+    const first = read();
+    const known = (id: number) => (id === 3 ? first : undefined);
+    const again = (fields: Record<string, unknown> = {}) =>
+      ChatModel.fromJson(chatMessageJson(3, fields), known);
+    expect(again()).toBe(first);
+    expect(again({ is_read: 1 })).not.toBe(first);
+    expect(again({ is_read: 1 }).chatable).toBe(first.chatable);
+    expect(again({ description: 'edited' })).toMatchObject({ description: 'edited' });
+    const renamed = again({ chatable: authorJson({ username: 'someone' }) });
+    expect([renamed === first, renamed.chatable.username]).toEqual([false, 'someone']);
+    expect(ChatModel.fromJson(chatMessageJson(4), known)).not.toBe(first);
   });
 });

@@ -6,7 +6,7 @@ import {
   readOptionalText,
   readText,
   readValue,
-  within,
+  JsonReadError,
   type JsonObject,
 } from './json_readers';
 
@@ -26,16 +26,28 @@ export interface Chatable {
 
 /** Reads `Chatable` records. */
 export const Chatable = Object.freeze({
-  /** Reads one author object; throws `JsonReadError` for a missing or mistyped key. */
-  fromJson(json: unknown): Chatable {
+  /**
+   * Reads one author object; throws `JsonReadError` for a missing or mistyped key. `before`,
+   * an earlier read of the same author, is returned when every value is the same.
+   */
+  fromJson(json: unknown, before?: Chatable): Chatable {
     const author = readValue(json, OBJECT);
-    return Object.freeze({
-      id: readInt(author, 'id'),
-      username: readText(author, 'username'),
-      phone: readText(author, 'phone'),
-      lastSeenActivity: readOptional(author, 'last-seen-activity', BOOL) ?? false,
-      imgPath: readOptionalText(author, 'imgPath'),
-    });
+    const id = readInt(author, 'id');
+    const username = readText(author, 'username');
+    const phone = readText(author, 'phone');
+    const lastSeenActivity = readOptional(author, 'last-seen-activity', BOOL) ?? false;
+    const imgPath = readOptionalText(author, 'imgPath');
+    if (
+      before !== undefined &&
+      before.id === id &&
+      before.username === username &&
+      before.phone === phone &&
+      before.lastSeenActivity === lastSeenActivity &&
+      before.imgPath === imgPath
+    ) {
+      return before;
+    }
+    return Object.freeze({ id, username, phone, lastSeenActivity, imgPath });
   },
 });
 
@@ -60,26 +72,64 @@ export interface ChatModel {
   readonly chatable: Chatable;
 }
 
+/** Finds the record of a message read before, by its id. */
+export type KnownMessages = (id: number) => ChatModel | undefined;
+
 /** Reads `ChatModel` records and tells their authors apart. */
 export const ChatModel = Object.freeze({
   /**
    * Reads one message object, key by key in the server's order; throws `JsonReadError` for a
-   * missing or mistyped key (the author included, which must be an object).
+   * missing or mistyped key (the author included, which must be an object). When `known` has a
+   * record of this message whose values are all the same, that record is returned rather than
+   * a new one, so a poll that brings a message back unchanged keeps the record already drawn
+   * (and allocates nothing for it).
    */
-  fromJson(json: unknown): ChatModel {
+  fromJson(json: unknown, known?: KnownMessages): ChatModel {
     const message: JsonObject = readValue(json, OBJECT);
+    const id = readInt(message, 'id');
+    const orderId = message['order_id'];
+    const chatableType = readText(message, 'chatable_type');
+    const chatableId = message['chatable_id'];
+    const description = readText(message, 'description');
+    const isRead = message['is_read'] === 1;
+    const isReadAdmin = message['is_read_admin'] === 1;
+    const createdAt = readText(message, 'created_at');
+    const updatedAt = readText(message, 'updated_at');
+    const formattedDate = readText(message, 'formatted_date');
+    const before = known?.(id);
+    let chatable: Chatable;
+    try {
+      chatable = Chatable.fromJson(message['chatable'], before?.chatable);
+    } catch (error) {
+      throw errorWithin('chatable', error);
+    }
+    if (
+      before !== undefined &&
+      before.chatable === chatable &&
+      Object.is(before.orderId, orderId) &&
+      before.chatableType === chatableType &&
+      Object.is(before.chatableId, chatableId) &&
+      before.description === description &&
+      before.isRead === isRead &&
+      before.isReadAdmin === isReadAdmin &&
+      before.createdAt === createdAt &&
+      before.updatedAt === updatedAt &&
+      before.formattedDate === formattedDate
+    ) {
+      return before;
+    }
     return Object.freeze({
-      id: readInt(message, 'id'),
-      orderId: message['order_id'],
-      chatableType: readText(message, 'chatable_type'),
-      chatableId: message['chatable_id'],
-      description: readText(message, 'description'),
-      isRead: message['is_read'] === 1,
-      isReadAdmin: message['is_read_admin'] === 1,
-      createdAt: readText(message, 'created_at'),
-      updatedAt: readText(message, 'updated_at'),
-      formattedDate: readText(message, 'formatted_date'),
-      chatable: within('chatable', () => Chatable.fromJson(message['chatable'])),
+      id,
+      orderId,
+      chatableType,
+      chatableId,
+      description,
+      isRead,
+      isReadAdmin,
+      createdAt,
+      updatedAt,
+      formattedDate,
+      chatable,
     });
   },
 
@@ -87,34 +137,14 @@ export const ChatModel = Object.freeze({
   isFromCustomer(message: ChatModel): boolean {
     return message.chatableType === CUSTOMER_AUTHOR_TYPE;
   },
-
-  /**
-   * Whether two reads of a message hold the same values, so that a poll that brings a message
-   * back unchanged can keep the record already drawn.
-   */
-  same(a: ChatModel, b: ChatModel): boolean {
-    return (
-      a.id === b.id &&
-      Object.is(a.orderId, b.orderId) &&
-      a.chatableType === b.chatableType &&
-      Object.is(a.chatableId, b.chatableId) &&
-      a.description === b.description &&
-      a.isRead === b.isRead &&
-      a.isReadAdmin === b.isReadAdmin &&
-      a.createdAt === b.createdAt &&
-      a.updatedAt === b.updatedAt &&
-      a.formattedDate === b.formattedDate &&
-      sameAuthor(a.chatable, b.chatable)
-    );
-  },
 });
 
-function sameAuthor(a: Chatable, b: Chatable): boolean {
-  return (
-    a.id === b.id &&
-    a.username === b.username &&
-    a.phone === b.phone &&
-    a.lastSeenActivity === b.lastSeenActivity &&
-    a.imgPath === b.imgPath
-  );
+/**
+ * `error` as thrown by a reader of the value at `key`: a `JsonReadError` then names the whole
+ * path ("chatable.phone", "data.3.id"). The readers of a long conversation use it rather than
+ * `within`, which costs a closure for every message read.
+ */
+export function errorWithin(key: string | number, error: unknown): unknown {
+  if (!(error instanceof JsonReadError)) return error;
+  return new JsonReadError(error.path === '' ? `${key}` : `${key}.${error.path}`, error.expected);
 }

@@ -1,5 +1,5 @@
 import { SendHorizontal } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ChatController } from '../../../controllers/chat_controller';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppTextInput } from '../../widgets/app_textfield';
@@ -8,17 +8,27 @@ import styles from './chat_screen.module.css';
 /** The hint of the message field; shown as written, in every language. */
 export const MESSAGE_HINT = 'Message...';
 
+// One element for every draw, so that a redraw of the bar leaves the glyph alone.
+const SEND_GLYPH = <SendHorizontal className={styles.sendGlyph} aria-hidden="true" />;
+
 /** Props of `ChatInputBar`. */
 export interface ChatInputBarProps {
   readonly chat: ChatController;
   readonly orderId: number;
+  /** Whether a message is on its way (the controller's `isSending`). */
+  readonly sending: boolean;
 }
 
 /**
  * The field of the message being typed and its send control, the loader while a message is on
- * its way. The keyboard's submit action sends too; an empty field sends nothing.
+ * its way. The keyboard's submit action sends too; an empty field sends nothing. A poll does
+ * not draw it again: only a change of `sending` does (the field follows its own text).
  */
-export function ChatInputBar({ chat, orderId }: ChatInputBarProps): ReactNode {
+export const ChatInputBar = memo(function ChatInputBar({
+  chat,
+  orderId,
+  sending,
+}: ChatInputBarProps): ReactNode {
   const send = (): void => {
     if (chat.replyInput.text !== '') void chat.replyChat(orderId);
   };
@@ -33,7 +43,7 @@ export function ChatInputBar({ chat, orderId }: ChatInputBarProps): ReactNode {
       <div className={styles.field}>
         <AppTextInput controller={chat.replyInput} hintText={MESSAGE_HINT} invalid={false} />
       </div>
-      {chat.isSending ? (
+      {sending ? (
         <div className={styles.sending}>{Helpers.appLoader()}</div>
       ) : (
         <button
@@ -43,9 +53,9 @@ export function ChatInputBar({ chat, orderId }: ChatInputBarProps): ReactNode {
           // The field keeps the focus (and the phone its keyboard) when the button is pressed.
           onMouseDown={(event) => event.preventDefault()}
         >
-          <SendHorizontal className={styles.sendGlyph} aria-hidden="true" />
+          {SEND_GLYPH}
         </button>
       )}
     </form>
   );
-}
+});

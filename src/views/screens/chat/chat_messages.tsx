@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { ChatModel } from '../../../models/chat_model';
 import { ChatBubble } from './chat_bubble';
 import styles from './chat_messages.module.css';
-import { useStickToNewest } from './chat_scroll';
+import { useChatWindow } from './chat_scroll';
 
 /** Props of `ChatMessages`. */
 export interface ChatMessagesProps {
@@ -16,11 +16,12 @@ export interface ChatMessagesProps {
 
 /**
  * The conversation as a scrolling list that starts at the bottom: the newest message at the
- * bottom, the older ones above it. It stays at the newest message while the reader is there.
+ * bottom, the older ones above it. It stays at the newest message while the reader is there,
+ * and draws older messages as he scrolls up to them.
  */
 export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps): ReactNode {
-  const { ref, onScroll } = useStickToNewest(messages, shownTimeId);
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const { ref, onScroll, from } = useChatWindow(oldestFirst.length, oldestFirst, shownTimeId);
   return (
     <div
       ref={ref}
@@ -30,7 +31,7 @@ export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps
       aria-label="Conversation"
     >
       <ol className={styles.list}>
-        {oldestFirst.map((message) => (
+        {oldestFirst.slice(from).map((message) => (
           <ChatBubble
             key={message.id}
             message={message}

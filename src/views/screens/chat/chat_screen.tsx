@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { white, type Argb } from '../../../config/color';
 import { ChatController } from '../../../controllers/chat_controller';
@@ -43,18 +43,25 @@ function Conversation({ chat }: { readonly chat: ChatController }): ReactNode {
   return <ChatMessages messages={chat.messages} shownTimeId={shownTimeId} onTap={showTime} />;
 }
 
+// Drawn again only when the order or the theme changes, not at every poll.
+const ChatHeader = memo(function ChatHeader({ orderId, dark }: { orderId: number; dark: boolean }) {
+  return (
+    <CustomAppBar
+      title={`Chat #${orderId}`}
+      backgroundColor={dark ? CHAT_DARK_BACKGROUND : white}
+    />
+  );
+});
+
 function ChatView({ state: { chat, orderId } }: ScreenProps<ChatScreenState>): ReactNode {
   useUpdates(chat);
   return (
     <div className={styles.screen}>
-      <CustomAppBar
-        title={`Chat #${orderId}`}
-        backgroundColor={isDarkMode() ? CHAT_DARK_BACKGROUND : white}
-      />
+      <ChatHeader orderId={orderId} dark={isDarkMode()} />
       <div className={styles.conversation}>
         <Conversation chat={chat} />
       </div>
-      <ChatInputBar chat={chat} orderId={orderId} />
+      <ChatInputBar chat={chat} orderId={orderId} sending={chat.isSending} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** How far from the end, in pixels, still counts as being at the newest message. */
 export const AT_END_SLACK_PX = 4;
+/** How many messages are drawn at the end, and how many more each time the reader nears the top. */
+export const WINDOW_STEP = 50;
 
 /** What the scroll position is read from. */
 export interface ScrollBox {
@@ -15,28 +17,57 @@ export function isAtEnd(box: ScrollBox): boolean {
   return box.scrollHeight - box.scrollTop - box.clientHeight <= AT_END_SLACK_PX;
 }
 
-/** The scroller of a conversation and the handler of its scroll events. */
-export interface StickToNewest {
+/** The scroller of a conversation, its scroll handler and which messages to draw. */
+export interface ChatWindow {
   readonly ref: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** How many of the oldest messages are not drawn. */
+  readonly from: number;
 }
 
 /**
- * Keeps a conversation at its newest message (its end) while the reader is there: when the
- * messages change, a time is shown, or the area changes size (the keyboard opens). A reader who
- * has scrolled up is left where he is, since new messages only add to the end.
+ * The part of a conversation of `total` messages (oldest first) that is drawn, and its scroll
+ * position; `messages` and `shownTime` are what changes the drawing. The newest `WINDOW_STEP`
+ * messages are drawn at first; new ones are added to the end, and while the reader is at the
+ * end the view stays at the newest message (a new message, a shown time, a keyboard that
+ * opens). Once twice the step is drawn and he is at the end, the oldest step is let go. Near the
+ * top, older messages are drawn above without moving what he reads. So a poll costs the
+ * messages drawn, not the whole conversation, and a new message only adds its own bubble.
  */
-export function useStickToNewest(messages: unknown, shownTime: unknown): StickToNewest {
+export function useChatWindow(total: number, messages: unknown, shownTime: unknown): ChatWindow {
   const ref = useRef<HTMLDivElement | null>(null);
+  const [start, setStart] = useState(() => Math.max(0, total - WINDOW_STEP));
+  // A conversation that shrank below the first drawn message is drawn from its newest step.
+  const from = start < total ? start : Math.max(0, total - WINDOW_STEP);
   const atEnd = useRef(true);
+  // The distance from the end to keep while older messages are drawn above.
+  const keepFromEnd = useRef<number | null>(null);
+
   const onScroll = useCallback(() => {
-    if (ref.current) atEnd.current = isAtEnd(ref.current);
-  }, []);
+    const box = ref.current;
+    if (!box || keepFromEnd.current !== null) return;
+    atEnd.current = isAtEnd(box);
+    if (atEnd.current) {
+      if (total - from >= 2 * WINDOW_STEP) setStart(total - WINDOW_STEP);
+    } else if (box.scrollTop < box.clientHeight && from > 0) {
+      keepFromEnd.current = box.scrollHeight - box.scrollTop;
+      setStart(Math.max(0, from - WINDOW_STEP));
+    }
+  }, [from, total]);
+
   const toEnd = useCallback(() => {
     const box = ref.current;
     if (box && atEnd.current) box.scrollTop = box.scrollHeight;
   }, []);
-  useLayoutEffect(toEnd, [toEnd, messages, shownTime]);
+
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const keep = keepFromEnd.current;
+    keepFromEnd.current = null;
+    if (box && keep !== null) box.scrollTop = box.scrollHeight - keep;
+    else toEnd();
+  }, [toEnd, from, messages, shownTime]);
+
   useEffect(() => {
     const box = ref.current;
     if (!box || typeof ResizeObserver !== 'function') return undefined;
@@ -44,5 +75,6 @@ export function useStickToNewest(messages: unknown, shownTime: unknown): StickTo
     observer.observe(box);
     return () => observer.disconnect();
   }, [toEnd]);
-  return { ref, onScroll };
+
+  return { ref, onScroll, from };
 }
