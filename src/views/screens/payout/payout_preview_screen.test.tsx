@@ -47,7 +47,7 @@ describe('PayoutPreviewScreen', () => {
     await previewOf('payoneer', 'USD');
     expect(screen.getByRole('heading', { name: 'Payout Summary' })).toBeTruthy();
     const rows = screen.getAllByRole('definition').map((value) => value.textContent);
-    expect(rows).toEqual(['100.0 USD', '2.5 USD', '102.5 NGN', '51000.0 NGN']);
+    expect(rows).toEqual(['100.0 USD', '2.5 USD', '102.5 USD', '51000.0 NGN']);
     expect(screen.getAllByRole('term').map((term) => term.textContent)).toEqual([
       'Amount',
       'Charge',

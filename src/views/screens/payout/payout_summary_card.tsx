@@ -32,7 +32,9 @@ export function PayoutSummaryCard({
     },
     {
       label: t('Payout Amount'),
-      value: summaryAmount(summary.amount + summary.charge, summary.baseCurrency),
+      // Amount and charge are both in the payout currency, so their sum is too: written with the
+      // base currency's code it would claim another sum of money.
+      value: summaryAmount(summary.amount + summary.charge, summary.payoutCurrencyCode),
     },
     {
       label: t('In Base Currency'),
