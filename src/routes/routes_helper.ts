@@ -1,7 +1,7 @@
 import { namedRoute, namedRouteWithArg, type RouteEntry } from '../kit';
 import { AllOrderModel } from '../models/all_order_model';
 import { AvailableOrderModel } from '../models/available_order_model';
-import { INT } from '../models/json_readers';
+import { INT, TEXT } from '../models/json_readers';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
@@ -98,8 +98,9 @@ export const RouteHelper = {
         OrderDetailsScreen,
         argOf(AvailableOrderModel.is, 'an available order'),
       ),
-      // The web view checks its address itself: anything but a web address shows a message.
-      namedRoute(Routes.webView, CustomWebView),
+      // A text, as the route's openers give; the web view itself shows a message for any text
+      // that is not a web address.
+      namedRouteWithArg(Routes.webView, CustomWebView, argOf(TEXT.is, 'a web address')),
       namedRouteWithArg(Routes.orderChatScreen, OrderChatScreen, argOf(INT.is, 'an order id')),
       namedRoute(Routes.payoutScreen, PayoutScreen),
       namedRoute(Routes.payoutHistoryScreen, PayoutHistoryScreen),

@@ -28,7 +28,6 @@ describe('CustomWebView', () => {
     ['javascript:alert(1)', 'the scheme "javascript:" is not http or https'],
     ['file:///etc/passwd', 'the scheme "file:" is not http or https'],
     ['/relative/page', 'the text is no absolute address'],
-    [42, 'the argument is no text'],
   ])('web view: %j is not loaded; a message shows and the refusal is logged', async (arg, why) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     startPayoutScreens();
