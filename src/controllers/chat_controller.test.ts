@@ -166,6 +166,13 @@ describe('ChatController conversation', () => {
     await settle();
     const next = controller.messages;
     expect(next.map((m) => first.includes(m))).toEqual([false, true, false, true]);
+
+    // A message gone from the middle: the others keep their records all the same.
+    void controller.fetchChatDetails();
+    chat.answer(SHOW, chatEnvelope([chatMessageJson(1), chatMessageJson(3), chatMessageJson(4)]));
+    await settle();
+    expect(ids(controller)).toEqual([4, 3, 1]);
+    expect(controller.messages.every((m) => next.includes(m))).toBe(true);
   });
 });
 

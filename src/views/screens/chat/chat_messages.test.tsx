@@ -10,6 +10,7 @@ import { chatEnvelope, chatMessageJson, courierMessageJson } from '../../../test
 import type * as BubbleBodyModule from './chat_bubble_body';
 import type { ChatBubbleProps } from './chat_bubble_body';
 import { ChatMessages } from './chat_messages';
+import { WINDOW_STEP } from './chat_scroll';
 
 // Every drawing of a bubble, by message id.
 const drawn: number[] = [];
@@ -40,6 +41,32 @@ const conversation = (count: number) =>
   Array.from({ length: count }, (_, i) =>
     i % 2 === 0 ? chatMessageJson(i + 1) : courierMessageJson(i + 1),
   );
+
+/**
+ * Gives the conversation's scroller (which jsdom does not lay out) a height of 100 and 40 per
+ * drawn message; `scrollTo` scrolls as the reader does, with the scroll event.
+ */
+function layOut(box: HTMLElement) {
+  let top = 0;
+  const height = () => 40 * box.querySelectorAll('li').length;
+  Object.defineProperties(box, {
+    clientHeight: { get: () => 100 },
+    scrollHeight: { get: height },
+    scrollTop: {
+      get: () => top,
+      set: (value: number) => (top = Math.max(0, Math.min(value, height() - 100))),
+    },
+  });
+  return {
+    get top() {
+      return top;
+    },
+    scrollTo(value: number) {
+      box.scrollTop = value;
+      fireEvent.scroll(box);
+    },
+  };
+}
 
 beforeEach(() => {
   resetKit();
@@ -76,23 +103,35 @@ describe('ChatMessages', () => {
     await poll(chat, controller, conversation(10));
     // jsdom lays nothing out: the scroller gets a height of 100 and content of 40 per message.
     const box = screen.getByRole('log', { name: 'Conversation' });
-    let top = 0;
-    Object.defineProperties(box, {
-      clientHeight: { get: () => 100 },
-      scrollHeight: { get: () => 40 * box.querySelectorAll('li').length },
-      scrollTop: { get: () => top, set: (value: number) => (top = value) },
-    });
+    const view = layOut(box);
     await poll(chat, controller, conversation(11));
-    expect(top).toBe(440);
+    expect(view.top).toBe(340);
 
-    top = 120;
-    fireEvent.scroll(box);
+    view.scrollTo(120);
     await poll(chat, controller, conversation(13));
-    expect(top).toBe(120);
+    expect(view.top).toBe(120);
 
-    top = 418; // 520 high, 100 shown: 2 px from the end still counts as there
-    fireEvent.scroll(box);
+    view.scrollTo(418); // 520 high, 100 shown: 2 px from the end still counts as there
     await poll(chat, controller, conversation(14));
-    expect(top).toBe(560);
+    expect(view.top).toBe(460);
+  });
+
+  it('chat window: a long conversation draws its newest messages, older ones as the reader nears the top', async () => {
+    const chat = new ScriptedChat();
+    const controller = new ChatController(12, { repository: chat, log: () => undefined });
+    render(<Conversation chat={controller} />);
+    await poll(chat, controller, conversation(120));
+    const box = screen.getByRole('log', { name: 'Conversation' });
+    const drawnIds = () => [...box.querySelectorAll('li')].map((li) => Number(li.dataset.message));
+    expect([drawnIds().length, drawnIds()[0], drawnIds().at(-1)]).toEqual([WINDOW_STEP, 71, 120]);
+
+    const view = layOut(box);
+    view.scrollTo(60); // near the top of 2,000: 1,940 from the end
+    expect([drawnIds().length, drawnIds()[0]]).toEqual([2 * WINDOW_STEP, 21]);
+    expect(40 * drawnIds().length - view.top).toBe(1940);
+
+    // Back at the end, the oldest step is let go again, and the view stays at the end.
+    view.scrollTo(4000 - 100);
+    expect([drawnIds().length, drawnIds()[0], view.top]).toEqual([WINDOW_STEP, 71, 1900]);
   });
 });

@@ -37,6 +37,10 @@ export interface ChatWindow {
 export function useChatWindow(total: number, messages: unknown, shownTime: unknown): ChatWindow {
   const ref = useRef<HTMLDivElement | null>(null);
   const [start, setStart] = useState(() => Math.max(0, total - WINDOW_STEP));
+  const [awayFromEnd, setAwayFromEnd] = useState(false);
+  // At the end, a window that has grown to twice the step lets its oldest step go (once in a
+  // step of new messages, not at every one).
+  if (!awayFromEnd && total - start >= 2 * WINDOW_STEP) setStart(total - WINDOW_STEP);
   // A conversation that shrank below the first drawn message is drawn from its newest step.
   const from = start < total ? start : Math.max(0, total - WINDOW_STEP);
   const atEnd = useRef(true);
@@ -47,13 +51,12 @@ export function useChatWindow(total: number, messages: unknown, shownTime: unkno
     const box = ref.current;
     if (!box || keepFromEnd.current !== null) return;
     atEnd.current = isAtEnd(box);
-    if (atEnd.current) {
-      if (total - from >= 2 * WINDOW_STEP) setStart(total - WINDOW_STEP);
-    } else if (box.scrollTop < box.clientHeight && from > 0) {
+    setAwayFromEnd(!atEnd.current);
+    if (!atEnd.current && box.scrollTop < box.clientHeight && from > 0) {
       keepFromEnd.current = box.scrollHeight - box.scrollTop;
       setStart(Math.max(0, from - WINDOW_STEP));
     }
-  }, [from, total]);
+  }, [from]);
 
   const toEnd = useCallback(() => {
     const box = ref.current;
