@@ -24,6 +24,7 @@ import { capacitorConnectivity } from './capacitor_connectivity';
 import type { Connectivity } from './connectivity';
 import { capacitorImagePicker } from './capacitor_image_picker';
 import type { ImagePicker } from './image_picker';
+import { deviceExternalApps, webExternalApps, type ExternalApps } from './external_apps';
 
 /** The device facilities the app runs on. */
 export interface Platform {
@@ -47,6 +48,8 @@ export interface Platform {
   connectivity: Connectivity;
   /** The photo gallery picker. */
   imagePicker: ImagePicker;
+  /** The dialer and the maps app that a number or an address is handed to. */
+  externalApps: ExternalApps;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -68,6 +71,7 @@ const real: Factories = {
     Capacitor.isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications(),
   connectivity: () => capacitorConnectivity(),
   imagePicker: () => capacitorImagePicker(),
+  externalApps: () => (Capacitor.isNativePlatform() ? deviceExternalApps : webExternalApps),
 };
 
 let built: Partial<Platform> = {};
@@ -111,6 +115,9 @@ const current: Platform = {
   },
   get imagePicker() {
     return facility('imagePicker');
+  },
+  get externalApps() {
+    return facility('externalApps');
   },
 };
 

@@ -39,6 +39,10 @@ export const UI_TEXTS = [
   'Delivery Confirmation',
   'Are you sure you want to change order status?',
   'All Orders',
+  // the controls that call the customer and open the address in maps ({...} filled in)
+  'Call {name} at {phone}',
+  'Call {phone}',
+  'Open {address} in maps',
 
   // Order chat
   'No messages yet!',

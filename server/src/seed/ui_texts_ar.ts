@@ -33,6 +33,9 @@ export const ARABIC_TEXTS: Translation = {
   'Delivery Confirmation': 'تأكيد التوصيل',
   'Are you sure you want to change order status?': 'هل أنت متأكد أنك تريد تغيير حالة الطلب؟',
   'All Orders': 'كل الطلبات',
+  'Call {name} at {phone}': 'اتصل بـ {name} على {phone}',
+  'Call {phone}': 'اتصل على {phone}',
+  'Open {address} in maps': 'افتح {address} في الخرائط',
 
   'No messages yet!': 'لا توجد رسائل بعد!',
 

@@ -35,6 +35,9 @@ export const SPANISH_TEXTS: Translation = {
   'Are you sure you want to change order status?':
     '¿Seguro que quieres cambiar el estado del pedido?',
   'All Orders': 'Todos los pedidos',
+  'Call {name} at {phone}': 'Llamar a {name} al {phone}',
+  'Call {phone}': 'Llamar al {phone}',
+  'Open {address} in maps': 'Abrir {address} en mapas',
 
   'No messages yet!': '¡Aún no hay mensajes!',
 

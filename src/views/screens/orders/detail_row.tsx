@@ -1,16 +1,41 @@
 import type { ReactElement } from 'react';
 import styles from './detail_row.module.css';
 
+/** A value that, tapped, opens another app: the dialer, maps. */
+export interface DetailLink {
+  readonly href: string;
+  /** What screen readers say for it. */
+  readonly label: string;
+  /** Opened in a new browser tab, without access back to the app's page. */
+  readonly newTab?: boolean;
+}
+
 /**
  * One row of an order's details: the label and ":" at the start, the value at the end (it
- * wraps), and a divider below unless the row is the last.
+ * wraps), and a divider below unless the row is the last. With `link`, the value is a link.
  */
-export function buildListItem(label: string, value: string, isLast = false): ReactElement {
+export function buildListItem(
+  label: string,
+  value: string,
+  isLast = false,
+  link?: DetailLink,
+): ReactElement {
   return (
     <div key={label} data-detail={label}>
       <div className={styles.row}>
         <span className={styles.label}>{label}:</span>
-        <span className={styles.value}>{value}</span>
+        {link === undefined ? (
+          <span className={styles.value}>{value}</span>
+        ) : (
+          <a
+            className={`${styles.value} ${styles.link}`}
+            href={link.href}
+            aria-label={link.label}
+            {...(link.newTab === true && { target: '_blank', rel: 'noopener noreferrer' })}
+          >
+            {value}
+          </a>
+        )}
       </div>
       {!isLast && <hr className={styles.divider} />}
     </div>

@@ -1,9 +1,37 @@
 import type { ReactNode } from 'react';
+import { useTr, type Translate } from '../../../controllers/language_lookup';
+import { withValues } from '../../../controllers/language_values';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
-import { buildListItem } from './detail_row';
+import { platform } from '../../../platform';
+import { buildListItem, type DetailLink } from './detail_row';
 import styles from './order_screens.module.css';
-import { amount, createdDate, customerName, orDash } from './order_texts';
+import { ABSENT, amount, createdDate, customerName, orDash } from './order_texts';
+
+/** The name of the phone control, with the customer's name and the number. */
+export const CALL_AT = 'Call {name} at {phone}';
+/** The name of the phone control of an order without a customer name. */
+export const CALL = 'Call {phone}';
+/** The name of the address control. */
+export const OPEN_IN_MAPS = 'Open {address} in maps';
+
+/** The dialer link of the customer's phone; none without a number. */
+function callLink(order: OrderSummary, t: Translate): DetailLink | undefined {
+  const { phone } = order;
+  const href = phone === undefined ? undefined : platform().externalApps.callLink(phone);
+  if (phone === undefined || href === undefined) return undefined;
+  const name = customerName(order.firstname, order.lastname);
+  const label =
+    name === ABSENT ? withValues(t(CALL), { phone }) : withValues(t(CALL_AT), { name, phone });
+  return { href, label };
+}
+
+/** The maps link of the delivery address; none without an address. */
+function mapsLink(address: string | undefined, t: Translate): DetailLink | undefined {
+  const maps = address === undefined ? undefined : platform().externalApps.mapsLink(address);
+  if (address === undefined || maps === undefined) return undefined;
+  return { ...maps, label: withValues(t(OPEN_IN_MAPS), { address: address.trim() }) };
+}
 
 /** What the details of any order record show. */
 export interface OrderSummary {
@@ -17,17 +45,21 @@ export interface OrderSummary {
   readonly total?: string;
 }
 
-/** The rounded card with the seven details rows of an order, "Total" last and undivided. */
+/**
+ * The rounded card with the seven details rows of an order, "Total" last and undivided. The
+ * customer's phone starts a call and the address opens in maps, when there is one to use.
+ */
 export function OrderDetailsCard({ order }: { readonly order: OrderSummary }): ReactNode {
   const currency = useObs(appCurrencySymbol);
+  const t = useTr();
   return (
     <section className={styles.detailsCard} aria-label="Order details">
       {buildListItem('Order Created', createdDate(order.createdAt))}
       {buildListItem('Order No', orDash(order.orderNumber))}
       {buildListItem('Name', customerName(order.firstname, order.lastname))}
-      {buildListItem('Phone', orDash(order.phone))}
+      {buildListItem('Phone', orDash(order.phone), false, callLink(order, t))}
       {buildListItem('Status', orDash(order.foodStatus))}
-      {buildListItem('Location', orDash(order.address))}
+      {buildListItem('Location', orDash(order.address), false, mapsLink(order.address, t))}
       {buildListItem('Total', amount(currency, order.total), true)}
     </section>
   );
