@@ -4,7 +4,8 @@ import { getKit, put, remove, resetKit } from '../kit';
 import { testServers } from '../../server/src/testing/test_server';
 import { NotificationController, NOTIFICATION_VISIBLE_KEY } from './notification_controller';
 import { notificationDevice } from './notification_test_support';
-import { MESSAGES_KEY } from './stored_notifications';
+import type { JsonValue } from '../utils/services/localstorage/json_value';
+import { MESSAGES_KEY, SEEN_KEY } from './stored_notifications';
 
 const startServer = testServers();
 const USER_NOTIFICATION = 'App\\Events\\UserNotification';
@@ -17,6 +18,9 @@ const CONFIG = {
   message_channel: 'm',
   message_event: 'me',
 };
+
+/** A stored notification. */
+const entry = (text: string) => ({ text, formattedDate: 'May 1, 2026 9:00 AM' });
 
 /** Event data as the server sends it: {"message": {"description": {"text": …}}}. */
 const said = (text: unknown): string => JSON.stringify({ message: { description: { text } } });
@@ -176,13 +180,13 @@ describe('NotificationController: events', () => {
     expect(device.store.get(MESSAGES_KEY)).toBeUndefined();
   });
 
-  it('another event of the right shape is stored without raising the unread flag', async () => {
+  it('another event of the right shape is stored, unseen, without raising the stored flag', async () => {
     const { device, controller } = await connectedController();
     device.realtime.deliver({ eventName: 'App\\Events\\Other', data: said('hello') });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.notifications.map((n) => n.text)).toEqual(['hello']);
     expect(device.preferences.entries.has(NOTIFICATION_VISIBLE_KEY)).toBe(false);
-    expect(controller.isNotificationVisible).toBe(false);
+    expect(controller.isNotificationVisible).toBe(true);
   });
 
   it('two notifications in a row: the tray keeps the second, the list both, in order', async () => {
@@ -212,7 +216,7 @@ describe('NotificationController: instances and the stored list', () => {
     const fresh = put(device.controller(url));
     expect(fresh).not.toBe(first);
     expect(fresh.notifications.map((n) => n.text)).toEqual(['while away']);
-    // A fresh controller shows the dot until it has loaded the stored flag.
+    // What arrived while no bell showed is unseen.
     expect(fresh.isNotificationVisible).toBe(true);
   });
 
@@ -258,26 +262,96 @@ describe('NotificationController: instances and the stored list', () => {
   });
 });
 
-describe('NotificationController: the unread flag', () => {
-  it('absent means false; saving leaves the field alone; loading reads what was saved', async () => {
-    const device = await notificationDevice();
-    const controller = device.controller();
-    expect(controller.isNotificationVisible).toBe(true);
-    await controller.loadNotificationVisibility();
-    expect(controller.isNotificationVisible).toBe(false);
-    await controller.saveNotificationVisibility(true);
-    expect(controller.isNotificationVisible).toBe(false);
-    expect(device.preferences.entries.get(NOTIFICATION_VISIBLE_KEY)).toBe('true');
-    await controller.loadNotificationVisibility();
-    expect(controller.isNotificationVisible).toBe(true);
+describe('NotificationController: the unread marker', () => {
+  /** Two controllers on one device, as the splash screen's (connected) and the bell's. */
+  async function receiverAndBell(stored: Record<string, JsonValue> = {}) {
+    const device = await notificationDevice(stored);
+    const url = await answering(200, { status: 'success', data: CONFIG });
+    const receiver = put(device.controller(url));
+    await receiver.fetchPusherConfig();
+    await receiver.loadNotificationVisibility();
+    await receiver.onConnectPressed();
+    remove(NotificationController); // the splash screen's route has gone
+    const bell = put(device.controller(url));
+    const redraws: boolean[] = [];
+    bell.subscribe(() => redraws.push(bell.isNotificationVisible));
+    return { device, receiver, bell, redraws };
+  }
+
+  it('follows every arrival on every controller, and a look at the list clears it on all', async () => {
+    const { device, bell, redraws } = await receiverAndBell();
+    expect(bell.isNotificationVisible).toBe(false);
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: said('one') });
+    expect([bell.isNotificationVisible, redraws.at(-1)]).toEqual([true, true]);
+    expect(bell.notifications.map((n) => n.text)).toEqual(['one']);
+    bell.markNotificationsSeen();
+    expect(bell.isNotificationVisible).toBe(false);
+    // The dot comes back with the next one, without anything drawing the bell anew.
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: said('two') });
+    expect(redraws.at(-1)).toBe(true);
+    expect(bell.notifications.map((n) => n.text)).toEqual(['one', 'two']);
+    // After a restart, what was seen stays seen and what was not shows.
+    bell.markNotificationsSeen();
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: said('three') });
+    await device.store.flush();
+    const restarted = device.controller();
+    restarted.onInit();
+    expect(restarted.isNotificationVisible).toBe(true);
+    restarted.markNotificationsSeen();
+    expect(device.store.get(SEEN_KEY)).toBe(3);
   });
 
-  it('a stored flag that is not a boolean is logged and changes nothing', async () => {
+  it.each([
+    ['no notification at all, the flag raised', [], true, false],
+    ['notifications, the flag lowered', [entry('a'), entry('b')], false, false],
+    ['notifications, the flag raised: the newest is unseen', [entry('a'), entry('b')], true, true],
+  ])(
+    'a store an earlier version kept (%s) starts the count from the flag',
+    async (_case, list, flag, dot) => {
+      const device = await notificationDevice(list.length > 0 ? { [MESSAGES_KEY]: list } : {});
+      await device.preferences.setBool(NOTIFICATION_VISIBLE_KEY, flag);
+      const controller = device.controller();
+      controller.onInit();
+      // Before the flag is read nothing is known to be unseen: no dot on a fresh start.
+      expect(controller.isNotificationVisible).toBe(false);
+      await controller.loadNotificationVisibility();
+      expect(controller.isNotificationVisible).toBe(dot);
+      expect(device.store.get(SEEN_KEY)).toBe(flag ? Math.max(0, list.length - 1) : list.length);
+    },
+  );
+
+  it('a user notification without a text raises the stored flag but shows no dot', async () => {
+    const { device, bell } = await receiverAndBell();
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: '{}' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.preferences.entries.get(NOTIFICATION_VISIBLE_KEY)).toBe('true');
+    expect(bell.isNotificationVisible).toBe(false);
+  });
+
+  it('a seen count beyond the stored list (the list replaced) still lets the next one show', async () => {
+    const { device, bell } = await receiverAndBell({ [SEEN_KEY]: 40 });
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: said('new') });
+    expect(bell.isNotificationVisible).toBe(true);
+    expect(device.store.get(SEEN_KEY)).toBe(0);
+  });
+
+  it('a controller let go of stops following the store', async () => {
+    const { device, bell, redraws } = await receiverAndBell();
+    remove(NotificationController);
+    device.realtime.deliver({ eventName: USER_NOTIFICATION, data: said('late') });
+    expect(redraws).toEqual([]);
+    expect(bell.notifications).toEqual([]);
+  });
+
+  it('saving the flag stores it and leaves the marker alone; a flag that is not a boolean is logged', async () => {
     const device = await notificationDevice();
-    await device.preferences.setText(NOTIFICATION_VISIBLE_KEY, 'yes');
     const controller = device.controller();
+    await controller.saveNotificationVisibility(true);
+    expect(device.preferences.entries.get(NOTIFICATION_VISIBLE_KEY)).toBe('true');
+    expect(controller.isNotificationVisible).toBe(false);
+    await device.preferences.setText(NOTIFICATION_VISIBLE_KEY, 'yes');
     await controller.loadNotificationVisibility();
-    expect(controller.isNotificationVisible).toBe(true);
+    expect(controller.isNotificationVisible).toBe(false);
     expect(device.logs).toEqual([expect.stringMatching(/isNotificationVisible.*boolean/)]);
   });
 });

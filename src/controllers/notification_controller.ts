@@ -53,8 +53,11 @@ export interface NotificationDeps {
 export class NotificationController extends Controller implements RealtimeCallbacks {
   /** The realtime settings are being fetched. */
   isLoading = false;
-  /** The bell shows its unread marker; true until `loadNotificationVisibility` has run. */
-  isNotificationVisible = true;
+  /**
+   * The bell shows its unread marker: the stored list holds a notification that arrived after
+   * the list was last open. Follows the store, whichever controller changed it.
+   */
+  isNotificationVisible = false;
   /** The notification list, oldest first. */
   notifications: NotificationModel[] = [];
   /** The realtime settings, once fetched. */
@@ -68,6 +71,7 @@ export class NotificationController extends Controller implements RealtimeCallba
   private readonly now: () => Date;
   /** Preference reads and writes run one after the other, so a read sees the writes before it. */
   private preferenceQueue: Promise<unknown> = Promise.resolve();
+  private unsubscribeStore: (() => void) | undefined;
 
   constructor(deps: NotificationDeps = {}) {
     super();
@@ -80,20 +84,36 @@ export class NotificationController extends Controller implements RealtimeCallba
     this.now = deps.now ?? (() => new Date());
   }
 
-  /** Takes the stored list. */
+  /** Takes the stored list and the unread marker, and follows both from now on. */
   override onInit(): void {
+    this.unsubscribeStore ??= this.stored.subscribe(() => this.readStoredNotifications());
     this.readStoredNotifications();
+  }
+
+  /** Stops following the store. */
+  override onClose(): void {
+    this.unsubscribeStore?.();
+    this.unsubscribeStore = undefined;
   }
 
   /**
    * Makes `notifications` the stored list (entries that cannot be read are left out here and
-   * kept in the store). Nothing is read again while the stored list is the one last seen.
+   * kept in the store) and the unread marker what the store says; redraws when either changed.
+   * Nothing is read again while the stored list is the one last seen.
    */
   readStoredNotifications(): void {
     const models = this.stored.readIfChanged();
-    if (models === undefined) return;
-    this.notifications = models;
+    const unread = this.stored.hasUnseen();
+    if (models === undefined && unread === this.isNotificationVisible) return;
+    if (models !== undefined) this.notifications = models;
+    this.isNotificationVisible = unread;
     this.update();
+  }
+
+  /** Counts every stored notification as seen: the dot goes, here and on every other bell. */
+  markNotificationsSeen(): void {
+    this.stored.markSeen();
+    this.readStoredNotifications();
   }
 
   /**
@@ -114,23 +134,22 @@ export class NotificationController extends Controller implements RealtimeCallba
     return load;
   }
 
-  /** Reads the stored unread marker (absent: false) into `isNotificationVisible`. */
+  /**
+   * Reads the stored unread flag (absent: false). The marker itself follows the seen count of
+   * the JSON store; the flag only starts that count where an earlier version left none.
+   */
   async loadNotificationVisibility(): Promise<void> {
     try {
       const stored = await this.queued(() => this.preferences().getBool(NOTIFICATION_VISIBLE_KEY));
-      this.isNotificationVisible = stored ?? false;
+      this.stored.startSeenCount(stored ?? false);
     } catch (error) {
       this.log(failureText(error));
     }
+    this.isNotificationVisible = this.stored.hasUnseen();
     this.update();
   }
 
-  /** Lowers the unread marker of this controller only (the bell redraws itself; nothing is stored). */
-  hideUnreadMarker(): void {
-    this.isNotificationVisible = false;
-  }
-
-  /** Stores the unread marker; `isNotificationVisible` itself stays as it is. Never rejects. */
+  /** Stores the unread flag; `isNotificationVisible` itself stays as it is. Never rejects. */
   async saveNotificationVisibility(value: boolean): Promise<void> {
     try {
       await this.queued(() => this.preferences().setBool(NOTIFICATION_VISIBLE_KEY, value));
@@ -172,7 +191,9 @@ export class NotificationController extends Controller implements RealtimeCallba
     );
     const model = new NotificationModel(text, formattedDate);
     this.notifications.push(model);
+    // Every other controller on the store hears of it and reads it from there.
     this.stored.append(model);
+    this.isNotificationVisible = this.stored.hasUnseen();
     this.update();
   }
 

@@ -1,12 +1,20 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NotificationController } from '../../../controllers/notification_controller';
+import { SEEN_KEY } from '../../../controllers/stored_notifications';
+import { find } from '../../../kit';
 import { installPlatform } from '../../../platform';
+import { memoryRealtimeClient } from '../../../platform/memory_realtime_client';
 import type { Preferences } from '../../../platform/preferences';
-import { NotificationButton } from './notification_button';
-import { notificationScreens, openRoute } from './notification_test_screens';
+import { box } from '../../../utils/services/localstorage/stores';
+import {
+  entry,
+  notificationScreens,
+  openRoute,
+  storeNotifications,
+} from './notification_test_screens';
 
 const preferences = notificationScreens();
 
@@ -24,33 +32,63 @@ describe('NotificationButton', () => {
     };
   }
 
-  it('a tap hides the dot at once, stores false, then opens the list; back, the dot stays hidden', async () => {
+  /** Delivers a notification through the realtime twin to the controller that connected. */
+  async function connectedBell() {
+    const realtime = memoryRealtimeClient();
+    installPlatform({ realtime });
+    openRoute('/');
+    const controller = find(NotificationController);
+    await realtime.init({ apiKey: 'k', cluster: 'c', callbacks: controller });
+    await realtime.subscribe('c1');
+    await realtime.connect();
+    const notify = (text: string) =>
+      act(() => {
+        realtime.deliver({
+          eventName: 'App\\Events\\UserNotification',
+          data: JSON.stringify({ message: { description: { text } } }),
+        });
+      });
+    return { notify };
+  }
+
+  const dot = () => screen.queryByRole('img', { name: 'Unread notifications' });
+
+  it('no dot on a start without notifications; a tap hides a dot at once, stores false, then opens the list', async () => {
+    await storeNotifications([entry(1)]);
+    await box().write(SEEN_KEY, 1);
     const held = heldWrites(preferences());
     installPlatform({ preferences: held.preferences });
-    openRoute('/');
-    expect(screen.getByRole('img', { name: 'Unread notifications' })).toBeTruthy();
+    const { notify } = await connectedBell();
+    expect(dot()).toBeNull();
+    notify('Order 2 is ready');
+    expect(dot()).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
-    expect(screen.queryByRole('img', { name: 'Unread notifications' })).toBeNull();
+    expect(dot()).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Notification' })).toBeNull();
     await act(async () => held.release());
     expect(preferences().entries.get('isNotificationVisible')).toBe('false');
     expect(screen.getByRole('heading', { name: 'Notification' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
-    expect(screen.queryByRole('img', { name: 'Unread notifications' })).toBeNull();
+    expect(dot()).toBeNull();
   });
 
-  it('follows the flag only when it is drawn anew, not when the controller signals', () => {
-    const controller = new NotificationController();
-    controller.isNotificationVisible = false;
-    const view = render(<NotificationButton controller={controller} />);
-    expect(screen.queryByRole('img', { name: 'Unread notifications' })).toBeNull();
-    act(() => {
-      controller.isNotificationVisible = true;
-      controller.update();
-    });
-    expect(screen.queryByRole('img', { name: 'Unread notifications' })).toBeNull();
-    view.rerender(<NotificationButton controller={controller} />);
-    expect(screen.getByRole('img', { name: 'Unread notifications' })).toBeTruthy();
+  it('the dot comes back with every later notification, and not for one seen in the open list', async () => {
+    const { notify } = await connectedBell();
+    notify('Order 1 is ready');
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    // Arriving while the list is open: drawn at its top at once, and seen.
+    notify('Order 2 is ready');
+    const items = within(screen.getByRole('list', { name: 'Notifications' })).getAllByRole(
+      'listitem',
+    );
+    expect(items.map((item) => item.textContent)).toEqual([
+      expect.stringContaining('Order 2 is ready'),
+      expect.stringContaining('Order 1 is ready'),
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(dot()).toBeNull();
+    notify('Order 3 is ready');
+    expect(dot()).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { w } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import { toNamed } from '../../../kit';
+import { useUpdates } from '../../../kit/react';
 import { Routes } from '../../../routes/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import { TintedImage } from '../../widgets/tinted_image';
@@ -18,15 +19,15 @@ export interface NotificationButtonProps {
 
 /**
  * The bell of the home screen's header, with the unread marker while the controller's
- * `isNotificationVisible` holds. It reads the flag when it is drawn and does not redraw when
- * an event arrives. A tap hides the marker at once, stores that, then opens the list.
+ * `isNotificationVisible` holds; it follows the controller, so a notification that arrives
+ * while the bell shows brings the dot back at once. A tap counts every notification as seen
+ * (the dot goes at once), stores the lowered flag, then opens the list.
  */
 export function NotificationButton({ controller }: NotificationButtonProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useUpdates(controller);
   const ripple = useInkRipple();
   const open = async (): Promise<void> => {
-    controller.hideUnreadMarker();
-    redraw();
+    controller.markNotificationsSeen();
     await controller.saveNotificationVisibility(false);
     toNamed(Routes.notificationScreen);
   };

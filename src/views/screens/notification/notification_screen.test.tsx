@@ -17,7 +17,7 @@ import {
 notificationScreens();
 
 describe('NotificationScreen', () => {
-  it('without notifications shows the empty state and changes nothing in the store', () => {
+  it('without notifications shows the empty state and leaves the list in the store alone', () => {
     openRoute(Routes.notificationScreen);
     expect(screen.getByRole('heading', { name: 'Notification' })).toBeTruthy();
     expect(screen.getByText('No notifications')).toBeTruthy();
@@ -26,17 +26,18 @@ describe('NotificationScreen', () => {
     expect(box().get(MESSAGES_KEY)).toBeUndefined();
   });
 
-  it('lists the stored notifications oldest first, each with its date', async () => {
+  it('lists the stored notifications newest at the top, each with its date, the stored order kept, each with its date', async () => {
     await storeNotifications([entry(1), entry(2), entry(3)]);
     openRoute(Routes.notificationScreen);
     const items = within(screen.getByRole('list', { name: 'Notifications' })).getAllByRole(
       'listitem',
     );
     expect(items.map((item) => item.textContent)).toEqual([
-      'Order 1 is readyMay 1, 2026 9:00 AM',
-      'Order 2 is readyMay 2, 2026 9:00 AM',
       'Order 3 is readyMay 3, 2026 9:00 AM',
+      'Order 2 is readyMay 2, 2026 9:00 AM',
+      'Order 1 is readyMay 1, 2026 9:00 AM',
     ]);
+    expect(box().get(MESSAGES_KEY)).toEqual([entry(1), entry(2), entry(3)]);
   });
 
   it('with 10,000 stored draws only the first screenful, and tells how many there are', async () => {
@@ -45,8 +46,9 @@ describe('NotificationScreen', () => {
     const items = screen.getAllByRole('listitem');
     expect(items.length).toBeGreaterThan(5);
     expect(items.length).toBeLessThan(60);
-    expect(items[0]!.textContent).toContain('Order 0 is ready');
+    expect(items[0]!.textContent).toContain('Order 9999 is ready');
     expect(items[0]!.getAttribute('aria-setsize')).toBe('10000');
+    expect(items[0]!.getAttribute('aria-posinset')).toBe('1');
   });
 
   it('shows what was stored after its controller was built', async () => {

@@ -53,6 +53,7 @@ function NotificationView({ state }: ScreenProps<NotificationScreenState>): Reac
         scroller={body}
         estimatedHeight={estimatedItemHeight()}
         label="Notifications"
+        lastFirst
         renderItem={(notification) => <NotificationItem notification={notification} />}
       />
     );
@@ -74,12 +75,19 @@ function NotificationView({ state }: ScreenProps<NotificationScreenState>): Reac
 }
 
 /**
- * Every stored notification, oldest first, or "No notifications". It shares the registered
- * `NotificationController` (or registers one) and takes the stored list when it opens, so
- * entries that another controller received meanwhile are there too. It changes nothing.
+ * Every stored notification, newest at the top, or "No notifications". It shares the
+ * registered `NotificationController` (or registers one) and takes the stored list when it
+ * opens, so entries that another controller received meanwhile are there too. While it is
+ * open, new entries show as they arrive and count as seen. It never changes the list.
  */
 export const NotificationScreen = defineScreen({
   create: (): NotificationScreenState => ({ controller: put(new NotificationController()) }),
-  start: ({ controller }) => controller.readStoredNotifications(),
+  start: ({ controller }) => {
+    controller.readStoredNotifications();
+    controller.markNotificationsSeen();
+    return controller.subscribe(() => {
+      if (controller.isNotificationVisible) controller.markNotificationsSeen();
+    });
+  },
   View: NotificationView,
 });

@@ -12,6 +12,8 @@ export interface WindowedListProps<T> {
   readonly label: string;
   /** How far beyond the visible part items are drawn, in pixels. */
   readonly overscan?: number;
+  /** Draws the last item first (the list still only grows at its end). */
+  readonly lastFirst?: boolean;
   readonly className?: string;
 }
 
@@ -63,6 +65,7 @@ export function WindowedList<T>({
   renderItem,
   label,
   overscan = 400,
+  lastFirst = false,
   className,
 }: WindowedListProps<T>): ReactNode {
   const listRef = useRef<HTMLUListElement>(null);
@@ -94,16 +97,18 @@ export function WindowedList<T>({
   }, [scroller]);
 
   const count = items.length;
+  // Heights are kept by item index, which stays an item's own as the list grows at its end.
+  const indexAt = (position: number): number => (lastFirst ? count - 1 - position : position);
   let start = 0;
   let offset = 0;
-  while (start < count && offset + heights.of(start) <= viewport.top - overscan) {
-    offset += heights.of(start);
+  while (start < count && offset + heights.of(indexAt(start)) <= viewport.top - overscan) {
+    offset += heights.of(indexAt(start));
     start += 1;
   }
   const before = offset;
   let end = start;
   while (end < count && offset < viewport.top + viewport.height + overscan) {
-    offset += heights.of(end);
+    offset += heights.of(indexAt(end));
     end += 1;
   }
   const after = Math.max(0, heights.total(count) - offset);
@@ -122,9 +127,10 @@ export function WindowedList<T>({
   });
 
   const drawn: ReactNode[] = [];
-  for (let index = start; index < end; index++) {
+  for (let position = start; position < end; position++) {
+    const index = indexAt(position);
     drawn.push(
-      <li key={index} data-index={index} aria-posinset={index + 1} aria-setsize={count}>
+      <li key={index} data-index={index} aria-posinset={position + 1} aria-setsize={count}>
         {renderItem(items[index]!, index)}
       </li>,
     );
