@@ -1,9 +1,7 @@
-import os from 'node:os';
 import path from 'node:path';
-import { mkdtemp, rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build, preview, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withBenchPage } from './bench_page';
 import { median, report } from './measure';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,68 +49,38 @@ function countBubbleDraws(): Plugin {
  * draw no bubble).
  */
 export async function benchChatPoll(): Promise<void> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-chat-'));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
-  let server: Awaited<ReturnType<typeof preview>> | undefined;
-  try {
-    await build({
-      root,
-      logLevel: 'error',
-      mode: 'production',
-      plugins: [countBubbleDraws()],
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rollupOptions: { input: path.join(root, 'bench/chat_poll/index.html') },
-      },
-    });
-    server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error('the preview server reported no address');
-    const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
-    await page.goto(new URL('bench/chat_poll/index.html', base).href);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    const measure = async (count: number, samples: number) => {
-      const rounds: unknown = await page.evaluate(
-        ([c, s]) => Reflect.get(window, 'chatBench').run(c, s),
-        [count, samples],
+  await withBenchPage(
+    'bench/chat_poll/index.html',
+    async (page) => {
+      const measure = async (count: number, samples: number) => {
+        const rounds: unknown = await page.evaluate(
+          ([c, s]) => Reflect.get(window, 'chatBench').run(c, s),
+          [count, samples],
+        );
+        if (!isRounds(rounds)) throw new Error('the bench page answered no rounds');
+        return rounds;
+      };
+      await measure(MESSAGES, 2); // warm-up
+      const rounds = await measure(MESSAGES, SAMPLES);
+      const held: unknown = await page.evaluate(() => Reflect.get(window, 'chatBench').messages());
+      if (held !== MESSAGES) throw new Error(`the conversation holds ${String(held)} messages`);
+      const drawn: unknown = await page.evaluate(() => Reflect.get(window, 'chatBench').bubbles());
+      const newMessage = median(rounds.map((r) => r.newMessage));
+      const same = median(rounds.map((r) => r.same));
+      const parse = median(rounds.map((r) => r.parse));
+      const draws = Math.max(...rounds.map((r) => r.sameDraws));
+      report(
+        'chat, a poll of a conversation of 1,000 messages, from answer to redraw',
+        {
+          'one new message': `${newMessage.toFixed(2)} ms`,
+          'bubbles on the page': String(drawn),
+          'the same conversation': `${same.toFixed(2)} ms, ${draws} bubbles drawn`,
+          'JSON.parse of the answer': `${parse.toFixed(2)} ms`,
+          ratio: `${(newMessage / parse).toFixed(2)} with a new message, ${(same / parse).toFixed(2)} unchanged`,
+        },
+        'ratio at most 2; an unchanged poll draws no bubble',
       );
-      if (!isRounds(rounds)) throw new Error('the bench page answered no rounds');
-      return rounds;
-    };
-    await measure(MESSAGES, 2); // warm-up
-    const rounds = await measure(MESSAGES, SAMPLES);
-    const held: unknown = await page.evaluate(() => Reflect.get(window, 'chatBench').messages());
-    if (held !== MESSAGES) throw new Error(`the conversation holds ${String(held)} messages`);
-    const drawn: unknown = await page.evaluate(() => Reflect.get(window, 'chatBench').bubbles());
-    const newMessage = median(rounds.map((r) => r.newMessage));
-    const same = median(rounds.map((r) => r.same));
-    const parse = median(rounds.map((r) => r.parse));
-    const draws = Math.max(...rounds.map((r) => r.sameDraws));
-    report(
-      'chat, a poll of a conversation of 1,000 messages, from answer to redraw',
-      {
-        'one new message': `${newMessage.toFixed(2)} ms`,
-        'bubbles on the page': String(drawn),
-        'the same conversation': `${same.toFixed(2)} ms, ${draws} bubbles drawn`,
-        'JSON.parse of the answer': `${parse.toFixed(2)} ms`,
-        ratio: `${(newMessage / parse).toFixed(2)} with a new message, ${(same / parse).toFixed(2)} unchanged`,
-      },
-      'ratio at most 2; an unchanged poll draws no bubble',
-    );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) =>
-      server ? server.httpServer.close(() => resolve()) : resolve(),
-    );
-    await rm(outDir, { recursive: true, force: true });
-  }
+    },
+    { plugins: [countBubbleDraws()] },
+  );
 }
