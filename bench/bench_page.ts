@@ -46,7 +46,16 @@ export async function withBenchPage(
       root,
       logLevel: 'warn',
       build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
+      // Cross-origin isolation gives the page's clock a resolution of microseconds rather than a
+      // tenth of a millisecond, which matters for steps of a millisecond or two.
+      preview: {
+        port: 0,
+        host: '127.0.0.1',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+      },
     });
     const base = server.resolvedUrls?.local[0];
     if (!base) throw new Error('the preview server reported no address');

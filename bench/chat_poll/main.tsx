@@ -1,17 +1,13 @@
 // The bench page: the real chat screen over a conversation endpoint that answers at once with
 // a prepared answer, so that what is timed is the app's own work from answer to redraw.
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { installThemeStyles } from '../../src/config/theme_css';
 import { ChatController } from '../../src/controllers/chat_controller';
-import { LanguageController } from '../../src/controllers/language_controller';
-import { put, setRoutes, toNamed } from '../../src/kit';
-import { KitRoot } from '../../src/kit/react';
+import { put, toNamed } from '../../src/kit';
 import type { ChatEndpoints } from '../../src/repositories/chat_repo';
 import { preloadLazyScreens } from '../../src/routes/lazy_screen';
 import { Routes } from '../../src/routes/route_names';
-import { RouteHelper } from '../../src/routes/routes_helper';
 import { chatEnvelope, chatMessageJson, courierMessageJson } from '../../src/testing/chat_fixtures';
+import { mountBenchApp } from '../bench_app';
 import { bubbleDraws } from './counting_bubble_body';
 
 const ORDER_ID = 12;
@@ -33,23 +29,13 @@ const endpoint: ChatEndpoints = {
   replyChat: () => Promise.reject(new Error('not in this bench')),
 };
 
-installThemeStyles();
-put(
-  new LanguageController({
-    store: () => ({ get: () => undefined, write: () => Promise.resolve() }),
-    readToken: () => Promise.resolve(null),
-    baseUrl: () => '',
-    transport: { send: () => Promise.reject(new Error('offline')) },
-  }),
-);
 // Registered before the route opens, so the screen takes this one; its poll timer is stopped,
 // the bench asks for every poll itself.
-const controller = put(new ChatController(ORDER_ID, { repository: endpoint, log: () => {} }));
-clearInterval(controller.pollTimer);
-setRoutes(RouteHelper.routes());
-const container = document.getElementById('root');
-if (!container) throw new Error('no #root');
-flushSync(() => createRoot(container).render(<KitRoot />));
+const controller = new ChatController(ORDER_ID, { repository: endpoint, log: () => {} });
+mountBenchApp(() => {
+  put(controller);
+  clearInterval(controller.pollTimer);
+});
 
 function conversationBox(): HTMLElement {
   const element = document.querySelector<HTMLElement>('[role="log"]');

@@ -1,0 +1,76 @@
+// What the bench pages share: the app's frame with its looks and an offline language, and the
+// timing of a paged list taking its next page.
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { installThemeStyles } from '../src/config/theme_css';
+import { LanguageController } from '../src/controllers/language_controller';
+import { put, setRoutes } from '../src/kit';
+import { KitRoot } from '../src/kit/react';
+import { RouteHelper } from '../src/routes/routes_helper';
+
+/**
+ * Installs the looks and a language controller that never reaches a server; `register` then
+ * puts the controllers under test (before any route opens, so the screens take them); then the
+ * route table and the kit's root are drawn into #root.
+ */
+export function mountBenchApp(register: () => void): void {
+  installThemeStyles();
+  put(
+    new LanguageController({
+      store: () => ({ get: () => undefined, write: () => Promise.resolve() }),
+      readToken: () => Promise.resolve(null),
+      baseUrl: () => '',
+      transport: { send: () => Promise.reject(new Error('offline')) },
+    }),
+  );
+  register();
+  setRoutes(RouteHelper.routes());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root');
+  flushSync(() => createRoot(container).render(<KitRoot />));
+}
+
+/** The open list's scrolling page. */
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('[data-scroll-page]');
+  if (!element) throw new Error('the list is not open');
+  return element;
+}
+
+/** A paged list as the bench drives it. */
+export interface BenchList {
+  restart(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The bench of a list screen: `run(onto, samples)` loads the list to `onto` pages and times the
+ * next page, taken and drawn with its layout, `samples` times. The endpoints answer at once, so
+ * nothing yields to the browser in the timed part: no frame is painted in the middle.
+ */
+export function pagingBench(list: BenchList): (onto: number, samples: number) => Promise<number[]> {
+  const listOf = async (count: number) => {
+    await list.restart();
+    for (let page = 1; page < count; page++) await list.loadMore();
+    flushSync(() => undefined);
+    void scroller().scrollHeight;
+    // A pause, so that the browser paints and collects before the timed page.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+  const nextPageMs = async () => {
+    const start = performance.now();
+    await list.loadMore();
+    flushSync(() => undefined);
+    // Reading the height makes the browser lay the page out now.
+    void scroller().scrollHeight;
+    return performance.now() - start;
+  };
+  return async (onto, samples) => {
+    const times: number[] = [];
+    for (let i = 0; i < samples; i++) {
+      await listOf(onto);
+      times.push(await nextPageMs());
+    }
+    return times;
+  };
+}
