@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
 import { ICONS, iconPath, type IconFile } from '../../../config/asset_names';
-import { assetUrl } from '../../../config/asset_url';
-import { argbToCss, withOpacity, type Argb } from '../../../config/color';
-import { w } from '../../../config/scale';
-import { TintedImage } from '../../widgets/tinted_image';
-import styles from './status_icon.module.css';
+import type { Argb } from '../../../config/color';
+import { StatusBadge } from '../../widgets/status_badge';
 
 /** The picture of one stage: image, background (shown at opacity 0.1), tint and image width. */
 export interface StatusLook {
@@ -38,17 +35,11 @@ export function statusLook(foodStatus: string | undefined): StatusLook {
 export function statusIcon(foodStatus: string | undefined): ReactElement {
   const look = statusLook(foodStatus);
   return (
-    <span
-      className={styles.avatar}
-      style={{ background: argbToCss(withOpacity(look.background, 0.1)) }}
-      data-status-image={look.image}
-    >
-      <TintedImage
-        src={assetUrl(iconPath(look.image))}
-        color={argbToCss(look.tint)}
-        width={w(look.width)}
-        height={w(look.width)}
-      />
-    </span>
+    <StatusBadge
+      image={iconPath(look.image)}
+      background={look.background}
+      tint={look.tint}
+      width={look.width}
+    />
   );
 }

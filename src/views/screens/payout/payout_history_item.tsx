@@ -1,13 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
-import { assetUrl } from '../../../config/asset_url';
 import { argbToCss, withOpacity, type Argb } from '../../../config/color';
-import { w } from '../../../config/scale';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
 import { formatAmount } from '../../../utils/format_amount';
 import { displayDate } from '../../../utils/change_date_format';
 import type { ListCardProps } from '../../widgets/card_chunks';
-import { TintedImage } from '../../widgets/tinted_image';
+import { StatusBadge } from '../../widgets/status_badge';
 import styles from './payout_history_item.module.css';
 
 /** How one payout status is shown: its label (never looked up), colour and image. */
@@ -33,18 +31,12 @@ export function payoutStatusLook(status: number): PayoutStatusLook {
 function statusIcon(status: number): ReactElement {
   const look = payoutStatusLook(status);
   return (
-    <span
-      className={styles.badge}
-      style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}
-      data-status-image={look.image}
-    >
-      <TintedImage
-        src={assetUrl(imagePath(look.image))}
-        color={argbToCss(look.color)}
-        width={w(24)}
-        height={w(24)}
-      />
-    </span>
+    <StatusBadge
+      image={imagePath(look.image)}
+      background={look.color}
+      tint={look.color}
+      width={24}
+    />
   );
 }
 
