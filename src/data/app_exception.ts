@@ -67,6 +67,13 @@ export class UnauthorisedException extends AppException {
   }
 }
 
+/**
+ * The 401 of a request sent with a token: the server no longer knows the sign-in (it was ended
+ * there). The same text as any `UnauthorisedException`; the session watcher tells the delivery
+ * man, so the callers' own failure snack bars stay quiet for it.
+ */
+export class SessionEndedException extends UnauthorisedException {}
+
 /** The message of every `NetworkException`. */
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
 

@@ -16,7 +16,9 @@ export class LoginRepository {
   private readonly base: () => string;
 
   constructor(options: LoginRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    // A refused sign-in is the sign-in's own answer, not the end of a session.
+    this.api =
+      options.api ?? new NetworkApiService({ readToken: readStoredToken, watchSession: false });
     this.base = options.baseUrl ?? baseUrl;
   }
 

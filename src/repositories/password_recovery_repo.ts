@@ -64,6 +64,8 @@ export class PasswordRecoveryRepository implements PasswordRecoveryEndpoints {
       new NetworkApiService({
         readToken: readStoredToken,
         debugLog: maskingCode(options.debugLog ?? debugLog),
+        // Reached signed out: a 401 here ends no session.
+        watchSession: false,
       });
     this.base = options.baseUrl ?? baseUrl;
   }

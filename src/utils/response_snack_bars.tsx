@@ -4,7 +4,7 @@ import { textStyleCss } from '../config/text_style';
 import { showSnackBar, type SnackBar } from '../kit';
 import { AppThemes } from '../themes/themes';
 import { capitalizeEachWord } from './capitalize_each_word';
-import { FetchDataException } from '../data/app_exception';
+import { FetchDataException, SessionEndedException } from '../data/app_exception';
 import { JsonReadError } from '../models/json_readers';
 import { isRecord } from './is_record';
 import { failureText } from './log_text';
@@ -79,9 +79,11 @@ export function snackBar(text: string): SnackBar {
  * Shows the red snack bar of a request that failed on its way (no answer, a time limit, an
  * answer that cannot be read): the failure's text as its title, white, 2 s. An answer whose
  * fields do not read is shown as the unreadable answer it is; the reader's own text is only for
- * the debug log.
+ * the debug log. A sign-in the server has ended shows nothing here: the session watcher says so
+ * once, over the login screen.
  */
-export function handleRequestFailure(error: unknown): SnackBar {
+export function handleRequestFailure(error: unknown): SnackBar | undefined {
+  if (error instanceof SessionEndedException) return undefined;
   const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
   return showSnackBar({
     title: failureText(shown),

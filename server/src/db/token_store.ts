@@ -5,6 +5,7 @@ import { hashAccessToken, looksLikeAccessToken, newAccessToken } from '../auth/a
 export class TokenStore {
   private readonly inserter;
   private readonly owner;
+  private readonly revoker;
 
   constructor(db: Database.Database) {
     this.inserter = db.prepare<[string, number, string]>(
@@ -13,6 +14,12 @@ export class TokenStore {
     this.owner = db.prepare<[string], { delivery_man_id: number }>(
       'SELECT delivery_man_id FROM access_tokens WHERE token_hash = ?',
     );
+    this.revoker = db.prepare<[number]>('DELETE FROM access_tokens WHERE delivery_man_id = ?');
+  }
+
+  /** Ends every sign-in of the delivery man: his tokens stop working. Returns how many there were. */
+  revokeAll(deliveryManId: number): number {
+    return this.revoker.run(deliveryManId).changes;
   }
 
   /** A new token for the delivery man; the caller hands it out, the store keeps only its hash. */

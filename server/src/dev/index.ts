@@ -6,6 +6,7 @@ import { faultRoutes } from './fault_routes';
 import { notifyRoutes } from './notify_routes';
 import { recoveryRoutes } from './recovery_routes';
 import { requestCounterRoutes } from './request_counter';
+import { sessionRoutes } from './session_routes';
 
 /** Registers one group of development controls under /dev/. */
 export type DevRouteGroup = (app: FastifyInstance, dev: DevControls, ctx: ServerContext) => void;
@@ -17,4 +18,5 @@ export const DEV_ROUTE_GROUPS: readonly DevRouteGroup[] = [
   recoveryRoutes,
   chatDevRoutes,
   requestCounterRoutes,
+  sessionRoutes,
 ];

@@ -14,6 +14,7 @@ export const UI_TEXTS = [
   'Forgot Your Password?',
   'Show password',
   'Hide password',
+  'Your session has ended. Please sign in again.',
 
   // Password recovery (each box of the code is named for screen readers)
   'Enter Email Address',
@@ -95,11 +96,50 @@ export const UI_TEXTS = [
   'Update Profile',
   'Please select language',
 
+  // Notification health (drawer row and screen) and its test notification
+  'Notification health',
+  'Notifications on this phone',
+  'Checking',
+  'Allowed',
+  'Not asked yet',
+  'Allow them, or no alert shows outside the app.',
+  'Not allowed',
+  'Turn notifications on for Mirvane in the system settings.',
+  'Not possible here',
+  'Notification channel',
+  'Could not be checked',
+  'Ready',
+  'Not needed in the browser',
+  'Not created yet',
+  'It is created with the first notification.',
+  'Turned off',
+  'Turn the channel on for Mirvane in the system settings.',
+  'Realtime connection',
+  'Connected',
+  'Connecting',
+  'Unavailable',
+  'No notification arrives until it is connected again.',
+  'Last event',
+  'None yet',
+  'Alerts can reach you',
+  'Alerts may not reach you',
+  'Allow notifications',
+  'Send a test notification',
+  'Test notification sent',
+  'Notifications are not allowed, so nothing can show.',
+  'The test notification could not be posted.',
+  'Test notification from Mirvane',
+
   // The notice after a start that set settings back to their defaults
   'Settings reset',
   'These settings could not be read and are back to their defaults:',
   'Theme',
   'Other settings',
+
+  // Picked-up orders kept on the device for reading without a connection ("{time}" is filled in)
+  'No connection. These orders may be out of date.',
+  'Saved at {time}',
+  'Saved orders',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */

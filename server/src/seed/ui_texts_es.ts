@@ -10,6 +10,8 @@ export const SPANISH_TEXTS: Translation = {
   'Forgot Your Password?': '¿Olvidaste tu contraseña?',
   'Show password': 'Mostrar contraseña',
   'Hide password': 'Ocultar contraseña',
+  'Your session has ended. Please sign in again.':
+    'Tu sesión ha terminado. Vuelve a iniciar sesión.',
 
   'Enter Email Address': 'Introduce tu correo electrónico',
   'Please enter your email': 'Por favor, introduce tu correo electrónico',
@@ -89,9 +91,50 @@ export const SPANISH_TEXTS: Translation = {
   'Preferred Language': 'Idioma preferido',
   'Update Profile': 'Actualizar perfil',
   'Please select language': 'Selecciona un idioma',
+  'Notification health': 'Estado de las notificaciones',
+  'Notifications on this phone': 'Notificaciones en este teléfono',
+  Checking: 'Comprobando',
+  Allowed: 'Permitidas',
+  'Not asked yet': 'Aún no se ha preguntado',
+  'Allow them, or no alert shows outside the app.':
+    'Permítelas, o ningún aviso se mostrará fuera de la aplicación.',
+  'Not allowed': 'No permitidas',
+  'Turn notifications on for Mirvane in the system settings.':
+    'Activa las notificaciones de Mirvane en los ajustes del sistema.',
+  'Not possible here': 'No es posible aquí',
+  'Notification channel': 'Canal de notificaciones',
+  'Could not be checked': 'No se pudo comprobar',
+  Ready: 'Listo',
+  'Not needed in the browser': 'No hace falta en el navegador',
+  'Not created yet': 'Aún no creado',
+  'It is created with the first notification.': 'Se crea con la primera notificación.',
+  'Turned off': 'Desactivado',
+  'Turn the channel on for Mirvane in the system settings.':
+    'Activa el canal de Mirvane en los ajustes del sistema.',
+  'Realtime connection': 'Conexión en tiempo real',
+  Connected: 'Conectado',
+  Connecting: 'Conectando',
+  Unavailable: 'No disponible',
+  'No notification arrives until it is connected again.':
+    'No llega ninguna notificación hasta que vuelva a conectarse.',
+  'Last event': 'Último evento',
+  'None yet': 'Ninguno todavía',
+  'Alerts can reach you': 'Los avisos pueden llegarte',
+  'Alerts may not reach you': 'Puede que los avisos no te lleguen',
+  'Allow notifications': 'Permitir notificaciones',
+  'Send a test notification': 'Enviar una notificación de prueba',
+  'Test notification sent': 'Notificación de prueba enviada',
+  'Notifications are not allowed, so nothing can show.':
+    'Las notificaciones no están permitidas, así que no se puede mostrar nada.',
+  'The test notification could not be posted.': 'No se pudo publicar la notificación de prueba.',
+  'Test notification from Mirvane': 'Notificación de prueba de Mirvane',
   'Settings reset': 'Ajustes restablecidos',
   'These settings could not be read and are back to their defaults:':
     'No se pudieron leer estos ajustes y vuelven a sus valores predeterminados:',
   Theme: 'Tema',
   'Other settings': 'Otros ajustes',
+  'No connection. These orders may be out of date.':
+    'Sin conexión. Estos pedidos pueden no estar actualizados.',
+  'Saved at {time}': 'Guardados: {time}',
+  'Saved orders': 'Pedidos guardados',
 };

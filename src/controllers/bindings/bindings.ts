@@ -3,6 +3,7 @@ import { AppController } from '../app_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { watchConnectivity } from '../connectivity_watch';
 import { ProfileController } from '../profile_controller';
+import { watchSessionEnd } from '../session_end';
 
 /**
  * The registrations made once, before the first route opens, so they are bound to no route
@@ -21,5 +22,7 @@ export const InitBindings = {
     lazyPut(BottomNavController, () => new BottomNavController(), { keepFactory: true });
     // The one subscription to the connectivity reports, so every screen gets the dialog.
     watchConnectivity();
+    // A sign-in that the server ended takes the delivery man to the login screen, from anywhere.
+    watchSessionEnd();
   },
 };

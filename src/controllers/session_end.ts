@@ -1,0 +1,91 @@
+import { currentRouteName, find, isRegistered, offAllNamed, showSnackBar } from '../kit';
+import { onSessionEnded } from '../data/network/session_end_signal';
+import { readStoredToken } from '../data/network/stored_token';
+import { Routes } from '../routes/route_names';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { failureText } from '../utils/log_text';
+import { LanguageController } from './language_controller';
+import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';
+import { UserPreference } from './user_preference_controller';
+
+/** What the delivery man reads over the login screen once the server has ended his sign-in. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+/** Long enough to be read while the login screen comes up. */
+export const SESSION_ENDED_MS = 6000;
+
+/** What the watcher works with; the app's own by default. */
+export interface SessionEndDeps {
+  readonly userPreference?: UserPreference;
+  readonly readToken?: () => Promise<string | null>;
+  readonly log?: DebugLog;
+}
+
+let stop: (() => void) | undefined;
+/** The handling of the report being dealt with now. */
+let ending: Promise<void> | undefined;
+
+/**
+ * Watches for the server ending the sign-in (a 401 to any request made with the stored token),
+ * once for the whole run: the token and the signed-in flag are removed (the remembered
+ * credentials stay), every route gives way to the login screen, and one snack bar says why.
+ * Several requests refused together, and any still refused after it, lead there once: a report
+ * counts only while its token is the one stored, so one made with a token that is gone or was
+ * replaced by a new sign-in changes nothing.
+ */
+export function watchSessionEnd(deps: SessionEndDeps = {}): void {
+  if (stop !== undefined) return;
+  const userPreference = deps.userPreference ?? new UserPreference();
+  const readToken = deps.readToken ?? readStoredToken;
+  const log = deps.log ?? debugLog;
+
+  const end = async (token: string): Promise<void> => {
+    let stored: string | null = token;
+    try {
+      stored = await readToken();
+    } catch (error) {
+      // The server has spoken: the sign-in ends even when the store cannot tell which it is.
+      log(failureText(error));
+    }
+    if (stored !== token) return;
+    try {
+      await userPreference.removeUser();
+    } catch (error) {
+      log(`Session end: ${failureText(error)}`);
+    }
+    if (currentRouteName() !== Routes.loginScreen) offAllNamed(Routes.loginScreen);
+    showSnackBar({ title: tr(shownMap(log), SESSION_ENDED), durationMs: SESSION_ENDED_MS });
+  };
+
+  stop = onSessionEnded((token) => {
+    // Reports that come while one is being handled belong to it.
+    if (ending !== undefined) return;
+    ending = end(token)
+      .catch((error: unknown) => log(`Session end: ${failureText(error)}`))
+      .finally(() => {
+        ending = undefined;
+      });
+  });
+}
+
+/** The stored language map (the one the screens show), or none without a language controller. */
+function shownMap(log: DebugLog): LanguageMap {
+  if (!isRegistered(LanguageController)) return EMPTY_LANGUAGE_MAP;
+  const language = find(LanguageController);
+  try {
+    return language.getStoredData();
+  } catch (error) {
+    log(failureText(error));
+    return language.languageMap;
+  }
+}
+
+/** Settles once the report being handled now, if any, has been dealt with (for tests). */
+export function sessionEndSettled(): Promise<void> {
+  return ending ?? Promise.resolve();
+}
+
+/** Ends the watch, so a later `watchSessionEnd` watches afresh (for tests). */
+export function stopWatchingSessionEnd(): void {
+  stop?.();
+  stop = undefined;
+}
