@@ -14,7 +14,10 @@ import {
   PICKED_UP_LIST,
   type ListFraming,
 } from './order_lists';
-import { PagedList } from './paged_list';
+import { KeptFallbackList } from './kept_fallback_list';
+import { KeptPickedUpOrders } from './kept_picked_up_orders';
+import { deviceOffline, sayNotSentOffline } from './offline_send';
+import { PagedList, type PageEnd } from './paged_list';
 import { runSend } from './request_frames';
 
 /** The stage a pickup sends. */
@@ -28,6 +31,12 @@ export const LOAD_FAILED = 'Failed to load data';
 export interface OrderControllerOptions {
   readonly repository?: OrderEndpoints;
   readonly log?: DebugLog;
+  /** Where the picked-up list is kept for reading without a connection. */
+  readonly kept?: KeptPickedUpOrders;
+  /** Whether the device says it has no connection now. */
+  readonly offline?: () => boolean;
+  /** The clock that dates a kept list. */
+  readonly now?: () => number;
 }
 
 /**
@@ -44,7 +53,10 @@ export class OrderController extends Controller {
   readonly available: PagedList<AvailableOrderModel>;
   readonly pickedUp: PagedList<PickedUpOrderModel>;
   readonly history: PagedList<AllOrderModel>;
+  /** The picked-up list as its screen shows it: live, or the one kept when no answer came. */
+  readonly pickedUpShown: KeptFallbackList<PickedUpOrderModel>;
   private readonly log: DebugLog;
+  private readonly offline: () => boolean;
   /** The stage each order was given by the latest change made here, and that change's mark. */
   private readonly changes = new Map<number, { readonly stage: string; readonly mark: number }>();
   private changesMade = 0;
@@ -53,9 +65,15 @@ export class OrderController extends Controller {
     super();
     this.orderRepository = options.repository ?? new OrderRepository();
     this.log = options.log ?? debugLog;
+    this.offline = options.offline ?? (() => deviceOffline());
     this.available = this.listOf(AVAILABLE_LIST);
-    this.pickedUp = this.listOf(PICKED_UP_LIST);
+    this.pickedUp = this.listOf(PICKED_UP_LIST, (end) => this.pickedUpShown.settled(end));
     this.history = this.listOf(ALL_ORDERS_LIST);
+    this.pickedUpShown = new KeptFallbackList(
+      this.pickedUp,
+      options.kept ?? new KeptPickedUpOrders(),
+      options.now,
+    );
   }
 
   get availableOrders(): readonly AvailableOrderModel[] {
@@ -132,18 +150,24 @@ export class OrderController extends Controller {
    * confirmation close (the latter with `closeDialog`, so that a dialog already dismissed leaves
    * the screen under it alone), and the server's confirmation shows; a refusal shows the
    * server's message. A call while a change is on its way sends nothing: a second tap must not
-   * pick up or deliver twice. Resolves once the lists are read again.
+   * pick up or deliver twice. With no connection nothing is sent and the failure shows at once,
+   * as it does for a request that gets no answer. Resolves once the lists are read again.
    */
   async pickupOrder(
     orderId: number,
     foodStatus: string,
     closeDialog: () => void = back,
   ): Promise<void> {
+    if (this.offline()) {
+      sayNotSentOffline();
+      return;
+    }
     const answer = await runSend(
       this,
       (line) => this.log(`pickupOrder: ${line}`),
       () =>
         this.orderRepository.pickupOrder({ order_id: String(orderId), food_status: foodStatus }),
+      Utils.handleRequestFailure,
     );
     // A request that failed is logged already; one asked for while another was on its way
     // was not sent.
@@ -185,7 +209,7 @@ export class OrderController extends Controller {
     ]);
   }
 
-  private listOf<T>(framing: ListFraming<T>): PagedList<T> {
+  private listOf<T>(framing: ListFraming<T>, settled?: (end: PageEnd) => void): PagedList<T> {
     return new PagedList({
       name: framing.name,
       fetch: (page) => framing.fetch(this.orderRepository, page),
@@ -194,6 +218,7 @@ export class OrderController extends Controller {
       failureMessage: LOAD_FAILED,
       log: this.log,
       changed: () => this.update(),
+      settled,
     });
   }
 }

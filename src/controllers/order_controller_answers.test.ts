@@ -214,12 +214,16 @@ describe('OrderController: status change answers', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('orders: a lost request only ends the busy state', async () => {
+  it('orders: a lost request ends the busy state and says so; the dialog stays', async () => {
     answer = (_req, res) => res.destroy();
     const { controller: c } = controller();
     let closed = 0;
     await c.pickupOrder(1, PEEK_UP, () => (closed += 1));
-    expect([closed, snackBars(), c.isLoading]).toEqual([0, [], false]);
+    expect([closed, snackBars(), c.isLoading]).toEqual([
+      0,
+      ['Network Error: No Internet Connection: '],
+      false,
+    ]);
   });
 
   it('orders: a list that cannot be read again after a change is read again at its next end', async () => {

@@ -51,13 +51,33 @@ export interface PagedListOptions<T> extends PageSource<T> {
   readonly log: DebugLog;
   /** Redraws whatever shows the list (its controller's `update`). */
   readonly changed: () => void;
+  /** Told how each load of the list ended (not of dropped answers), just before the redraw. */
+  readonly settled?: (end: PageEnd) => void;
 }
+
+/**
+ * How a load of the list ended: read (`fresh` when every record shown came with it), refused
+ * by the server, or failed on the way with `error` (no answer, a time limit, a bad record).
+ */
+export type PageEnd =
+  | { readonly kind: 'read'; readonly fresh: boolean }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /** How reading one page ended. */
 type PageOutcome =
   | { readonly kind: 'read'; readonly counters: PageCounters }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'dropped' };
+
+/** An outcome that the list takes in. */
+type Settled = Exclude<PageOutcome, { readonly kind: 'dropped' }>;
+
+/** What the list's watcher is told of an outcome. */
+function endOf(outcome: Settled, fresh: boolean): PageEnd {
+  return outcome.kind === 'read' ? { kind: 'read', fresh } : outcome;
+}
 
 /**
  * One paged list of records with its own page counters and busy flags.
@@ -104,7 +124,11 @@ export class PagedList<T> implements PagedListSource<T> {
 
   /** Fetches page `pageNumber` and appends it (busy without a redraw until it has ended). */
   async fetchPage(): Promise<void> {
-    if ((await this.take()) !== 'dropped') this.options.changed();
+    const fresh = this.records.length === 0;
+    const outcome = await this.take();
+    if (outcome.kind === 'dropped') return;
+    this.options.settled?.(endOf(outcome, fresh));
+    this.options.changed();
   }
 
   async loadMore(): Promise<void> {
@@ -117,11 +141,12 @@ export class PagedList<T> implements PagedListSource<T> {
     this.isLoadingMore = true;
     this.options.changed();
     const outcome = await this.take();
-    if (outcome === 'dropped') return;
+    if (outcome.kind === 'dropped') return;
     // Nothing of the page arrived (lost request, refusal): ask for the same page next time
     // rather than skip its records.
-    if (outcome === 'failed' && this.records.length === before) this.pageNumber = asked - 1;
+    if (outcome.kind !== 'read' && this.records.length === before) this.pageNumber = asked - 1;
     this.isLoadingMore = false;
+    this.options.settled?.(endOf(outcome, false));
     // One redraw when all is done, not one for the page and another for the flag.
     this.options.changed();
   }
@@ -143,12 +168,14 @@ export class PagedList<T> implements PagedListSource<T> {
     const fresh: T[] = [];
     let taken = 0;
     let last = this.lastPageNumber;
+    let firstEnd: Settled | undefined;
     while (taken < reached && taken < last) {
       const before = fresh.length;
       const page = taken + 1;
       const outcome = await this.read(page, fresh, generation);
       if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'failed') {
+      firstEnd ??= outcome;
+      if (outcome.kind !== 'read') {
         // A page cut short counts as taken, as when it comes as a next page.
         if (fresh.length > before) taken = page;
         break;
@@ -167,21 +194,25 @@ export class PagedList<T> implements PagedListSource<T> {
     this.refreshing = false;
     this.isLoading = false;
     this.isLoadingMore = false;
+    // The list as shown came whole with this reading, or (without a first page) not at all.
+    if (firstEnd !== undefined) {
+      this.options.settled?.(this.stale ? endOf(firstEnd, false) : { kind: 'read', fresh: true });
+    }
     this.options.changed();
   }
 
   /** Reads page `pageNumber` into the list, busy meanwhile; sets the counters of a whole page. */
-  private async take(): Promise<'read' | 'failed' | 'dropped'> {
+  private async take(): Promise<PageOutcome> {
     const generation = this.generation;
     this.isLoading = true;
     const outcome = await this.read(this.pageNumber, this.records, generation);
-    if (outcome.kind === 'dropped') return outcome.kind;
+    if (outcome.kind === 'dropped') return outcome;
     if (outcome.kind === 'read') {
       this.pageNumber = outcome.counters.currentPage;
       this.lastPageNumber = outcome.counters.lastPage;
     }
     this.isLoading = false;
-    return outcome.kind;
+    return outcome;
   }
 
   /**
@@ -197,13 +228,13 @@ export class PagedList<T> implements PagedListSource<T> {
       if (!isJsonObject(envelope)) throw new TypeError('the answer is not an object');
       if (envelope['status'] !== 'success') {
         Utils.snackBar(failureMessage);
-        return { kind: 'failed' };
+        return { kind: 'refused' };
       }
       return { kind: 'read', counters: read(envelope, into) };
     } catch (error) {
       if (generation !== this.generation) return { kind: 'dropped' };
       log(`${name}: ${failureText(error)}`);
-      return { kind: 'failed' };
+      return { kind: 'failed', error };
     }
   }
 }

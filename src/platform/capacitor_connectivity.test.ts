@@ -1,5 +1,5 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { capacitorConnectivity } from './capacitor_connectivity';
 import type { ConnectionType } from './connectivity';
 
@@ -52,5 +52,21 @@ describe('capacitorConnectivity', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     network.emit({ connected: false, connectionType: 'none' });
     expect([seen, network.removed()]).toEqual([[], 1]);
+  });
+
+  it('on the device, says offline once the plugin last said so; in the browser, as the browser says', async () => {
+    const network = fakeNetwork({ connected: false, connectionType: 'none' });
+    const device = capacitorConnectivity(network.plugin, true);
+    device.onChange(() => undefined);
+    await Promise.resolve();
+    expect(device.isOffline()).toBe(true);
+    network.emit({ connected: true, connectionType: 'wifi' });
+    expect(device.isOffline()).toBe(false);
+    const browser = capacitorConnectivity(network.plugin, false);
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(browser.isOffline()).toBe(true);
+    vi.stubGlobal('navigator', { onLine: true });
+    expect(browser.isOffline()).toBe(false);
+    vi.unstubAllGlobals();
   });
 });

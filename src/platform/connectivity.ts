@@ -10,4 +10,9 @@ export interface Connectivity {
    * lost); returns the unsubscribe.
    */
   onChange(listener: (type: ConnectionType) => void): () => void;
+  /**
+   * Whether the device says it has no connection, as it can tell without waiting, so that a
+   * send can say so at once rather than wait for its request to fail.
+   */
+  isOffline(): boolean;
 }

@@ -15,6 +15,7 @@ export function memoryConnectivity(initial: ConnectionType = 'wifi'): MemoryConn
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    isOffline: () => now === 'none',
     report(type) {
       now = type;
       for (const listener of [...listeners]) listener(type);

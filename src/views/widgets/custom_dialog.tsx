@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ANIMATIONS } from '../../config/asset_names';
 import { h, sp, w } from '../../config/scale';
-import { defineScreen } from '../../kit';
+import { defineScreen, type ScreenProps } from '../../kit';
+import { KeptOrdersLink } from '../screens/picked_up_order/kept_orders_link';
 import styles from './custom_dialog.module.css';
 import { LottieAnimation } from './lottie_animation';
 import { VSpace } from './spacing';
@@ -9,21 +10,23 @@ import { VSpace } from './spacing';
 /** The text of the no-internet dialog (shown as written, not looked up). */
 export const NO_INTERNET_TEXT = 'No Internet! Please check your connection.';
 
-function NoInternet(): ReactNode {
+function NoInternet({ close }: ScreenProps<undefined>): ReactNode {
   return (
     <div className={styles.dialog}>
       <LottieAnimation file={ANIMATIONS.noInternet} width={w(150)} height={h(150)} />
       <p className={styles.text} style={{ fontSize: sp(16) }}>
         {NO_INTERNET_TEXT}
       </p>
+      <KeptOrdersLink close={() => close()} />
       <VSpace height={20} />
     </div>
   );
 }
 
 /**
- * The no-internet dialog: a looping animation of a lost connection above its text. The back
- * button does not close it; the next connectivity report with a connection does.
+ * The no-internet dialog: a looping animation of a lost connection above its text, and the way
+ * to the picked-up orders kept on the device when there are some. The back button does not
+ * close it; the next connectivity report with a connection does, and so does that way.
  */
 export const CustomDialog = defineScreen({
   create: () => undefined,

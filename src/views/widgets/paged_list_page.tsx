@@ -35,6 +35,8 @@ export interface PagedListPageProps<T> extends PagedListLook<T> {
    * redraw; none when it gives undefined.
    */
   readonly notice?: (() => string | undefined) | undefined;
+  /** What shows above the list, read at each redraw. */
+  readonly header?: (() => ReactNode) | undefined;
 }
 
 /**
@@ -50,6 +52,7 @@ export function PagedListPage<T>({
   emptyText,
   emptyImage = imagePath(IMAGES.notFound),
   notice,
+  header,
 }: PagedListPageProps<T>): ReactNode {
   useUpdates(controller);
   const t = useTr();
@@ -77,6 +80,7 @@ export function PagedListPage<T>({
     <div className={styles.page}>
       <CustomAppBar title={t(title)} />
       <RefreshArea onRefresh={() => list.restart()} scrollController={list.scrollController}>
+        {header?.()}
         {line !== undefined && (
           <p role="status" className={styles.notice}>
             {t(line)}
@@ -97,6 +101,8 @@ export interface PagedListScreenSteps<S, T> extends PagedListLook<T> {
   readonly controller: (state: S) => Controller;
   /** The line over the list in this state, if any. */
   readonly notice?: (state: S) => string | undefined;
+  /** What shows above the list in this state, if anything. */
+  readonly header?: (state: S) => ReactNode;
 }
 
 /**
@@ -104,7 +110,7 @@ export interface PagedListScreenSteps<S, T> extends PagedListLook<T> {
  * for); each time its page is scrolled to the end, the next page is asked for.
  */
 export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): Screen<unknown> {
-  const { create, list, controller, notice, ...look } = steps;
+  const { create, list, controller, notice, header, ...look } = steps;
   return defineScreen({
     create,
     start: (state) => {
@@ -117,6 +123,7 @@ export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): 
         controller={controller(state)}
         list={list(state)}
         notice={notice && (() => notice(state))}
+        header={header && (() => header(state))}
         {...look}
       />
     ),

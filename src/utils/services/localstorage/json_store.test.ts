@@ -182,6 +182,20 @@ describe('json store: writing', () => {
     await expect(store.write('isStatusVerified', 0)).rejects.toThrow(JsonStoreClosedError);
     expect(store.get('isStatusVerified')).toBe(1);
   });
+
+  it('removes a key from reads at once and from both files, leaving the other keys', async () => {
+    const store = await open();
+    await store.write('a', 1);
+    await store.write('b', [1, 2]);
+    const removed = store.remove('b');
+    expect(store.get('b')).toBeUndefined();
+    await removed;
+    expect(await disk(STORE)).toBe('{"a":1}');
+    expect(await disk(BACKUP)).toBe('{"a":1}');
+    await store.remove('absent');
+    await store.close();
+    await expect(store.remove('a')).rejects.toThrow(JsonStoreClosedError);
+  });
 });
 
 describe('json store: typed reads', () => {

@@ -130,6 +130,16 @@ export class JsonStore {
   }
 
   /**
+   * Removes `key`, at once for reads; resolves like `write` when the file no longer holds it.
+   * Removing an absent key writes nothing.
+   */
+  async remove(key: string): Promise<void> {
+    if (this.closed) throw new JsonStoreClosedError(key);
+    if (!this.data.delete(key)) return this.flush();
+    return this.scheduleFileWrite();
+  }
+
+  /**
    * Waits until every change made so far is on disk. Since each file write carries the whole
    * store, that is the latest file write; rejects when that one failed.
    */

@@ -13,7 +13,9 @@ import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { resetPlatform } from '../../../platform';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
-import { closeStores } from '../../../utils/services/localstorage/stores';
+import { box, closeStores } from '../../../utils/services/localstorage/stores';
+import { initJsonStore } from '../../../utils/services/localstorage/init_box';
+import { KEPT_PICKED_UP_KEY } from '../../../controllers/kept_picked_up_orders';
 import {
   answerProfileLoads,
   appData,
@@ -179,9 +181,11 @@ describe('HomeScreen drawer', () => {
     expect(drawer().closest('[data-open]')).not.toBeNull();
   });
 
-  it('logout: "No" changes nothing; "Yes" removes only the token and the flag and leads to login alone', async () => {
+  it('logout: "No" changes nothing; "Yes" removes the token, the flag and the kept orders and leads to login alone', async () => {
     const { api, secrets, device } = await startHome();
     await answerProfileLoads(api);
+    await initJsonStore();
+    await box().write(KEPT_PICKED_UP_KEY, { savedAt: 1, orders: [{ id: 3 }] });
     await device.preferences.setBool(IS_LOGIN_KEY, true);
     await device.preferences.setText(USERNAME_KEY, 'demo');
     await secrets.set(PASSWORD_KEY, 'pw');
@@ -193,6 +197,7 @@ describe('HomeScreen drawer', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog', { name: 'Log Out' })).toBeNull();
     expect(secrets.entries.get(TOKEN_KEY)).toBe('t-1');
+    expect(box().get(KEPT_PICKED_UP_KEY)).toBeDefined();
     fireEvent.click(within(drawer()).getByRole('button', { name: 'Logout' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
@@ -205,6 +210,7 @@ describe('HomeScreen drawer', () => {
     expect(device.preferences.entries.get(USERNAME_KEY)).toBe('demo');
     expect(secrets.entries.get(PASSWORD_KEY)).toBe('pw');
     expect(device.preferences.entries.has('isNotificationVisible')).toBe(true);
+    expect(box().get(KEPT_PICKED_UP_KEY)).toBeUndefined();
     expect(api.requests).toHaveLength(3);
   });
 });

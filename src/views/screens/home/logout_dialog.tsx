@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
 import type { LanguageController } from '../../../controllers/language_controller';
 import { tr } from '../../../controllers/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
@@ -19,12 +20,15 @@ export interface LogoutDialogArgs {
 export const LOGOUT_FAILED = 'Could not log out. Please try again.';
 
 /**
- * Removes the stored token and signed-in flag, then replaces all routes with the login screen.
- * Nothing else changes: the remembered credentials, the theme, the language and the stored
- * notifications stay, and no request goes to the server. A sign-in that cannot be removed
- * keeps the dialog and says so.
+ * Removes the stored token and signed-in flag and the picked-up orders kept for reading
+ * without a connection, then replaces all routes with the login screen. Nothing else changes:
+ * the remembered credentials, the theme, the language and the stored notifications stay, and
+ * no request goes to the server. A sign-in that cannot be removed keeps the dialog and says so.
  */
-export async function logOut(userPreference: UserPreference): Promise<void> {
+export async function logOut(
+  userPreference: UserPreference,
+  kept = new KeptPickedUpOrders(),
+): Promise<void> {
   try {
     await userPreference.removeUser();
   } catch (error) {
@@ -32,6 +36,8 @@ export async function logOut(userPreference: UserPreference): Promise<void> {
     Utils.snackBar(LOGOUT_FAILED);
     return;
   }
+  // Gone from reads at once; the file write runs on (one that fails is made by the next write).
+  kept.forget().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
   offAllNamed(Routes.loginScreen);
 }
 

@@ -14,11 +14,12 @@ export interface DetailsChange {
 /**
  * A details screen of the order passed to it. With `change`, its button opens the change's
  * dialog for that order; an order without an id has nothing to send a change for and shows no
- * button. Once a change of the order has gone through while the screen is open, it shows the
- * order's new stage and no longer offers the change.
+ * button, nor does one that `offered` turns down. Once a change of the order has gone through
+ * while the screen is open, it shows the order's new stage and no longer offers the change.
  */
 export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: number }>(
   change?: DetailsChange,
+  offered: (order: T) => boolean = () => true,
 ) {
   return defineScreen({
     create: (order: T) => {
@@ -36,7 +37,7 @@ export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: nu
       const changed = id === undefined ? undefined : orders.stageChangedSince(id, since);
       const shown = changed === undefined ? order : { ...order, foodStatus: changed };
       const action =
-        change === undefined || id === undefined || changed !== undefined
+        change === undefined || id === undefined || changed !== undefined || !offered(order)
           ? undefined
           : { text: change.text, onTap: () => void change.confirm(id) };
       return <OrderDetailsPage controller={orders} order={shown} action={action} />;

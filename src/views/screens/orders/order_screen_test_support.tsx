@@ -11,7 +11,11 @@ import { RouteHelper } from '../../../routes/routes_helper';
 // The order screens are lazy entries of the route table; the tests open them with their code here.
 await preloadLazyScreens();
 
-type Call = { readonly what: string; readonly resolve: (answer: unknown) => void };
+type Call = {
+  readonly what: string;
+  readonly resolve: (answer: unknown) => void;
+  readonly reject: (error: unknown) => void;
+};
 
 /** Order endpoints whose answers the test gives, one request at a time. */
 export class ScriptedOrders implements OrderEndpoints {
@@ -34,9 +38,16 @@ export class ScriptedOrders implements OrderEndpoints {
     await act(async () => call.resolve(envelope));
   }
 
+  /** Fails the oldest waiting request, which must be `what`, with `error`, and lets the screen redraw. */
+  async fail(what: string, error: unknown): Promise<void> {
+    const call = this.waiting.shift();
+    if (call?.what !== what) throw new Error(`expected a waiting "${what}", found "${call?.what}"`);
+    await act(async () => call.reject(error));
+  }
+
   private wait(what: string): Promise<unknown> {
     this.requests.push(what);
-    return new Promise((resolve) => this.waiting.push({ what, resolve }));
+    return new Promise((resolve, reject) => this.waiting.push({ what, resolve, reject }));
   }
 }
 

@@ -1,3 +1,4 @@
+import { isKeptOrder } from '../../../controllers/kept_picked_up_orders';
 import { toNamed } from '../../../kit';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
 import { Routes } from '../../../routes/route_names';
@@ -11,8 +12,9 @@ function menuOf(order: PickedUpOrderModel): PopupMenuItem[] {
     label: 'Details',
     onSelect: () => toNamed(Routes.pickedUpOrderDetailsScreen, order),
   };
-  // The delivery and the chat are about one order: without an id neither can be had.
-  if (id === undefined) return [details];
+  // The delivery and the chat are about one order: without an id neither can be had. A kept
+  // order may be out of date: nothing is sent from it.
+  if (id === undefined || isKeptOrder(order)) return [details];
   return [
     { label: 'Confirm Delivery', onSelect: () => void showDeliveryConfirmDialog(id) },
     { label: 'Conversation', onSelect: () => toNamed(Routes.orderChatScreen, id) },

@@ -1,0 +1,166 @@
+import type { OptionalOrderColumns } from '../models/order_columns';
+import { PickedUpOrderModel } from '../models/picked_up_order_model';
+import { debugLog, type DebugLog } from '../utils/debug_log';
+import { failureText } from '../utils/log_text';
+import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
+import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+
+/**
+ * The JSON store key of the picked-up list last loaded: `{"savedAt": ms since 1970, "orders":
+ * [order objects with the server's keys]}`. Removed at logout.
+ */
+export const KEPT_PICKED_UP_KEY = 'keptPickedUpOrders';
+
+/** A list kept on the device, with the time it was loaded. */
+export interface KeptList<T> {
+  readonly items: readonly T[];
+  /** When the list was loaded, in ms since 1970 (the device's clock). */
+  readonly savedAt: number;
+}
+
+/** The part of the JSON store the kept list needs. */
+export interface KeptListStore {
+  get(key: string): JsonValue | undefined;
+  write(key: string, value: JsonValue): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// The server's key of every column the reader reads, so that a kept order reads back as the
+// same record; the compiler checks that none is missing.
+const COLUMN_KEYS: { readonly [K in keyof OptionalOrderColumns]-?: string } = {
+  id: 'id',
+  userId: 'user_id',
+  deliveryManId: 'delivery_man_id',
+  gatewayId: 'gateway_id',
+  orderNumber: 'order_number',
+  firstname: 'firstname',
+  lastname: 'lastname',
+  areaId: 'area_id',
+  address: 'address',
+  phone: 'phone',
+  additionalInformation: 'additional_information',
+  coupon: 'coupon',
+  discount: 'discount',
+  status: 'status',
+  foodStatus: 'food_status',
+  type: 'type',
+  tableId: 'table_id',
+  subtotal: 'subtotal',
+  shippingCharge: 'shipping_charge',
+  deliveryManCharge: 'delivery_man_charge',
+  vat: 'vat',
+  total: 'total',
+  source: 'source',
+  trxId: 'trx_id',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+};
+
+/** An order as the server writes it, with only the columns the reader reads. */
+export function orderToJson(order: PickedUpOrderModel): JsonRecord {
+  const json: JsonRecord = {};
+  for (const [field, key] of Object.entries(COLUMN_KEYS)) {
+    const value: unknown = Reflect.get(order, field);
+    if (typeof value === 'string' || typeof value === 'number') json[key] = value;
+  }
+  return json;
+}
+
+// The records read from the kept list: what is shown of them may be out of date, so nothing
+// is sent from them.
+const keptRecords = new WeakSet<object>();
+
+/** Whether `order` was read from the kept list rather than from an answer of the server. */
+export function isKeptOrder(order: object): boolean {
+  return keptRecords.has(order);
+}
+
+/** The JSON store, or undefined where none is open (tests of other things): nothing is kept. */
+function openStore(): KeptListStore | undefined {
+  try {
+    return box();
+  } catch (error) {
+    if (error instanceof StoreNotOpenError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The picked-up list last loaded, kept in the JSON store so that the orders stay readable
+ * without a connection. It holds the order records only (customer, phone, address, amounts),
+ * never a token or a password. Store failures are logged; they never reach the list.
+ */
+export class KeptPickedUpOrders {
+  constructor(
+    private readonly store: () => KeptListStore | undefined = openStore,
+    private readonly log: DebugLog = debugLog,
+  ) {}
+
+  /** Keeps `orders`, loaded at `savedAt`, in place of what was kept; the file write runs on. */
+  keep(orders: readonly PickedUpOrderModel[], savedAt: number): void {
+    const value: JsonRecord = { savedAt, orders: orders.map(orderToJson) };
+    this.run((store) => store.write(KEPT_PICKED_UP_KEY, value));
+  }
+
+  /** Whether a list is kept (without reading it). */
+  isKept(): boolean {
+    try {
+      return this.store()?.get(KEPT_PICKED_UP_KEY) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The kept list, or undefined when none is kept; orders that do not read are left out. */
+  read(): KeptList<PickedUpOrderModel> | undefined {
+    let value: JsonValue | undefined;
+    try {
+      value = this.store()?.get(KEPT_PICKED_UP_KEY);
+    } catch (error) {
+      this.log(`Kept picked-up orders: ${failureText(error)}`);
+      return undefined;
+    }
+    if (value === undefined) return undefined;
+    const kept = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
+    const { savedAt, orders } = kept;
+    if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || !Array.isArray(orders)) {
+      this.log('Kept picked-up orders: the kept list is not readable');
+      return undefined;
+    }
+    const items: PickedUpOrderModel[] = [];
+    for (const order of orders) {
+      try {
+        const record = PickedUpOrderModel.fromJson(order);
+        keptRecords.add(record);
+        items.push(record);
+      } catch (error) {
+        this.log(`Kept picked-up orders: ${failureText(error)}`);
+      }
+    }
+    return { items, savedAt };
+  }
+
+  /**
+   * Removes the kept list (at logout), from reads at once; resolves once the file no longer
+   * holds it.
+   */
+  forget(): Promise<void> {
+    try {
+      return this.store()?.remove(KEPT_PICKED_UP_KEY) ?? Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private run(change: (store: KeptListStore) => Promise<void>): void {
+    try {
+      const store = this.store();
+      if (store === undefined) return;
+      change(store).catch((error: unknown) =>
+        this.log(`Kept picked-up orders: ${failureText(error)}`),
+      );
+    } catch (error) {
+      this.log(`Kept picked-up orders: ${failureText(error)}`);
+    }
+  }
+}

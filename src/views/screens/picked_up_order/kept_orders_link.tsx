@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
+import { useTr } from '../../../controllers/language_lookup';
+import { back, currentRouteName, toNamed } from '../../../kit';
+import { Routes } from '../../../routes/route_names';
+import styles from './kept_orders_link.module.css';
+
+/** The text of the way from the no-internet dialog to the kept orders. */
+export const SAVED_ORDERS = 'Saved orders';
+
+/**
+ * Closes the no-internet dialog with `close` and shows the picked-up orders: the list opens
+ * (again, when it is on top), so that it tries a load and, without an answer, shows the kept
+ * list with its mark. The details of an order on top stay as they are.
+ */
+export function showKeptOrders(close: () => void): void {
+  close();
+  const top = currentRouteName();
+  if (top === Routes.pickedUpOrderDetailsScreen) return;
+  if (top === Routes.pickedUpOrderScreen) back();
+  toNamed(Routes.pickedUpOrderScreen);
+}
+
+/**
+ * The way out of the no-internet dialog to the picked-up orders kept on the device, shown only
+ * when a list is kept (so never before sign-in): without it, a delivery man in a dead zone
+ * could not read the address he needs while the dialog covers the app.
+ */
+export function KeptOrdersLink({ close }: { readonly close: () => void }): ReactNode {
+  const t = useTr();
+  if (!new KeptPickedUpOrders().isKept()) return null;
+  return (
+    <button type="button" className={styles.link} onClick={() => showKeptOrders(close)}>
+      {t(SAVED_ORDERS)}
+    </button>
+  );
+}
