@@ -32,7 +32,13 @@ export async function eventScene(count: number) {
   const device = await notificationDevice({ [MESSAGES_KEY]: storedList(count) });
   const controller: NotificationController = device.controller();
   controller.onInit();
-  controller.pusherConfig = { apiKey: 'k', cluster: 'local', channel: 'c' };
+  controller.pusherConfig = {
+    apiKey: 'k',
+    cluster: 'local',
+    channel: 'c',
+    messageChannel: '',
+    messageEvent: '',
+  };
   await controller.onConnectPressed();
   const data = JSON.stringify({ message: { description: { text: 'Order  #7\nis ready' } } });
   return {

@@ -85,6 +85,7 @@ export const ICON_SPECS: Readonly<Record<IconFile, RasterSpec>> = {
   'withdraw.png': glyph(24, 'drawer link "Payout": banknote with an outgoing arrow'),
   'withdraw_history.png': glyph(24, 'drawer link "Payout History": clock with a back arrow'),
   'logout.png': glyph(24, 'drawer logout row: door bracket with an out arrow'),
+  'notification_health.png': glyph(24, 'drawer link "Notification health": bell with a pulse'),
 };
 
 /** Source artwork of the Android launcher icon ("mipmap/ic_launcher"), kept under assets-src/. */

@@ -59,6 +59,7 @@ export const ICONS = {
   withdraw: 'withdraw.png',
   withdrawHistory: 'withdraw_history.png',
   logout: 'logout.png',
+  notificationHealth: 'notification_health.png',
 } as const;
 
 /** Files of the animation directory ("assets/json"), Lottie documents. */

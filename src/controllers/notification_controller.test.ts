@@ -3,7 +3,7 @@ import { startLocalTestServer, type LocalTestServer } from '../data/network/loca
 import { getKit, put, remove, resetKit } from '../kit';
 import { testServers } from '../../server/src/testing/test_server';
 import { NotificationController, NOTIFICATION_VISIBLE_KEY } from './notification_controller';
-import { notificationDevice } from './notification_test_support';
+import { DEVICE_NOW, notificationDevice } from './notification_test_support';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { MESSAGES_KEY, SEEN_KEY } from './stored_notifications';
 
@@ -68,9 +68,11 @@ describe('NotificationController: configuration and connection', () => {
     expect(config.cluster).toBe('local');
     expect(config.channel).toMatch(/^delivery-man\.1\./);
     await controller.onConnectPressed();
+    expect(config.messageChannel).toMatch(/^delivery-man-chat\.1\./);
     expect(device.realtime.steps).toEqual([
       { step: 'init', apiKey: config.apiKey, cluster: 'local' },
       { step: 'subscribe', channelName: config.channel },
+      { step: 'subscribe', channelName: config.messageChannel },
       { step: 'connect' },
     ]);
     expect(device.realtime.callbacks).toBe(controller);
@@ -200,6 +202,48 @@ describe('NotificationController: events', () => {
       { text: 'first', formattedDate: NOW_TEXT },
       { text: 'second', formattedDate: NOW_TEXT },
     ]);
+  });
+});
+
+describe('NotificationController: the realtime feed', () => {
+  it('passes on the state, the time of the last event and chat messages, which are no notifications', async () => {
+    const device = await notificationDevice();
+    const { feed } = device;
+    const controller = device.controller(await answering(200, { status: 'success', data: CONFIG }));
+    await controller.fetchPusherConfig();
+    await controller.onConnectPressed();
+    expect(device.realtime.channels).toEqual(new Set(['c1', 'm']));
+    controller.onConnectionStateChange('connecting');
+    expect(feed.state).toBe('connecting');
+    controller.onConnectionStateChange('connected');
+    expect([feed.state, feed.lastEventAt]).toEqual(['connected', undefined]);
+    const heard: unknown[] = [];
+    feed.onMessage((event) => heard.push(event.data));
+    // Shaped like a notification, yet on the chat's channel with its event: the chat's only.
+    device.realtime.deliver({ channelName: 'm', eventName: 'me', data: said('order 7') });
+    expect(heard).toEqual([said('order 7')]);
+    expect(feed.lastEventAt).toEqual(DEVICE_NOW);
+    expect(device.tray.posted).toEqual([]);
+    expect(controller.notifications).toEqual([]);
+    // Another event on that channel is no chat message.
+    device.realtime.deliver({ channelName: 'm', eventName: 'other', data: '{}' });
+    expect(heard).toHaveLength(1);
+    controller.onConnectionStateChange('unavailable');
+    expect(feed.state).toBe('unavailable');
+  });
+
+  it.each([
+    ['no message channel', { message_channel: '' }],
+    ['no message event', { message_event: '' }],
+    ['the notification channel itself', { message_channel: 'c1' }],
+  ])('settings with %s subscribe the one channel and name no chat route', async (_case, odd) => {
+    const device = await notificationDevice();
+    const url = await answering(200, { status: 'success', data: { ...CONFIG, ...odd } });
+    const controller = device.controller(url);
+    await controller.fetchPusherConfig();
+    await controller.onConnectPressed();
+    expect(device.realtime.channels).toEqual(new Set(['c1']));
+    expect(device.feed.messageRoute).toBeUndefined();
   });
 });
 

@@ -18,6 +18,7 @@ import { box } from '../utils/services/localstorage/stores';
 import { NotificationService } from '../platform/notification_service';
 import { formatNotificationDate, readNotificationText } from './notification_text';
 import { RealtimeLog } from './realtime_log';
+import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
 import { failureText } from '../utils/log_text';
 import { runLoad } from './request_frames';
 import { StoredNotifications, type NotificationStore } from './stored_notifications';
@@ -42,6 +43,8 @@ export interface NotificationDeps {
   readonly notificationService?: NotificationService;
   readonly log?: DebugLog;
   readonly now?: () => Date;
+  /** Where the connection's state, its last event and chat message events are passed on. */
+  readonly feed?: RealtimeFeed;
 }
 
 /**
@@ -69,6 +72,7 @@ export class NotificationController extends Controller implements RealtimeCallba
   private readonly realtime: () => RealtimeClient;
   private readonly log: DebugLog;
   private readonly now: () => Date;
+  private readonly feed: RealtimeFeed;
   /** Preference reads and writes run one after the other, so a read sees the writes before it. */
   private preferenceQueue: Promise<unknown> = Promise.resolve();
   private unsubscribeStore: (() => void) | undefined;
@@ -82,6 +86,7 @@ export class NotificationController extends Controller implements RealtimeCallba
     this.preferences = deps.preferences ?? (() => platform().preferences);
     this.realtime = deps.realtime ?? (() => platform().realtime);
     this.now = deps.now ?? (() => new Date());
+    this.feed = deps.feed ?? realtimeFeed;
   }
 
   /** Takes the stored list and the unread marker, and follows both from now on. */
@@ -161,15 +166,23 @@ export class NotificationController extends Controller implements RealtimeCallba
 
   /**
    * With realtime settings: initialises the realtime client with them and this controller's
-   * callbacks, subscribes to the channel and connects. A failed step is logged and ends it.
+   * callbacks, subscribes to the channel (and to the chat messages' channel when the settings
+   * name one) and connects. A failed step is logged and ends it.
    */
   async onConnectPressed(): Promise<void> {
     const config = this.pusherConfig;
     if (config === undefined) return;
+    const { messageChannel, messageEvent } = config;
+    const messages =
+      messageChannel !== '' && messageEvent !== '' && messageChannel !== config.channel
+        ? { channel: messageChannel, event: messageEvent }
+        : undefined;
     try {
       const client = this.realtime();
       await client.init({ apiKey: config.apiKey, cluster: config.cluster, callbacks: this });
+      this.feed.noteMessageRoute(messages);
       await client.subscribe(config.channel);
+      if (messages !== undefined) await client.subscribe(messages.channel);
       await client.connect();
     } catch (error) {
       this.log(RealtimeLog.stepFailed(error));
@@ -181,6 +194,8 @@ export class NotificationController extends Controller implements RealtimeCallba
    * a system notification and a new entry of the list, which is stored at once.
    */
   onEvent(event: RealtimeEvent): void {
+    // A chat message event goes to the open chat only: it is no notification.
+    if (this.feed.noteEvent(event, this.now())) return;
     if (event.eventName === USER_NOTIFICATION_EVENT) void this.saveNotificationVisibility(true);
     void this.loadNotificationVisibility();
     const text = readNotificationText(event.data);
@@ -199,6 +214,7 @@ export class NotificationController extends Controller implements RealtimeCallba
 
   onConnectionStateChange(currentState: string): void {
     this.log(RealtimeLog.connection(currentState));
+    this.feed.noteState(currentState);
   }
 
   onError(message: string, code: number | undefined, error: unknown): void {

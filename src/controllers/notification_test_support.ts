@@ -14,6 +14,7 @@ import { JsonStore } from '../utils/services/localstorage/json_store';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { NotificationService } from '../platform/notification_service';
 import { NotificationController, type NotificationDeps } from './notification_controller';
+import { RealtimeFeed } from './realtime_feed';
 
 /** The twins a test's notification controllers share, as one device would. */
 export interface NotificationDevice {
@@ -21,9 +22,14 @@ export interface NotificationDevice {
   readonly preferences: MemoryPreferences;
   readonly realtime: MemoryRealtimeClient;
   readonly tray: MemoryLocalNotifications;
+  /** The feed of the device's realtime connection. */
+  readonly feed: RealtimeFeed;
   readonly logs: string[];
-  /** A new controller on this device (not registered), talking to `url` with `token`. */
-  controller(url?: string, token?: string | null): NotificationController;
+  /**
+   * A new controller on this device (not registered), talking to `url` with `token`; `extra`
+   * replaces some of its dependencies.
+   */
+  controller(url?: string, token?: string | null, extra?: NotificationDeps): NotificationController;
 }
 
 /** The fixed time that the device's clock shows: December 16, 2026 5:04 PM local time. */
@@ -38,6 +44,7 @@ export async function notificationDevice(
   const preferences = memoryPreferences();
   const realtime = memoryRealtimeClient();
   const tray = memoryLocalNotifications();
+  const feed = new RealtimeFeed();
   const logs: string[] = [];
   const deps = (url: string, token: string | null): NotificationDeps => ({
     repository: new NotificationRepository({
@@ -56,8 +63,9 @@ export async function notificationDevice(
     preferences,
     realtime,
     tray,
+    feed,
     logs,
-    controller: (url = 'http://127.0.0.1:1', token = null) =>
-      new NotificationController(deps(url, token)),
+    controller: (url = 'http://127.0.0.1:1', token = null, extra = {}) =>
+      new NotificationController({ ...deps(url, token), feed, ...extra }),
   };
 }

@@ -2,14 +2,17 @@ import { isJsonObject, JsonReadError, readText } from './json_readers';
 
 /**
  * The realtime service's connection settings that the server hands out: the application key,
- * the cluster and the channel to subscribe to. The record's other keys must be there too (as
- * texts) but are not kept: the app reacts to one fixed event name.
+ * the cluster, the channel of the notifications and the channel and event of chat messages
+ * (empty when the server names none). "event" must be there too (as a text) but is not kept:
+ * the app reacts to one fixed notification event name.
  */
 export class PusherConfigModel {
   constructor(
     readonly apiKey: string,
     readonly cluster: string,
     readonly channel: string,
+    readonly messageChannel: string = '',
+    readonly messageEvent: string = '',
   ) {}
 
   /**
@@ -20,12 +23,12 @@ export class PusherConfigModel {
   static fromJson(json: unknown): PusherConfigModel {
     if (!isJsonObject(json)) throw new JsonReadError('', 'an object');
     readText(json, 'event');
-    readText(json, 'message_channel');
-    readText(json, 'message_event');
     return new PusherConfigModel(
       readText(json, 'apiKey'),
       readText(json, 'cluster'),
       readText(json, 'channel'),
+      readText(json, 'message_channel'),
+      readText(json, 'message_event'),
     );
   }
 }

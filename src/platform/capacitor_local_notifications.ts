@@ -3,17 +3,25 @@ import {
   LocalNotifications as LocalNotificationsPlugin,
   type LocalNotificationsPlugin as Plugin,
 } from '@capacitor/local-notifications';
+import type { PermissionState } from '@capacitor/core';
 import type {
   LocalNotifications,
   NotificationChannelSettings,
   NotificationImportance,
+  NotificationPermission,
 } from './local_notifications';
 
 /** The calls of the plugin that the facility uses. */
 export type LocalNotificationsBackend = Pick<
   Plugin,
-  'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule'
+  'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule' | 'listChannels'
 >;
+
+/** The plugin's answer in the facility's words. */
+function permissionOf(display: PermissionState): NotificationPermission {
+  if (display === 'granted' || display === 'denied') return display;
+  return 'prompt';
+}
 
 /** Android's importance levels (NotificationManager.IMPORTANCE_MIN … IMPORTANCE_MAX). */
 const IMPORTANCE: Readonly<Record<NotificationImportance, 1 | 2 | 3 | 4 | 5>> = {
@@ -60,6 +68,22 @@ export function capacitorLocalNotifications(
       await plugin.schedule({
         notifications: [{ id, title, body, channelId: channel.id, smallIcon }],
       });
+    },
+    async checkPermission() {
+      return permissionOf((await plugin.checkPermissions()).display);
+    },
+    async requestPermission() {
+      const { display } = await plugin.checkPermissions();
+      if (display !== 'prompt' && display !== 'prompt-with-rationale') return permissionOf(display);
+      return permissionOf((await plugin.requestPermissions()).display);
+    },
+    async channelState(id) {
+      if (!hasChannels) return 'none';
+      const { channels } = await plugin.listChannels();
+      const found = channels.find((channel) => channel.id === id);
+      if (found === undefined) return 'missing';
+      // Importance 0 is a channel the user turned off in the system settings.
+      return found.importance === 0 ? 'off' : 'present';
     },
   } satisfies LocalNotifications;
 }

@@ -14,13 +14,20 @@ const notification = (title: string): SystemNotification => ({
   smallIcon: 'mipmap/ic_launcher',
 });
 
-/** The plugin's calls, recorded; permission as given. */
-function plugin(display: 'granted' | 'denied' | 'prompt', failChannel = false) {
+/** The plugin's calls, recorded; permission as given, and the channels it lists. */
+function plugin(
+  display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale',
+  failChannel = false,
+  channels: { id: string; importance: 0 | 3 | 5 }[] = [],
+) {
   const calls: unknown[] = [];
   let channelFailures = failChannel ? 1 : 0;
   const backend: LocalNotificationsBackend = {
     checkPermissions: async () => (calls.push('check'), { display }),
     requestPermissions: async () => (calls.push('request'), { display: 'granted' }),
+    listChannels: async () => ({
+      channels: channels.map(({ id, importance }) => ({ id, name: id, importance })),
+    }),
     createChannel: async (channel) => {
       calls.push({ createChannel: channel });
       if (channelFailures-- > 0) throw new Error('no channel');
@@ -80,6 +87,33 @@ describe('capacitor local notifications', () => {
     });
   });
 
+  it.each([
+    ['granted', 'granted', 'granted', ['check', 'check']],
+    ['denied', 'denied', 'denied', ['check', 'check']],
+    ['prompt', 'prompt', 'granted', ['check', 'check', 'request']],
+    ['prompt-with-rationale', 'prompt', 'granted', ['check', 'check', 'request']],
+  ] as const)(
+    'permission %s reads as %s and, asked for, gives %s',
+    async (display, checked, asked, calls) => {
+      const device = plugin(display);
+      const notifications = capacitorLocalNotifications(device.backend, true);
+      expect(await notifications.checkPermission()).toBe(checked);
+      expect(await notifications.requestPermission()).toBe(asked);
+      expect(device.calls).toEqual(calls);
+    },
+  );
+
+  it.each([
+    ['a channel there', [{ id: 'channelId', importance: 5 }], true, 'present'],
+    ['a channel turned off', [{ id: 'channelId', importance: 0 }], true, 'off'],
+    ['only other channels', [{ id: 'other', importance: 3 }], true, 'missing'],
+    ['no channels on the platform', [], false, 'none'],
+  ] as const)('channel state with %s', async (_case, channels, hasChannels, state) => {
+    const device = plugin('granted', false, [...channels]);
+    const notifications = capacitorLocalNotifications(device.backend, hasChannels);
+    expect(await notifications.channelState('channelId')).toBe(state);
+  });
+
   it('where there are no channels (iOS) posts without creating one', async () => {
     const device = plugin('granted');
     await capacitorLocalNotifications(device.backend, false).show(notification('x'));
@@ -128,5 +162,23 @@ describe('web local notifications', () => {
     const notifications = webLocalNotifications(undefined);
     await notifications.initialise();
     await notifications.show(notification('x'));
+    expect(await notifications.checkPermission()).toBe('unsupported');
+    expect(await notifications.requestPermission()).toBe('unsupported');
   });
+
+  it.each([
+    ['default', 'granted', 'prompt', 'granted'],
+    ['default', 'denied', 'prompt', 'denied'],
+    ['denied', 'granted', 'denied', 'denied'],
+    ['granted', 'denied', 'granted', 'granted'],
+  ] as const)(
+    'permission %s (answer %s) reads as %s and, asked for, gives %s; no channels',
+    async (permission, answer, checked, asked) => {
+      const page = browser(permission, answer);
+      const notifications = webLocalNotifications(page.api);
+      expect(await notifications.checkPermission()).toBe(checked);
+      expect(await notifications.requestPermission()).toBe(asked);
+      expect(await notifications.channelState('channelId')).toBe('none');
+    },
+  );
 });

@@ -19,6 +19,18 @@ export interface SystemNotification {
   readonly smallIcon: string;
 }
 
+/**
+ * Whether the app may show notifications: allowed, refused, not decided yet (asking shows the
+ * system's question), or not possible at all on this platform.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/**
+ * The state of an Android notification channel: there, there but turned off by the user,
+ * not created yet, or not a thing on this platform (browsers have no channels).
+ */
+export type ChannelState = 'present' | 'off' | 'missing' | 'none';
+
 /** The system notifications that the app posts itself (not pushed by a service). */
 export interface LocalNotifications {
   /**
@@ -31,4 +43,10 @@ export interface LocalNotifications {
    * permission nothing shows and it still resolves; rejects when the platform refuses it.
    */
   show(notification: SystemNotification): Promise<void>;
+  /** What the user decided about notifications, without asking. */
+  checkPermission(): Promise<NotificationPermission>;
+  /** Asks the user when undecided; resolves to the decision (asked or not). */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Whether the channel `id` exists and may interrupt. Rejects when the platform cannot tell. */
+  channelState(id: string): Promise<ChannelState>;
 }

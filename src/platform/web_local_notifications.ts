@@ -1,4 +1,13 @@
-import type { LocalNotifications } from './local_notifications';
+import type {
+  LocalNotifications,
+  NotificationPermission as AppPermission,
+} from './local_notifications';
+
+/** The browser's answer in the facility's words; no Notification API means none is possible. */
+function permissionOf(permission: NotificationPermission | undefined): AppPermission {
+  if (permission === undefined) return 'unsupported';
+  return permission === 'default' ? 'prompt' : permission;
+}
 
 /** The part of the browser's Notification API that the facility uses. */
 export interface BrowserNotificationApi {
@@ -41,6 +50,17 @@ export function webLocalNotifications(
         renotify: true,
       };
       api.create(title, options);
+    },
+    async checkPermission() {
+      return permissionOf(api?.permission);
+    },
+    async requestPermission() {
+      if (api === undefined) return 'unsupported';
+      if (api.permission !== 'default') return permissionOf(api.permission);
+      return permissionOf(await api.requestPermission());
+    },
+    async channelState() {
+      return 'none';
     },
   } satisfies LocalNotifications;
 }

@@ -20,6 +20,8 @@ export const Routes = {
   webView: '/webView',
   payoutHistoryScreen: '/payoutHistoryScreen',
   payoutPreviewScreen: '/payoutPreviewScreen',
+  // Beyond the basic screens: why alerts may not reach the delivery man (from the drawer).
+  notificationHealthScreen: '/notificationHealthScreen',
   // Asked for by the tab shell's circular button; no screen has it yet, so it opens nothing.
   productScreen: '/productScreen',
 } as const;

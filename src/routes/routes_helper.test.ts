@@ -14,7 +14,8 @@ import { RouteHelper } from './routes_helper';
 
 /**
  * Every route of the app in the order of its route table. Screens join the table as they are
- * built, so the table may still lack some; once every screen is built all 17 must be there.
+ * built, so the table may still lack some; once every screen is built all 17 must be there,
+ * and the app's own screens after them.
  */
 const ROUTE_ORDER = [
   '/',
@@ -34,6 +35,8 @@ const ROUTE_ORDER = [
   '/payoutScreen',
   '/payoutHistoryScreen',
   '/payoutPreviewScreen',
+  // The app's own screens beyond these come after them.
+  '/notificationHealthScreen',
 ];
 
 const available = AvailableOrderModel.fromJson(orderJson(1));

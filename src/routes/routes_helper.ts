@@ -62,6 +62,11 @@ const PayoutScreen = lazyScreen(() =>
 const PayoutPreviewScreen = lazyScreen(() =>
   import('../views/screens/payout/payout_preview_screen').then((m) => m.PayoutPreviewScreen),
 );
+const NotificationHealthScreen = lazyScreen(() =>
+  import('../views/screens/notification/notification_health_screen').then(
+    (m) => m.NotificationHealthScreen,
+  ),
+);
 const CustomWebView = lazyScreen(() =>
   import('../views/widgets/custom_web_view').then((m) => m.CustomWebView),
 );
@@ -105,6 +110,7 @@ export const RouteHelper = {
       namedRoute(Routes.payoutScreen, PayoutScreen),
       namedRoute(Routes.payoutHistoryScreen, PayoutHistoryScreen),
       namedRoute(Routes.payoutPreviewScreen, PayoutPreviewScreen),
+      namedRoute(Routes.notificationHealthScreen, NotificationHealthScreen),
     ];
   },
 };

@@ -51,5 +51,12 @@ export function drawerLinks(): readonly DrawerLink[] {
       role: 'displayMedium',
       route: Routes.payoutHistoryScreen,
     },
+    {
+      title: 'Notification health',
+      icon: ICONS.notificationHealth,
+      size: r(24),
+      role: 'displayMedium',
+      route: Routes.notificationHealthScreen,
+    },
   ];
 }
