@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
 import { useTr } from '../../../controllers/language_lookup';
-import { back, currentRouteName, toNamed } from '../../../kit';
+import { back, currentRouteName, getKit, toNamed } from '../../../kit';
 import { Routes } from '../../../routes/route_names';
 import styles from './kept_orders_link.module.css';
 
@@ -11,10 +11,12 @@ export const SAVED_ORDERS = 'Saved orders';
 /**
  * Closes the no-internet dialog with `close` and shows the picked-up orders: the list opens
  * (again, when it is on top), so that it tries a load and, without an answer, shows the kept
- * list with its mark. The details of an order on top stay as they are.
+ * list with its mark. The details of an order on top stay as they are, and so does a dialog
+ * or sheet that was open under it (what it sends says at once that it cannot).
  */
 export function showKeptOrders(close: () => void): void {
   close();
+  if (getKit().navigator.routes.at(-1)?.kind !== 'page') return;
   const top = currentRouteName();
   if (top === Routes.pickedUpOrderDetailsScreen) return;
   if (top === Routes.pickedUpOrderScreen) back();

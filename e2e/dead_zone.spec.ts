@@ -1,0 +1,225 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { checkScreen, type ScreenCheck } from './support/screens';
+import {
+  DEMO,
+  openApp,
+  prepareTheme,
+  serverToken,
+  snackBar,
+  submitLogin,
+  THEMES,
+  topRoute,
+} from './support/road';
+import { expect, test } from './support/test';
+
+const KEPT_KEY = 'keptPickedUpOrders';
+const NO_INTERNET = 'No Internet! Please check your connection.';
+const MARK = 'No connection. These orders may be out of date.';
+
+/** The JSON store as its file holds it now, read from the browser's file storage. */
+function storedJson(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('no file storage'));
+    });
+    const entries = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('no files'));
+    });
+    db.close();
+    for (const entry of entries) {
+      const path: unknown = Reflect.get(Object(entry), 'path');
+      const content: unknown = Reflect.get(Object(entry), 'content');
+      if (typeof path !== 'string' || !path.endsWith('/mirvane_store.json')) continue;
+      if (typeof content !== 'string') break;
+      const bytes = Uint8Array.from(atob(content), (c) => c.charCodeAt(0));
+      return JSON.parse(new TextDecoder().decode(bytes));
+    }
+    return {};
+  });
+}
+
+/** The orders of the kept list in the store file (a few fields as texts), or null. */
+async function keptOrders(page: Page): Promise<Record<string, string>[] | null> {
+  const kept: unknown = (await storedJson(page))[KEPT_KEY];
+  const orders: unknown = typeof kept === 'object' && kept ? Reflect.get(kept, 'orders') : null;
+  if (!Array.isArray(orders)) return null;
+  const text = (order: unknown, key: string) => String(Reflect.get(Object(order), key));
+  return orders.map((order: unknown) => ({
+    number: text(order, 'order_number'),
+    name: `${text(order, 'firstname')} ${text(order, 'lastname')}`,
+    phone: text(order, 'phone'),
+    address: text(order, 'address'),
+  }));
+}
+
+/** The titles of the cards the open list shows, in order. */
+function shownTitles(page: Page): Promise<string[]> {
+  return topRoute(page)
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+}
+
+/** Scrolls the open list with the mouse wheel until `count` cards show. */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  const cards = topRoute(page).getByRole('article');
+  await expect(async () => {
+    await page.mouse.move(215, 600);
+    await page.mouse.wheel(0, 4000);
+    await expect(cards).toHaveCount(count, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Opens the picked-up list from the home screen's drawer (which stays open under the list). */
+async function openPickedUpList(page: Page): Promise<void> {
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+  await drawer.getByRole('button', { name: 'Picked up orders' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
+}
+
+/** Goes offline and takes the no-internet dialog's way to the kept orders. */
+async function goOfflineToKeptOrders(page: Page, context: BrowserContext, check: ScreenCheck) {
+  await context.setOffline(true);
+  const dialog = page.getByRole('dialog', { name: NO_INTERNET });
+  await expect(dialog).toBeVisible();
+  await checkScreen(check, 'no-internet-with-saved-orders');
+  await dialog.getByRole('button', { name: 'Saved orders' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The mark over the kept list, with the time it was loaded. */
+function mark(page: Page) {
+  return topRoute(page).getByRole('status').filter({ hasText: MARK });
+}
+
+for (const theme of THEMES) {
+  test(`dead zone in the ${theme} theme: the picked-up orders stay readable offline, nothing is sent, a load replaces them, logout removes them`, async ({
+    page,
+    context,
+    stack,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const check = { page, testInfo };
+    const token = await serverToken(stack);
+    await prepareTheme(page, stack, theme);
+    await openApp(page, stack, theme);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
+    await submitLogin(page, DEMO.password);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+
+    // Online: both pages of the list load, and what was loaded is kept, with nothing secret.
+    await openPickedUpList(page);
+    await expect(topRoute(page).getByRole('article')).toHaveCount(10);
+    await scrollUntil(page, 15);
+    const loaded = await shownTitles(page);
+    await expect.poll(() => keptOrders(page)).toHaveLength(15);
+    const kept = (await keptOrders(page)) ?? [];
+    expect(kept.map((order) => `Order No ${order.number}`)).toEqual(loaded);
+    const storeText = JSON.stringify(await storedJson(page));
+    expect(storeText).not.toContain(token);
+    expect(storeText).not.toContain(DEMO.password);
+
+    // A delivery asked for as the connection goes: it says so at once and is not shown as done.
+    const first = loaded[0]!;
+    const card = topRoute(page).getByRole('article', { name: first });
+    await card.getByRole('button', { name: `Actions for ${first}` }).click();
+    await page.getByRole('menuitem', { name: 'Confirm Delivery' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Delivery Confirmation' });
+    await expect(confirm).toBeVisible();
+    await goOfflineToKeptOrders(page, context, check);
+    const asked = Date.now();
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await expect(snackBar(page)).toContainText('No Internet Connection', { timeout: 1_500 });
+    expect(Date.now() - asked).toBeLessThan(1_500);
+    await expect(confirm).toBeVisible();
+    await expect(confirm.getByRole('progressbar')).toHaveCount(0);
+    // Cancel once the snack bar has gone (a back under a showing snack bar closes it first).
+    await expect(page.locator('[role="status"] > *')).toHaveCount(0, { timeout: 8_000 });
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(snackBar(page).filter({ hasText: 'Success' })).toHaveCount(0);
+
+    // Reopened offline: the kept orders show under the mark, and their details open to read.
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+    await openPickedUpList(page);
+    await expect(mark(page)).toBeVisible();
+    await expect(mark(page)).toContainText(/Saved at \d\d:\d\d/);
+    expect(await shownTitles(page)).toEqual(loaded);
+    await checkScreen(check, 'kept-picked-up-orders');
+    await card.getByRole('button', { name: `Actions for ${first}` }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Details']);
+    await page.getByRole('menuitem', { name: 'Details' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderDetailsScreen');
+    const { name, phone, address } = kept[0]!;
+    await expect(
+      topRoute(page).getByRole('link', { name: `Call ${name} at ${phone}` }),
+    ).toBeVisible();
+    await expect(
+      topRoute(page).getByRole('link', { name: `Open ${address} in maps` }),
+    ).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Confirm Delivery' })).toHaveCount(0);
+    await checkScreen(check, 'kept-order-details');
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+
+    // Back online, a load replaces the kept list and the mark goes.
+    await context.setOffline(false);
+    await expect(page.getByRole('dialog', { name: NO_INTERNET })).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
+    await expect(mark(page)).toHaveCount(0);
+    await expect(topRoute(page).getByRole('article')).toHaveCount(10);
+    await card.getByRole('button', { name: `Actions for ${first}` }).click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Confirm Delivery',
+      'Conversation',
+      'Details',
+    ]);
+    await page.keyboard.press('Escape');
+
+    // Logout removes the kept list from the store.
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByRole('button', { name: 'Logout' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Log Out' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen');
+    await expect.poll(async () => KEPT_KEY in (await storedJson(page))).toBe(false);
+  });
+
+  test(`dead zone in the ${theme} theme: after a restart with no connection the sign-in and the kept orders are still there`, async ({
+    page,
+    context,
+    stack,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const check = { page, testInfo };
+    await prepareTheme(page, stack, theme);
+    await openApp(page, stack, theme);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
+    await submitLogin(page, DEMO.password);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await openPickedUpList(page);
+    await expect(topRoute(page).getByRole('article')).toHaveCount(10);
+    const loaded = await shownTitles(page);
+    await expect.poll(() => keptOrders(page)).toHaveLength(10);
+
+    // A browser cannot load the page itself offline (there is no service worker), so the
+    // server is made unreachable first and the connection goes once the page is there.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await goOfflineToKeptOrders(page, context, check);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
+    await expect(mark(page)).toBeVisible();
+    expect(await shownTitles(page)).toEqual(loaded);
+    await checkScreen(check, 'kept-after-restart');
+  });
+}
