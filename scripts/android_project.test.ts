@@ -22,7 +22,9 @@ function androidPlugins(): string[] {
   if (!isRecord(dependencies)) throw new Error('package.json has no dependencies');
   return Object.keys(dependencies)
     .filter((name) => {
-      const capacitor = jsonAt(`node_modules/${name}/package.json`)['capacitor'];
+      const manifest = `node_modules/${name}/package.json`;
+      if (!existsSync(join(ROOT, manifest))) throw new Error(`${name} is not installed: npm ci`);
+      const capacitor = jsonAt(manifest)['capacitor'];
       return isRecord(capacitor) && 'android' in capacitor;
     })
     .sort();
