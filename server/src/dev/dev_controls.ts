@@ -1,24 +1,40 @@
+import { FaultHolds } from './fault_holds';
+import {
+  FaultOrders,
+  MAX_FAILURE_COUNT,
+  type FaultKind,
+  type PendingFailure,
+} from './fault_orders';
+
+export { MAX_FAILURE_COUNT, isInjectableStatus, type PendingFailure } from './fault_orders';
+
 /** The longest latency that can be injected: beyond every time limit of the app. */
 export const MAX_LATENCY_MS = 120_000;
-/** The most answers one failure order can spoil. */
-export const MAX_FAILURE_COUNT = 1000;
-
-/** A pending failure order: the status code and how many answers are still to get it. */
-export interface PendingFailure {
-  readonly status: number;
-  readonly remaining: number;
-}
 
 /** What the development controls currently inject into the /api answers. */
 export interface DevControlsState {
   readonly latencyMs: number;
-  readonly failure: PendingFailure | null;
+  /** The failure orders still waiting for their requests, in the order placed. */
+  readonly failures: readonly PendingFailure[];
+  /** How many requests are held without an answer now. */
+  readonly held: number;
+}
+
+/** One failure order as the /dev/fail control takes it. */
+export interface FailureOrder {
+  readonly status: number;
+  readonly count: number;
+  readonly kind?: FaultKind;
+  /** The requests it is for (see `parsePattern`); every /api request when absent. */
+  readonly path?: string | null;
 }
 
 /** The state behind the development controls; one per server. */
 export class DevControls {
   private latency = 0;
-  private pending: PendingFailure | null = null;
+  private readonly orders = new FaultOrders();
+  /** The requests held by "hang" failures. */
+  readonly holds = new FaultHolds();
 
   /** Delays every following /api answer by `ms` (0 stops delaying). */
   setLatency(ms: number): void {
@@ -28,13 +44,20 @@ export class DevControls {
     this.latency = ms;
   }
 
-  /** Makes the next `count` /api requests fail with `status` (a count of 0 cancels). */
-  failNext(status: number, count: number): void {
-    if (!isInjectableStatus(status)) throw new RangeError('status must be from 201 to 599');
+  /**
+   * Makes the next `count` /api requests that `path` matches fail as `kind` says ("status" by
+   * default) with `status`; replaces the order placed for the same `path`, and a count of 0
+   * cancels it.
+   */
+  failNext(
+    status: number,
+    count: number,
+    order: Omit<FailureOrder, 'status' | 'count'> = {},
+  ): void {
     if (!Number.isInteger(count) || count < 0 || count > MAX_FAILURE_COUNT) {
       throw new RangeError(`count must be a whole number from 0 to ${MAX_FAILURE_COUNT}`);
     }
-    this.pending = count === 0 ? null : { status, remaining: count };
+    this.orders.place({ status, count, kind: order.kind ?? 'status', path: order.path ?? null });
   }
 
   /** The delay of the next /api answer in ms. */
@@ -42,21 +65,13 @@ export class DevControls {
     return this.latency;
   }
 
-  /** Uses up one failure of the pending order: its status code, or null when none is pending. */
-  takeFailure(): number | null {
-    const pending = this.pending;
-    if (pending === null) return null;
-    this.pending = pending.remaining > 1 ? { ...pending, remaining: pending.remaining - 1 } : null;
-    return pending.status;
+  /** Uses up one failure of the first order for this request, or null when none is for it. */
+  takeFailure(method: string, path: string): PendingFailure | null {
+    return this.orders.take(method, path);
   }
 
   /** The current settings. */
   state(): DevControlsState {
-    return { latencyMs: this.latency, failure: this.pending };
+    return { latencyMs: this.latency, failures: this.orders.pending(), held: this.holds.count };
   }
-}
-
-/** Whether `status` is a code that can be injected: anything but a plain 200 or a 1xx. */
-export function isInjectableStatus(status: number): boolean {
-  return Number.isInteger(status) && status >= 201 && status <= 599;
 }

@@ -2,23 +2,58 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure, sendEnvelope } from '../http/envelope';
 import type { DevControls } from './dev_controls';
+import type { PendingFailure } from './fault_orders';
 import { noteRequest } from './request_counter';
+
+/** The message of an injected refusal. */
+export const INJECTED_REASON = 'Injected failure';
+/** The messages of an injected refusal whose message is a list. */
+export const INJECTED_REASONS: readonly string[] = ['Injected failure', 'Injected second reason'];
+/** The body of an injected answer that is not JSON: a proxy's or a portal's error page. */
+export const INJECTED_PAGE =
+  '<!doctype html><html><head><title>Service Unavailable</title></head>' +
+  '<body><h1>Service Unavailable</h1><p>Injected page.</p></body></html>';
+
+const TEXT = 'text/plain; charset=utf-8';
 
 /**
  * The hook that delays and fails /api requests as the development controls say. An injected
- * failure answers before the request is handled, so it changes nothing stored. A 400 carries an
- * envelope, as the app expects of that code; other codes carry a text.
+ * failure answers before the request is handled, so it changes nothing stored; a held request
+ * is answered with its status code once let go, never by its route.
  */
 export function injectFaults(dev: DevControls) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     noteRequest(dev, request.method, request.url);
     if (dev.latencyMs > 0) await sleep(dev.latencyMs);
-    const status = dev.takeFailure();
-    if (status === null) return undefined;
-    if (status === 400) return sendEnvelope(reply, 400, failure('Injected failure'));
-    return reply
-      .code(status)
-      .type('text/plain; charset=utf-8')
-      .send(`Injected failure with status code ${status}`);
+    const fault = dev.takeFailure(request.method, pathOf(request.url));
+    if (fault === null) return undefined;
+    return answer(dev, fault, reply);
   };
+}
+
+async function answer(dev: DevControls, fault: PendingFailure, reply: FastifyReply) {
+  const { status } = fault;
+  switch (fault.kind) {
+    case 'hang':
+      await dev.holds.hold(reply);
+      // The connection goes with the answer, so a server closing meanwhile need not wait for it.
+      return reply
+        .code(status)
+        .header('connection', 'close')
+        .type(TEXT)
+        .send('Injected hang released');
+    case 'list':
+      return sendEnvelope(reply, status, failure(INJECTED_REASONS));
+    case 'page':
+      return reply.code(status).type('text/html; charset=utf-8').send(INJECTED_PAGE);
+    case 'status':
+      if (status === 400) return sendEnvelope(reply, 400, failure(INJECTED_REASON));
+      return reply.code(status).type(TEXT).send(`Injected failure with status code ${status}`);
+  }
+}
+
+/** The path of a request address, without its query. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
