@@ -238,7 +238,7 @@ describe('ChatController sending', () => {
     chat.fail('reply 12 "Hi"', new NetworkException());
     await sent;
     expect([controller.isSending, controller.replyInput.text, redraws()]).toEqual([false, 'Hi', 2]);
-    expect(snackBars()).toEqual(['Error: Network Error: No Internet Connection']);
+    expect(snackBars()).toEqual(['Network Error: No Internet Connection: ']);
     expect(logs).toEqual(['replyChat: Network Error: No Internet Connection']);
   });
 

@@ -128,7 +128,7 @@ export class ChatController extends Controller {
     } catch (error) {
       this.log(`replyChat: ${failureText(error)}`);
       this.endSending();
-      Utils.snackBar(failureText(error));
+      Utils.handleRequestFailure(error);
       return;
     }
     this.endSending();

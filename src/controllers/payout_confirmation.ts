@@ -1,10 +1,9 @@
-import { withDeadline, isTimeoutError } from '../data/network/time_limit';
+import { withDeadline } from '../data/network/time_limit';
 import type { FileMap, PostData } from '../data/network/base_api_service';
 import { TextEditingController } from '../kit/text_editing_controller';
-import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
 import type { PayoutState } from './payout_state';
-import { CONFIRMATION_NO_ANSWER, confirmationMessage, lookUpText } from './payout_texts';
+import { CONFIRMATION_NO_ANSWER, confirmationMessage } from './payout_texts';
 import { busyField, isSuccess, runSend } from './request_frames';
 
 /** The three ways a payout is confirmed: the gateway's own form, Paystack, Flutterwave. */
@@ -77,10 +76,8 @@ export async function confirmPayout(c: PayoutState, kind: ConfirmationKind): Pro
     busyField(c, 'isSubmitting'),
     c.log,
     () => withDeadline(send(fields, files, transaction), c.confirmationWaitMs),
-    (error) =>
-      Utils.snackBar(
-        isTimeoutError(error) ? lookUpText(CONFIRMATION_NO_ANSWER) : failureText(error),
-      ),
+    // The server may have taken it all the same: trying again blindly could pay twice.
+    (error) => Utils.handleRequestFailure(error, CONFIRMATION_NO_ANSWER),
   );
   if (answer === undefined) return;
   if (!isSuccess(answer)) {

@@ -19,7 +19,7 @@ import {
   type StatusScreenOpener,
 } from './payout_confirmation';
 import { PayoutState } from './payout_state';
-import { requestFailureText, transactionIdOf } from './payout_texts';
+import { transactionIdOf } from './payout_texts';
 import { busyField, isSuccess, runLoad, runSend } from './request_frames';
 import type { Translate } from './language_lookup';
 
@@ -158,7 +158,7 @@ export class PayoutController extends PayoutState {
           payout_method_id: gateway.id,
           supported_currency: currency,
         }),
-      (error) => Utils.snackBar(requestFailureText(error)),
+      Utils.handleRequestFailure,
     );
     if (answer === undefined) return;
     if (!isSuccess(answer)) {

@@ -94,7 +94,7 @@ describe('PayoutController sends', () => {
     await confirming;
     expect(controller.isSubmitting).toBe(false);
     expect(statuses).toEqual([]);
-    expect(snackBars()).toEqual([`Error: ${CONFIRMATION_NO_ANSWER}`]);
+    expect(snackBars()).toEqual([`${CONFIRMATION_NO_ANSWER}: `]);
     expect(controller.fieldInputs.get('paypal_email')?.text).toBe('courier@example.test');
     // The transaction id is one path segment, whatever it holds.
     expect(posts(server)).toEqual(['/api/delivery-panel/confirm-payout/TRX%2F..%2F7%3Fx%3D1']);
@@ -111,6 +111,6 @@ describe('PayoutController sends', () => {
     let closed = 0;
     await controller.payoutRequest(() => (closed += 1));
     expect([closed, statuses, controller.isSubmitting]).toEqual([0, [], false]);
-    expect(snackBars()).toEqual(['Error: Network Error: No Internet Connection']);
+    expect(snackBars()).toEqual(['Network Error: No Internet Connection: ']);
   });
 });

@@ -1,12 +1,4 @@
-import { find, isRegistered } from '../kit';
-import { isTimeoutError } from '../data/network/time_limit';
 import { JsonReadError, OBJECT, readRequired, type JsonObject } from '../models/json_readers';
-import { failureText } from '../utils/log_text';
-import { LanguageController } from './language_controller';
-import { tr } from './language_map';
-
-/** What a payout request that got no answer in time says. */
-export const REQUEST_NO_ANSWER = 'The server did not answer in time. Please try again.';
 
 /**
  * What a confirmation that got no answer in time says: the server may have taken it all the
@@ -14,16 +6,6 @@ export const REQUEST_NO_ANSWER = 'The server did not answer in time. Please try 
  */
 export const CONFIRMATION_NO_ANSWER =
   'The server did not answer in time. Your payout may still go through: check the payout history before you try again.';
-
-/** `text` through the shared language map (English while none is registered). */
-export function lookUpText(text: string): string {
-  return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
-}
-
-/** The text of a failed payout request: its own words for a time-out, else the failure's text. */
-export function requestFailureText(error: unknown): string {
-  return isTimeoutError(error) ? lookUpText(REQUEST_NO_ANSWER) : failureText(error);
-}
 
 /**
  * The transaction id of a successful payout request ("trx_id" of "data") in its text form.

@@ -249,13 +249,13 @@ describe('ProfileController: changes', () => {
     expect(store.get('languageIndex')).toBeUndefined();
   });
 
-  it('updateProfile: without a connection it ends idle and logs', async () => {
+  it('updateProfile: without a connection it ends idle, logs and says so', async () => {
     const profile = controllerAt(await closedPortUrl(''));
     profile.chosenLanguageId = 1;
     await profile.updateProfile();
     expect([profile.isLoading, snackBars(), logs]).toEqual([
       false,
-      [],
+      ['Network Error: No Internet Connection: '],
       ['Network Error: No Internet Connection'],
     ]);
   });

@@ -161,8 +161,11 @@ export class ProfileController extends Controller {
       // Known whenever the editor shows its form; without it the server keeps the language.
       ...(languageId !== undefined && { language_id: String(languageId) }),
     };
-    const answer = await runSend(this, this.log, () =>
-      this.profileRepository.updateProfile(fields),
+    const answer = await runSend(
+      this,
+      this.log,
+      () => this.profileRepository.updateProfile(fields),
+      Utils.handleRequestFailure,
     );
     if (answer === undefined) return;
     if (!isSuccess(answer)) {
@@ -204,8 +207,11 @@ export class ProfileController extends Controller {
   async updateProfileImage(): Promise<boolean> {
     const image = this.pickedImage;
     if (image === undefined) return false;
-    const answer = await runSend(this, this.log, () =>
-      this.profileRepository.updateProfileImage({}, image),
+    const answer = await runSend(
+      this,
+      this.log,
+      () => this.profileRepository.updateProfileImage({}, image),
+      Utils.handleRequestFailure,
     );
     if (answer === undefined) return false;
     if (!isSuccess(answer)) {

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { argbToCss, white } from '../config/color';
 import { textStyleCss } from '../config/text_style';
-import { showSnackBar, type SnackBar } from '../kit';
+import { find, isRegistered, showSnackBar, type SnackBar } from '../kit';
+import { LanguageController } from '../controllers/language_controller';
+import { tr } from '../controllers/language_map';
+import { isTimeoutError } from '../data/network/time_limit';
 import { AppThemes } from '../themes/themes';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { FetchDataException, SessionEndedException } from '../data/app_exception';
@@ -75,20 +78,39 @@ export function snackBar(text: string): SnackBar {
   return showSnackBar({ title: 'Error', message: text });
 }
 
+/** What a request that ran out of time says, unless its caller has words of its own. */
+export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
+
+/** How long words of the app's own show: 2 s, and longer for a text that takes longer to read. */
+function readingTimeMs(text: string): number {
+  return Math.min(8000, Math.max(RESPONSE_SNACK_BAR_MS, 50 * text.length));
+}
+
 /**
  * Shows the red snack bar of a request that failed on its way (no answer, a time limit, an
- * answer that cannot be read): the failure's text as its title, white, 2 s. An answer whose
- * fields do not read is shown as the unreadable answer it is; the reader's own text is only for
- * the debug log. A sign-in the server has ended shows nothing here: the session watcher says so
- * once, over the login screen.
+ * answer that cannot be read): the failure's text as its title, white, 2 s. A time limit says
+ * `timeoutText` (looked up) rather than the platform's words, long enough to read them. An answer
+ * whose fields do not read is shown as the unreadable answer it is; the reader's own text is only
+ * for the debug log. A sign-in the server has ended shows nothing here: the session watcher says
+ * so once, over the login screen.
  */
-export function handleRequestFailure(error: unknown): SnackBar | undefined {
+export function handleRequestFailure(
+  error: unknown,
+  timeoutText: string = NO_ANSWER_IN_TIME,
+): SnackBar | undefined {
   if (error instanceof SessionEndedException) return undefined;
   const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
+  const timedOut = isTimeoutError(shown);
+  const title = timedOut ? lookedUp(timeoutText) : failureText(shown);
   return showSnackBar({
-    title: failureText(shown),
-    durationMs: RESPONSE_SNACK_BAR_MS,
+    title,
+    durationMs: timedOut ? readingTimeMs(title) : RESPONSE_SNACK_BAR_MS,
     background: FAILURE_BACKGROUND,
     textColor: WHITE,
   });
+}
+
+/** `text` through the shared language map (as written while there is none). */
+function lookedUp(text: string): string {
+  return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
 }
