@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BaseApiService } from '../data/network/base_api_service';
@@ -22,7 +23,8 @@ import { NotificationService } from '../platform/notification_service';
 import { LoginRepository } from '../repositories/login_repo';
 import { ProfileRepository } from '../repositories/profile_repo';
 import { ENDPOINT_DATA, replies, settle, type Reply } from '../testing/envelope_shapes';
-import { anyJson } from '../testing/json_shapes';
+import { anyJson, validRecord } from '../testing/json_shapes';
+import { CHAT_MESSAGE } from '../testing/record_shapes';
 import { FAILURE_BACKGROUND } from '../utils/response_snack_bars';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { ChatController } from './chat_controller';
@@ -284,6 +286,53 @@ describe('chat: any answer for the conversation and for a message sent', () => {
           expectNoFault(logs);
         },
       ),
+      RUNS,
+    );
+  });
+
+  it('a poll that brings messages back, moved, changed or beside new ones shows a fresh read', async () => {
+    // Ids from a small range, so that a poll also holds two messages of one id.
+    const message = fc
+      .tuple(validRecord(CHAT_MESSAGE), fc.integer({ min: 1, max: 4 }))
+      .map(([record, id]) => ({ ...record, id }));
+    // The second poll: messages of the first (some changed), in any order, with new ones.
+    const polls = fc.array(message, { maxLength: 6 }).chain((first) =>
+      fc.tuple(
+        fc.constant(first),
+        fc
+          .tuple(
+            fc.shuffledSubarray(first),
+            fc.array(message, { maxLength: 2 }),
+            fc.array(fc.record({ description: fc.string(), is_read: fc.constantFrom(0, 1) }), {
+              maxLength: 6,
+            }),
+          )
+          .map(([kept, added, changes]) =>
+            [...kept, ...added].map((item, i) => ({ ...item, ...(changes[i] ?? {}) })),
+          ),
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(polls, async ([first, second]) => {
+        resetKit({ log: () => undefined });
+        const logs: string[] = [];
+        let data: unknown = first;
+        const chat = chatOn(() => ({ answer: { status: 'success', data } }), logs);
+        await chat.fetchChatDetails();
+        const before = chat.messages;
+        data = second;
+        await chat.fetchChatDetails();
+        expect(chat.messages).toStrictEqual(readConversation({ data: second }));
+        // A message whose every value is the same as before keeps its record (when its id was
+        // the id of one message only: of two with one id, which one is reused is not promised).
+        for (const shown of chat.messages) {
+          const same = before.find((old) => isDeepStrictEqual(old, shown));
+          const once = before.filter((old) => old.id === shown.id).length === 1;
+          const plain = typeof shown.orderId !== 'object' && typeof shown.chatableId !== 'object';
+          if (same && once && plain) expect(before).toContain(shown);
+        }
+        expectNoFault(logs);
+      }),
       RUNS,
     );
   });
