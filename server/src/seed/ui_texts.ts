@@ -140,6 +140,11 @@ export const UI_TEXTS = [
   'No connection. These orders may be out of date.',
   'Saved at {time}',
   'Saved orders',
+
+  // The payout history's chart ("{currency}" is filled in)
+  'Paid out per month',
+  'Generated payouts only: pending and rejected ones are not counted.',
+  'Paid out per month in {currency}',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */

@@ -131,4 +131,8 @@ export const ARABIC_TEXTS: Translation = {
   'No connection. These orders may be out of date.': 'لا يوجد اتصال. قد لا تكون هذه الطلبات محدَّثة.',
   'Saved at {time}': 'حُفظت في {time}',
   'Saved orders': 'الطلبات المحفوظة',
+  'Paid out per month': 'المدفوع شهريًا',
+  'Generated payouts only: pending and rejected ones are not counted.':
+    'الدفعات المُنشأة فقط: لا تُحتسب الدفعات المعلّقة والمرفوضة.',
+  'Paid out per month in {currency}': 'المدفوع شهريًا بعملة {currency}',
 };

@@ -137,4 +137,8 @@ export const SPANISH_TEXTS: Translation = {
     'Sin conexión. Estos pedidos pueden no estar actualizados.',
   'Saved at {time}': 'Guardados: {time}',
   'Saved orders': 'Pedidos guardados',
+  'Paid out per month': 'Pagado por mes',
+  'Generated payouts only: pending and rejected ones are not counted.':
+    'Solo pagos generados: los pendientes y los rechazados no se cuentan.',
+  'Paid out per month in {currency}': 'Pagado por mes en {currency}',
 };

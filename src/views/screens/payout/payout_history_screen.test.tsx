@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../../../controllers/language_controller';
 import { PayoutHistoryController } from '../../../controllers/payout_history_controller';
@@ -98,5 +98,56 @@ describe('PayoutHistoryScreen', () => {
     await openHistory([[payoutRecord(1), { id: 2 }]]);
     expect(screen.getByText(PAYOUTS_LEFT_OUT).getAttribute('role')).toBe('status');
     expect(screen.queryAllByRole('article')).toEqual([]);
+  });
+});
+
+describe('PayoutHistoryScreen: paid out per month', () => {
+  const paid = (id: number, amount: number, currency: string, at: string, status = 1) =>
+    payoutRecord(id, { amount, payout_currency_code: currency, created_at: at, status });
+  const summary = () =>
+    within(screen.getByRole('region', { name: 'Paid out per month' }))
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+
+  it('chart: a named chart a currency over the payouts loaded, and its figures as text; it follows further pages', async () => {
+    await openHistory([
+      [
+        paid(1, 100, 'USD', '2026-11-27T09:30:00.000000Z'),
+        paid(2, 171000, 'NGN', '2026-11-23T09:30:00.000000Z'),
+        paid(3, 51, 'USD', '2026-11-03T09:30:00.000000Z'),
+        paid(4, 999, 'USD', '2026-10-30T09:30:00.000000Z', 2),
+      ],
+      [paid(5, 30000, 'NGN', '2026-09-15T09:30:00.000000Z')],
+    ]);
+    const region = screen.getByRole('region', { name: 'Paid out per month' });
+    expect(
+      within(region)
+        .getAllByRole('img')
+        .map((chart) => chart.getAttribute('aria-label')),
+    ).toEqual(['Paid out per month in NGN', 'Paid out per month in USD']);
+    expect(within(region).getByText(/pending and rejected ones are not counted/)).toBeTruthy();
+    expect(summary()).toEqual(['November 2026: 171000.0 NGN, 151.0 USD']);
+
+    await act(async () => {
+      scrollToEnd();
+      await Promise.resolve();
+    });
+    expect(summary()).toEqual([
+      'November 2026: 171000.0 NGN, 151.0 USD',
+      'September 2026: 30000.0 NGN',
+    ]);
+  });
+
+  it('chart: none while no payout loaded was paid out; a refresh draws it from what comes', async () => {
+    const pages = [[paid(1, 5, 'USD', '2026-11-27T09:30:00Z', 0)]];
+    await openHistory(pages);
+    expect(screen.queryByRole('region', { name: 'Paid out per month' })).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    pages[0] = [paid(1, 5, 'USD', '2026-11-27T09:30:00Z', 1)];
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await Promise.resolve();
+    });
+    expect(summary()).toEqual(['November 2026: 5.0 USD']);
   });
 });

@@ -1,0 +1,128 @@
+import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
+import { argbToCss } from '../../../config/color';
+import { themeColors, themed } from '../../../config/theme_colors';
+import { useTr } from '../../../controllers/language_lookup';
+import {
+  monthSummaries,
+  paidOutPerMonth,
+  type CurrencyMonths,
+} from '../../../controllers/payout_months';
+import { getKit } from '../../../kit';
+import { useObs, useScreenMetrics } from '../../../kit/react';
+import type { PayoutHistoryModel } from '../../../models/payout_history_model';
+import { debugLog } from '../../../utils/debug_log';
+import type { BarsLook } from './payout_month_bars';
+import styles from './payout_history_chart.module.css';
+
+/** The chart's title. */
+export const PAID_OUT_PER_MONTH = 'Paid out per month';
+/** Which payouts the chart counts. */
+export const PAID_OUT_NOTE = 'Generated payouts only: pending and rejected ones are not counted.';
+/** The name of one currency's chart; "{currency}" stands for its code. */
+export const PAID_OUT_IN = 'Paid out per month in {currency}';
+
+// The chart library comes with this chart only, not with the screen's code.
+const loadBars = () => import('./payout_month_bars');
+
+interface CurrencyChartProps {
+  readonly series: CurrencyMonths;
+  readonly look: BarsLook;
+  readonly height: number;
+  /** The screen's width: a change draws the chart again at its new size. */
+  readonly width: number;
+}
+
+const sameChart = (a: CurrencyChartProps, b: CurrencyChartProps): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** One currency's bars, named for screen readers; drawn once the library has come. */
+const CurrencyChart = memo(function CurrencyChart({
+  series,
+  look,
+  height,
+  width,
+}: CurrencyChartProps) {
+  const t = useTr();
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    // Without a layout (a page not laid out) there is nothing to draw into.
+    if (element === null || element.clientWidth === 0) return undefined;
+    let chart: { destroy(): void } | undefined;
+    let gone = false;
+    loadBars().then(
+      ({ drawMonthBars }) => {
+        if (!gone) chart = drawMonthBars(element, series.months, look, element.clientWidth, height);
+      },
+      (error: unknown) => debugLog(`The payout chart could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      gone = true;
+      chart?.destroy();
+    };
+  }, [series, look, height, width]);
+  return (
+    <div className={styles.chart}>
+      <span className={styles.currency} aria-hidden="true">
+        {series.currency}
+      </span>
+      <div
+        ref={host}
+        role="img"
+        aria-label={t(PAID_OUT_IN).replace('{currency}', series.currency)}
+        className={styles.canvas}
+        style={{ height }}
+        data-currency={series.currency}
+      />
+    </div>
+  );
+}, sameChart);
+
+/**
+ * The amounts paid out per month over the payouts loaded, above the history: one small bar
+ * chart a currency, and the same figures as text for screen readers. Nothing while no payout
+ * loaded was paid out.
+ */
+export function PayoutHistoryChart({
+  payouts,
+}: {
+  readonly payouts: readonly PayoutHistoryModel[];
+}): ReactNode {
+  const t = useTr();
+  const titleId = useId();
+  // The canvas takes its colours from the theme in effect, so a theme change draws it again.
+  useObs(getKit().themeMode.mode);
+  const metrics = useScreenMetrics();
+  const series = paidOutPerMonth(payouts);
+  if (series.length === 0) return null;
+  const look: BarsLook = {
+    bar: argbToCss(themed(themeColors.primaryTextColor)),
+    text: argbToCss(themed(themeColors.textColor)),
+    grid: argbToCss(themed(themeColors.borderColor)),
+    font: `500 ${Math.round(11 * metrics.sp)}px PlusJakartaSans, sans-serif`,
+  };
+  return (
+    <section className={styles.box} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.title}>
+        {t(PAID_OUT_PER_MONTH)}
+      </h2>
+      <p className={styles.note}>{t(PAID_OUT_NOTE)}</p>
+      <div className={styles.charts}>
+        {series.map((one) => (
+          <CurrencyChart
+            key={one.currency}
+            series={one}
+            look={look}
+            height={Math.round(120 * metrics.h)}
+            width={metrics.width}
+          />
+        ))}
+      </div>
+      <ul className={styles.summary}>
+        {monthSummaries(series).map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
