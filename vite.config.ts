@@ -21,7 +21,16 @@ export default defineConfig({
     watch: { ignored: ['**/dist*/**', '**/test-results*/**', '**/.data/**', '**/android/**'] },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
-  // No source maps in the browser build or the app: they would double its size. The dev server
-  // still serves them.
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    // No source maps in the browser build or the app: they would double its size. The dev server
+    // still serves them.
+    sourcemap: false,
+    // Font files stay files: inlined into the first style sheet, every script's subset of every
+    // weight would be loaded before the first screen, where the browser otherwise fetches only
+    // the files whose range the page's text uses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // Every browser the app runs in (Android's web view, current Chromium) knows modulepreload.
+    modulePreload: { polyfill: false },
+  },
 });

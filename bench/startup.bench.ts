@@ -16,10 +16,30 @@ const BARE_PAGE = 'bench/startup/bare.html';
 const START_UP_PAUSE_MS = 400;
 const SAMPLES = 7;
 
-/** One load of a page: the scripts and styles it had fetched at its first paint, and when that was. */
+/** One load of a page: the scripts and styles it had fetched when it drew `ready`, and when that was. */
 interface PageLoad {
   readonly firstPaintMs: number;
   readonly assets: readonly string[];
+}
+
+/**
+ * An init script that notes in `window.__drawnAt` the frame in which `selector` first shows.
+ * The first contentful paint would not do: a page may paint a static first frame of its own
+ * long before its script draws the screen that is measured.
+ */
+function noteDrawn(selector: string): string {
+  return `(() => {
+    const drawn = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      return element !== null && element.getClientRects().length > 0;
+    };
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`;
 }
 
 function isPageLoad(value: unknown): value is PageLoad {
@@ -67,8 +87,8 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
 }
 
 /**
- * Loads `url` in a fresh browser context and waits for `ready` to show; returns the first
- * contentful paint and the scripts and styles whose download had ended by then. With `again`,
+ * Loads `url` in a fresh browser context and waits for `ready` to show; returns the frame in
+ * which it was first drawn and the scripts and styles whose download had ended by then. With `again`,
  * the page is loaded twice in that context and the second load is measured: a start with the
  * app's stores already on disk, as on every start but the first.
  */
@@ -79,16 +99,16 @@ async function loadOnce(
   again = false,
 ): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  await context.addInitScript(noteDrawn(ready));
   try {
     const page = await context.newPage();
     const visit = async (): Promise<unknown> => {
       await page.goto(url);
       await page.locator(ready).first().waitFor({ state: 'visible' });
-      await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      );
+      await page.waitForFunction(() => typeof Reflect.get(window, '__drawnAt') === 'number');
       return page.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+        const paint: unknown = Reflect.get(window, '__drawnAt');
+        if (typeof paint !== 'number') return null;
         const assets = performance
           .getEntriesByType('resource')
           .filter(
@@ -108,8 +128,9 @@ async function loadOnce(
   }
 }
 
-async function gzipBytes(dir: string, assets: readonly string[]): Promise<number> {
-  let total = 0;
+/** The gzip size of the page `html` of `dir` and of its `assets`. */
+async function gzipBytes(dir: string, html: string, assets: readonly string[]): Promise<number> {
+  let total = gzipSync(await readFile(path.join(dir, html))).length;
   for (const asset of new Set(assets))
     total += gzipSync(await readFile(path.join(dir, asset))).length;
   return total;
@@ -117,8 +138,9 @@ async function gzipBytes(dir: string, assets: readonly string[]): Promise<number
 
 /**
  * The app's start against a bare React 19 page built by the same Vite in the same run: the
- * gzip size of the scripts and styles loaded before the splash screen shows, and the time from
- * navigation to the splash screen's first paint less the start-up pause.
+ * gzip size of the page with the scripts and styles loaded before the splash screen is drawn
+ * (whatever the page itself draws first), and the time from navigation to the frame that
+ * draws the splash screen less the start-up pause.
  */
 export async function benchStartUp(): Promise<void> {
   const appDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-app-'));
@@ -157,17 +179,17 @@ export async function benchStartUp(): Promise<void> {
       bareLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1'));
       bareLaterLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1', true));
     }
-    const appBytes = await gzipBytes(appDir, appLoads[0]!.assets);
-    const bareBytes = await gzipBytes(bareDir, bareLoads[0]!.assets);
+    const appBytes = await gzipBytes(appDir, 'index.html', appLoads[0]!.assets);
+    const bareBytes = await gzipBytes(bareDir, BARE_PAGE, bareLoads[0]!.assets);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     report(
-      'start-up: scripts and styles before the splash screen, gzip',
+      'start-up: the page, its scripts and styles before the splash screen is drawn, gzip',
       {
-        app: `${kb(appBytes)} in ${new Set(appLoads[0]!.assets).size} files`,
+        app: `${kb(appBytes)} in ${new Set(appLoads[0]!.assets).size + 1} files`,
         'bare React page': kb(bareBytes),
         ratio: `${(appBytes / bareBytes).toFixed(2)}x`,
       },
-      'at most 2.5x',
+      'at most 1.5x',
     );
     // A later start of either page also has the browser's compiled code of its scripts.
     const starts = [
@@ -178,7 +200,7 @@ export async function benchStartUp(): Promise<void> {
       const barePaint = median(bareOnes.map((load) => load.firstPaintMs));
       const appPaint = median(loads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;
       report(
-        `start-up, ${kind}: first paint of the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
+        `start-up, ${kind}: the frame that draws the splash screen less the ${START_UP_PAUSE_MS} ms pause, median of ${SAMPLES}`,
         {
           app: `${appPaint.toFixed(1)} ms`,
           'bare React page': `${barePaint.toFixed(1)} ms`,

@@ -1,14 +1,26 @@
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE } from './app_title';
-import { StartUpFailure } from './views/screens/start_up_failure';
+import type { StartUpReport } from './start_up';
+import { debugLog } from './utils/debug_log';
 
 export { runMyApp } from './my_app';
-export { showStartUpNotices } from './start_up_notice';
+
+// What only a start that found something wrong shows is fetched then, not with the app.
 
 /** Draws the full-screen message of a start-up that could not finish into `container`. */
-export function showStartUpFailure(container: HTMLElement, message: string): void {
+export async function showStartUpFailure(container: HTMLElement, message: string): Promise<void> {
+  const { StartUpFailure } = await import('./views/screens/start_up_failure');
   document.title = APP_TITLE;
   createRoot(container).render(
     <StartUpFailure title={`${APP_TITLE} could not start`} message={message} />,
+  );
+}
+
+/** Tells the delivery man, once the app runs, what start-up found (settings set back). */
+export function showStartUpNotices(report: StartUpReport): void {
+  if (report.resetSettings === undefined) return;
+  import('./start_up_notice').then(
+    ({ showStartUpNotices: show }) => show(report),
+    (error: unknown) => debugLog(`The start-up notice could not be loaded: ${String(error)}`),
   );
 }

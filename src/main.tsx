@@ -40,7 +40,7 @@ startUp({
   async (error: unknown) => {
     const message = describe(error);
     try {
-      (await loadApp()).showStartUpFailure(root, message);
+      await (await loadApp()).showStartUpFailure(root, message);
     } catch {
       showPlainFailure(message);
     }

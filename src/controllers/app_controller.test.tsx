@@ -23,6 +23,7 @@ import { initBox } from '../utils/services/localstorage/init_box';
 import type { BoxValue } from '../utils/services/localstorage/box_value';
 import { closeStores, settingsBox } from '../utils/services/localstorage/stores';
 import { dialogTable } from '../routes/dialog_table';
+import { preloadLazyScreens } from '../routes/lazy_screen';
 import { NO_INTERNET_TEXT } from '../views/widgets/custom_dialog';
 import { AppController } from './app_controller';
 
@@ -49,12 +50,14 @@ function theme(): string | null {
   return document.querySelector('[data-theme]')?.getAttribute('data-theme') ?? null;
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   // The dialog's animation player probes a canvas when it loads; jsdom has none.
   Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
     configurable: true,
     value: () => ({ fillRect: () => undefined }),
   });
+  // The dialog's code is in place, as the splash screen fetches it once it has painted.
+  await preloadLazyScreens();
 });
 
 beforeEach(async () => {

@@ -6,25 +6,25 @@ import { capacitorFiles } from './capacitor_files';
 import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
 import type { Files } from './files';
-import { nativeSecureStore } from './native_secure_store';
 import type { Orientation } from './orientation';
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
 import type { Toast } from './toast';
-import { capacitorToast } from './capacitor_toast';
-import { webToast } from './web_toast';
-import { webSecureStore } from './web_secure_store';
 import { realtimeHost } from '../config/app_settings';
 import { capacitorLocalNotifications } from './capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications';
-import { pusherRealtimeClient } from './pusher_realtime_client';
 import type { RealtimeClient } from './realtime_client';
 import { webLocalNotifications } from './web_local_notifications';
 import { capacitorConnectivity } from './capacitor_connectivity';
 import type { Connectivity } from './connectivity';
-import { capacitorImagePicker } from './capacitor_image_picker';
 import type { ImagePicker } from './image_picker';
 import { deviceExternalApps, webExternalApps, type ExternalApps } from './external_apps';
+import {
+  deferredImagePicker,
+  deferredRealtime,
+  deferredSecureStore,
+  deferredToast,
+} from './deferred_facilities';
 
 /** The device facilities the app runs on. */
 export interface Platform {
@@ -55,22 +55,39 @@ export interface Platform {
 type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 // The real facilities, each built on first use; on the web the plugin's secure storage would
-// keep plain text in localStorage, so the browser build has its own.
+// keep plain text in localStorage, so the browser build has its own. The code of those that the
+// first screen does not need is fetched when they are first used.
 const real: Factories = {
   files: () => capacitorFiles(),
   preferences: () => capacitorPreferences(),
-  secureStore: () => (Capacitor.isNativePlatform() ? nativeSecureStore() : webSecureStore()),
+  secureStore: () =>
+    deferredSecureStore(() =>
+      Capacitor.isNativePlatform()
+        ? import('./native_secure_store').then((m) => m.nativeSecureStore())
+        : import('./web_secure_store').then((m) => m.webSecureStore()),
+    ),
   orientation: () => capacitorOrientation(),
   // The browser's Back button stands for the phone's; on the phone the plugin hears the button.
   appShell: () => (Capacitor.isNativePlatform() ? capacitorAppShell() : webAppShell()),
   // The plugin's web toast needs extra elements, so the browser build draws its own.
-  toast: () => (Capacitor.isNativePlatform() ? capacitorToast : webToast()),
-  realtime: () => pusherRealtimeClient(realtimeHost()),
+  toast: () =>
+    deferredToast(() =>
+      Capacitor.isNativePlatform()
+        ? import('./capacitor_toast').then((m) => m.capacitorToast)
+        : import('./web_toast').then((m) => m.webToast()),
+    ),
+  realtime: () =>
+    deferredRealtime(() =>
+      import('./pusher_realtime_client').then((m) => m.pusherRealtimeClient(realtimeHost())),
+    ),
   // The plugin's web notifications cannot create channels; the browser build uses its own.
   localNotifications: () =>
     Capacitor.isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications(),
   connectivity: () => capacitorConnectivity(),
-  imagePicker: () => capacitorImagePicker(),
+  imagePicker: () =>
+    deferredImagePicker(() =>
+      import('./capacitor_image_picker').then((m) => m.capacitorImagePicker()),
+    ),
   externalApps: () => (Capacitor.isNativePlatform() ? deviceExternalApps : webExternalApps),
 };
 

@@ -1,6 +1,13 @@
 import type { NamedDialog } from '../kit/named_dialogs';
-import { CustomDialog, NO_INTERNET_TEXT } from '../views/widgets/custom_dialog';
+import { NO_INTERNET_TEXT } from '../views/widgets/no_internet_text';
 import { Dialogs } from './dialog_names';
+import { lazyScreen } from './lazy_screen';
+
+// The dialog's code (its animation player, the way to the kept orders) is not needed before the
+// splash screen shows: it comes with the screens that the splash screen fetches once painted.
+const CustomDialog = lazyScreen(() =>
+  import('../views/widgets/custom_dialog').then((m) => m.CustomDialog),
+);
 
 /** What each dialog name shows, installed at start-up with `setDialogs`. */
 export function dialogTable(): NamedDialog[] {

@@ -1,9 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorHttpTransport } from './capacitor_http_transport';
+import { loadOnce } from '../../platform/deferred_facilities';
 import { fetchTransport } from './fetch_transport';
 import type { HttpTransport } from './http_transport';
 
+// The native transport's code is fetched on the device only, at its first request.
+const nativeTransport = loadOnce(() =>
+  import('./capacitor_http_transport').then((m) => m.capacitorHttpTransport()),
+);
+
 /** Native HTTP on the device, `fetch` in the browser. */
 export function defaultTransport(): HttpTransport {
-  return Capacitor.isNativePlatform() ? capacitorHttpTransport() : fetchTransport();
+  if (!Capacitor.isNativePlatform()) return fetchTransport();
+  return { send: async (request) => (await nativeTransport()).send(request) };
 }

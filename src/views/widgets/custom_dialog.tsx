@@ -7,8 +7,9 @@ import styles from './custom_dialog.module.css';
 import { LottieAnimation } from './lottie_animation';
 import { VSpace } from './spacing';
 
-/** The text of the no-internet dialog (shown as written, not looked up). */
-export const NO_INTERNET_TEXT = 'No Internet! Please check your connection.';
+import { NO_INTERNET_TEXT } from './no_internet_text';
+
+export { NO_INTERNET_TEXT };
 
 function NoInternet({ close }: ScreenProps<undefined>): ReactNode {
   return (

@@ -1,0 +1,53 @@
+import type { ImagePicker } from './image_picker';
+import type { RealtimeClient } from './realtime_client';
+import type { SecureStore } from './secure_store';
+import type { Toast } from './toast';
+
+/**
+ * Fetches a facility's code once, at its first use; a fetch that failed is tried again at the
+ * next use. Facilities that nothing needs before the first screen is drawn are loaded so, and
+ * stay out of the code the app loads first.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+// Each step waits for the code and then calls it; steps asked for one after the other without
+// waiting still run in that order, since their waits settle in the order they were made.
+
+/** A realtime client whose code is fetched at its first step. */
+export function deferredRealtime(load: () => Promise<RealtimeClient>): RealtimeClient {
+  const client = loadOnce(load);
+  return {
+    init: async (settings) => (await client()).init(settings),
+    subscribe: async (channelName) => (await client()).subscribe(channelName),
+    connect: async () => (await client()).connect(),
+  };
+}
+
+/** A secure store whose code is fetched at its first use. */
+export function deferredSecureStore(load: () => Promise<SecureStore>): SecureStore {
+  const store = loadOnce(load);
+  return {
+    get: async (key) => (await store()).get(key),
+    set: async (key, value) => (await store()).set(key, value),
+    remove: async (key) => (await store()).remove(key),
+  };
+}
+
+/** A toast whose code is fetched when the first one shows. */
+export function deferredToast(load: () => Promise<Toast>): Toast {
+  const toast = loadOnce(load);
+  return { show: async (request) => (await toast()).show(request) };
+}
+
+/** An image picker whose code is fetched when it is first opened. */
+export function deferredImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
+  const picker = loadOnce(load);
+  return { pickFromGallery: async () => (await picker()).pickFromGallery() };
+}
