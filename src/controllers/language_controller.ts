@@ -15,12 +15,17 @@ export const LANGUAGE_DATA_KEY = 'languageData';
 export const DEFAULT_LANGUAGE_ID = 1;
 
 /**
- * The chosen language's id: the stored "languageIndex" when it is an integer, else the default
- * language. The one reader of that key.
+ * The language chosen on this phone: the stored "languageIndex" when it is an integer, else
+ * undefined (none was chosen). The one reader of that key.
  */
-export function storedLanguageId(store: Pick<LanguageStore, 'get'>): number {
+export function chosenLanguageId(store: Pick<LanguageStore, 'get'>): number | undefined {
   const stored = store.get(LANGUAGE_INDEX_KEY);
-  return typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : DEFAULT_LANGUAGE_ID;
+  return typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : undefined;
+}
+
+/** The chosen language's id, or the default language when none was chosen. */
+export function storedLanguageId(store: Pick<LanguageStore, 'get'>): number {
+  return chosenLanguageId(store) ?? DEFAULT_LANGUAGE_ID;
 }
 
 /** The part of the JSON store that the language data needs. */
@@ -93,6 +98,29 @@ export class LanguageController extends Controller {
         // No token store, no JSON store or a failed file write: the stored map stays.
       }
     })();
+  }
+
+  /**
+   * With no language chosen on this phone, makes language `id` (the one the server holds for
+   * the delivery man) the chosen one: stored at once, its map fetched and stored, then a redraw,
+   * so the screens show in it. A language already chosen is kept. Resolves, never rejecting,
+   * once the map is there; to whether `id` was taken.
+   */
+  async takeLanguageIfNoneChosen(id: number): Promise<boolean> {
+    if (!Number.isSafeInteger(id)) return false;
+    try {
+      const store = this.deps().store();
+      if (chosenLanguageId(store) !== undefined) return false;
+      // The store shows the new value at once; its file write is not waited for.
+      void store.write(LANGUAGE_INDEX_KEY, id).catch(() => undefined);
+    } catch {
+      // Without a JSON store there is nothing to keep the choice in.
+      return false;
+    }
+    this.currentLanguageId = id;
+    await this.fetchLanguageData(id);
+    this.update();
+    return true;
   }
 
   /** Reads the stored map (empty when none or not a map), makes it `languageMap` and returns it. */

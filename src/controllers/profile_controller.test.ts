@@ -243,10 +243,12 @@ describe('ProfileController: changes', () => {
     const { profile } = await signedIn();
     await profile.fetchUserData();
     profile.emailInput.text = 'not-an-address';
+    profile.chosenLanguageId = 2;
     await profile.updateProfile();
     expect(snackBars()).toEqual(['Error: ']);
     expect(profile.emailInput.text).toBe('not-an-address');
-    expect(store.get('languageIndex')).toBeUndefined();
+    // Still the language the server holds (taken on this phone, where none was chosen).
+    expect(store.get('languageIndex')).toBe(1);
   });
 
   it('updateProfile: without a connection it ends idle, logs and says so', async () => {

@@ -113,6 +113,10 @@ export class ProfileController extends Controller {
         this.profile = profile;
         this.fillInputs(profile);
         this.languages = within('data', () => readLanguages(data));
+        // A phone on which no language was chosen takes the one the server holds for him.
+        if (this.languages.some((language) => language.id === profile.preferredLanguageId)) {
+          void this.languageController.takeLanguageIfNoneChosen(profile.preferredLanguageId);
+        }
         noteLanguageLocale(this.languages);
         this.chosenLanguageId = profile.preferredLanguageId;
         const chosen = this.languages.find((language) => language.id === this.chosenLanguageId);

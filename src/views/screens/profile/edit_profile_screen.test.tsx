@@ -160,6 +160,7 @@ describe('EditProfileScreen: the update', () => {
   it('a refusal shows the server’s messages and keeps what was typed', async () => {
     const device = await openEditor();
     fireEvent.change(field('Email'), { target: { value: 'sam@' } });
+    await chooseLanguage('Español');
     await pressUpdate();
     await device.api.answer(PATHS.profile, {
       status: 'error',
@@ -168,7 +169,8 @@ describe('EditProfileScreen: the update', () => {
     });
     expect(field('Email').value).toBe('sam@');
     expect(snackTitles()).toEqual(['Error']);
-    expect(box().get('languageIndex')).toBeUndefined();
+    // Still the language the server holds (taken on this phone, where none was chosen).
+    expect(box().get('languageIndex')).toBe(3);
   });
 
   it('checks the language first: a profile language not on offer asks "Please select language"', async () => {
