@@ -113,11 +113,12 @@ for (const theme of THEMES) {
     await expect(input).toHaveValue('');
     expect((await scrollOf(page)).fromEnd).toBeLessThanOrEqual(4);
 
-    // The customer's reply comes with the next poll, and the conversation stays at its end.
+    // The customer's reply comes at once (its message event asks for it; a poll may fall in
+    // between), and the conversation stays at its end.
     const before = await fetchesOf(stack, order.id);
     await customerSays(stack, order.id, 'Great, see you soon!');
     await expect(messages.last()).toHaveText('Great, see you soon!', { timeout: 3 * POLL_MS });
-    expect(await fetchesOf(stack, order.id)).toBeLessThanOrEqual(before + 1);
+    expect(await fetchesOf(stack, order.id)).toBeLessThanOrEqual(before + 2);
     await expect.poll(async () => (await scrollOf(page)).fromEnd).toBeLessThanOrEqual(4);
     await messages.last().click();
     await expect(messages.last().locator('p')).toHaveText(/\d\d:\d\d [AP]M$/);

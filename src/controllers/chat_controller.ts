@@ -6,6 +6,8 @@ import { ChatRepository, type ChatEndpoints } from '../repositories/chat_repo';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
+import { readChatMessageEvent } from './chat_message_event';
+import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
 import { isSuccess } from './request_frames';
 
 /** How often the open conversation is asked for again, in milliseconds. */
@@ -17,12 +19,15 @@ export const CHAT_LOAD_FAILED = 'Failed to load chat details';
 export interface ChatControllerOptions {
   readonly repository?: ChatEndpoints;
   readonly log?: DebugLog;
+  /** Where chat message events of the realtime connection come from. */
+  readonly feed?: RealtimeFeed;
 }
 
 /**
  * The conversation of one order: its messages, newest first, asked for again every 5 s from
- * `onInit` until `onClose`, and the message being typed with its send. There is no push
- * channel for messages, so polling is how a reply arrives.
+ * `onInit` until `onClose`, and the message being typed with its send. When the realtime
+ * settings name a message channel, a message event for this order fetches it at once; the
+ * poll stays as the fallback.
  */
 export class ChatController extends Controller {
   readonly chatRepository: ChatEndpoints;
@@ -43,6 +48,12 @@ export class ChatController extends Controller {
   private shownFetch = 0;
   private answered = false;
   private closed = false;
+  private readonly feed: RealtimeFeed;
+  private stopListening: (() => void) | undefined;
+  /** The fetch that message events started, while it runs. */
+  private eventFetch: Promise<void> | undefined;
+  /** Messages announced while that fetch ran (undefined: one without an id). */
+  private readonly announcedMeanwhile = new Set<number | undefined>();
 
   /** `orderId` is the order of the conversation, as the route passed it. */
   constructor(
@@ -52,6 +63,7 @@ export class ChatController extends Controller {
     super();
     this.chatRepository = options.repository ?? new ChatRepository();
     this.log = options.log ?? debugLog;
+    this.feed = options.feed ?? realtimeFeed;
   }
 
   /** Set while the conversation is fetched. */
@@ -66,12 +78,48 @@ export class ChatController extends Controller {
 
   override onInit(): void {
     this.startPolling();
+    this.stopListening = this.feed.onMessage((event) => this.onMessageEvent(event.data));
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopListening?.();
     if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
     this.pollTimer = undefined;
+  }
+
+  /**
+   * A new message of this order was announced: fetched at once, unless it is shown already.
+   * Announcements while that fetch runs lead to one more fetch after it, for the ones its
+   * answer did not bring.
+   */
+  private onMessageEvent(data: string | undefined): void {
+    const announced = readChatMessageEvent(data);
+    if (this.closed || announced?.orderId !== this.orderId) return;
+    const { messageId } = announced;
+    if (messageId !== undefined && this.shows(messageId)) return;
+    if (this.eventFetch !== undefined) {
+      this.announcedMeanwhile.add(messageId);
+      return;
+    }
+    this.eventFetch = this.fetchAnnounced();
+  }
+
+  private async fetchAnnounced(): Promise<void> {
+    await this.fetchChatDetails();
+    for (;;) {
+      const missing = [...this.announcedMeanwhile].filter(
+        (id) => id === undefined || !this.shows(id),
+      );
+      this.announcedMeanwhile.clear();
+      if (missing.length === 0 || this.closed) break;
+      await this.fetchChatDetails();
+    }
+    this.eventFetch = undefined;
+  }
+
+  private shows(messageId: number): boolean {
+    return this.messages.some((message) => message.id === messageId);
   }
 
   private startPolling(): void {

@@ -4,14 +4,16 @@ import { failure, sendEnvelope, success } from '../http/envelope';
 import { FormFields } from '../http/form_fields';
 import { MAX_MESSAGE_LENGTH } from '../routes/chat';
 import { chatRequestCounts } from '../routes/chat_request_counts';
+import { publishChatMessage } from '../realtime/chat_events';
 import type { ServerContext } from '../server_context';
 import type { DevControls } from './dev_controls';
 
 /**
  * The chat controls: POST /dev/chat-reply {order_id, text} adds a message of the order's
  * customer to its conversation, as when he answers from his own app (he has then read the
- * delivery man's messages); POST /dev/chat-requests {order_id} tells how many conversation
- * fetches and sent messages that order has had since the server started.
+ * delivery man's messages), and announces it on the message channel of the delivery man who
+ * holds the order; POST /dev/chat-requests {order_id} tells how many conversation fetches and
+ * sent messages that order has had since the server started.
  */
 export function chatDevRoutes(app: FastifyInstance, _dev: DevControls, ctx: ServerContext): void {
   const { chats } = ctx;
@@ -39,6 +41,9 @@ export function chatDevRoutes(app: FastifyInstance, _dev: DevControls, ctx: Serv
       created_at: now,
     });
     chats.markRead(id, 'delivery_man', now);
+    if (order.delivery_man_id !== null) {
+      publishChatMessage(app, order.delivery_man_id, id, messageId);
+    }
     return sendEnvelope(reply, 200, success({ id: messageId }));
   });
 

@@ -15,7 +15,7 @@ export const REALTIME_CLUSTER = 'local';
 /** The event the app shows as a notification. */
 export const USER_NOTIFICATION_EVENT = 'App\\Events\\UserNotification';
 
-/** The event of chat messages that the configuration names (the app polls its chats instead). */
+/** The event that announces a new chat message on the delivery man's message channel. */
 export const CHAT_MESSAGE_EVENT = 'App\\Events\\ChatMessage';
 
 /** The environment variable with the secret that channel names are derived with. */

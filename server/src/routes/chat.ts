@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { serverTime } from '../db/order_store';
 import { failure, sendEnvelope, success } from '../http/envelope';
 import { FormFields } from '../http/form_fields';
+import { publishChatMessage } from '../realtime/chat_events';
 import type { RouteGroup } from '../server_context';
 import { conversationAnswer } from './chat_answers';
 import { chatRequestCounts } from './chat_request_counts';
@@ -25,6 +26,7 @@ const ORDER_ID = /^\d{1,15}$/;
  * - GET /api/push-chat-show/{orderId}: every message, oldest first, each with its author; the
  *   customer's messages count as read by him from then on;
  * - POST /api/push-chat-newMessage with `order_id` and `message` (sent as it is, spaces too).
+ * Every new message is also announced on the delivery man's message channel.
  */
 export const chatRoutes: RouteGroup = (app, ctx) => {
   const { chats } = ctx;
@@ -67,6 +69,7 @@ export const chatRoutes: RouteGroup = (app, ctx) => {
     });
     // Answering, he has read what the customer wrote.
     chats.markRead(id, 'customer', now);
+    publishChatMessage(app, man, id, messageId);
     return sendEnvelope(reply, 200, success({ message: 'Message sent.', id: messageId }));
   });
 };
