@@ -14,7 +14,8 @@ import { OrderRepository } from '../repositories/order_repo';
 import { orderJson, pageEnvelope, without } from '../testing/order_fixtures';
 import { JsonStore } from '../utils/services/localstorage/json_store';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { isKeptOrder, KEPT_PICKED_UP_KEY, KeptPickedUpOrders } from './kept_picked_up_orders';
+import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
+import { isKeptOrder, KeptPickedUpOrders } from './kept_picked_up_orders';
 import { DELIVERED, OrderController } from './order_controller';
 import { snackBars } from './order_test_support';
 

@@ -4,12 +4,7 @@ import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
 import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
-
-/**
- * The JSON store key of the picked-up list last loaded: `{"savedAt": ms since 1970, "orders":
- * [order objects with the server's keys]}`. Removed at logout.
- */
-export const KEPT_PICKED_UP_KEY = 'keptPickedUpOrders';
+import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
 
 /** A list kept on the device, with the time it was loaded. */
 export interface KeptList<T> {
@@ -100,15 +95,6 @@ export class KeptPickedUpOrders {
   keep(orders: readonly PickedUpOrderModel[], savedAt: number): void {
     const value: JsonRecord = { savedAt, orders: orders.map(orderToJson) };
     this.run((store) => store.write(KEPT_PICKED_UP_KEY, value));
-  }
-
-  /** Whether a list is kept (without reading it). */
-  isKept(): boolean {
-    try {
-      return this.store()?.get(KEPT_PICKED_UP_KEY) !== undefined;
-    } catch {
-      return false;
-    }
   }
 
   /** The kept list, or undefined when none is kept; orders that do not read are left out. */

@@ -15,7 +15,7 @@ import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';
 import { initJsonStore } from '../../../utils/services/localstorage/init_box';
-import { KEPT_PICKED_UP_KEY } from '../../../controllers/kept_picked_up_orders';
+import { KEPT_PICKED_UP_KEY } from '../../../controllers/kept_picked_up_key';
 import {
   answerProfileLoads,
   appData,

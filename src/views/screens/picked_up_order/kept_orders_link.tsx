@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
+import { isPickedUpListKept } from '../../../controllers/kept_picked_up_key';
 import { useTr } from '../../../controllers/language_lookup';
 import { back, currentRouteName, getKit, toNamed } from '../../../kit';
 import { Routes } from '../../../routes/route_names';
@@ -30,7 +30,7 @@ export function showKeptOrders(close: () => void): void {
  */
 export function KeptOrdersLink({ close }: { readonly close: () => void }): ReactNode {
   const t = useTr();
-  if (!new KeptPickedUpOrders().isKept()) return null;
+  if (!isPickedUpListKept()) return null;
   return (
     <button type="button" className={styles.link} onClick={() => showKeptOrders(close)}>
       {t(SAVED_ORDERS)}

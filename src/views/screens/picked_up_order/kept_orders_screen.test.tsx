@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KEPT_PICKED_UP_KEY } from '../../../controllers/kept_picked_up_orders';
+import { KEPT_PICKED_UP_KEY } from '../../../controllers/kept_picked_up_key';
 import { NetworkException } from '../../../data/app_exception';
 import { back, currentRouteName, defineScreen, kitDialog } from '../../../kit';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
