@@ -116,11 +116,15 @@ for (const theme of THEMES) {
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
     await finishAtHome(page);
     await expect(balanceCard(page)).toContainText('$18.95');
-    expect(await payoutRequests(stack)).toEqual([
-      `GET ${PANEL}/payout-method`,
-      `POST ${PANEL}/payout`,
+    // The summary and the first bank list are asked for side by side, so either may reach the
+    // server first; every step is there exactly as often as it was asked for.
+    const requests = await payoutRequests(stack);
+    expect(requests.slice(0, 2)).toEqual([`GET ${PANEL}/payout-method`, `POST ${PANEL}/payout`]);
+    expect(requests.slice(2, 4).sort()).toEqual([
       `GET ${PANEL}/payout-details/{trx}`,
       `POST ${PANEL}/get-bank-list`,
+    ]);
+    expect(requests.slice(4)).toEqual([
       `POST ${PANEL}/get-bank-list`,
       `POST ${PANEL}/paystack-payout/{trx}`,
       `POST ${PANEL}/paystack-payout/{trx}`,
