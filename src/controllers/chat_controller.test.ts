@@ -242,6 +242,20 @@ describe('ChatController sending', () => {
     expect(logs).toEqual(['replyChat: Network Error: No Internet Connection']);
   });
 
+  it('chat: with no connection nothing is sent, that shows at once and the text stays', async () => {
+    const chat = new ScriptedChat();
+    const controller = put(new ChatController(12, { repository: chat, offline: () => true }));
+    controller.replyInput.setText('Downstairs');
+    const sent = controller.replyChat(12);
+    expect(snackBars()).toEqual(['Network Error: No Internet Connection: ']);
+    await sent;
+    expect([chat.requests, controller.isSending, controller.replyInput.text]).toEqual([
+      [],
+      false,
+      'Downstairs',
+    ]);
+  });
+
   it('chat: a message sent just before the screen closed fetches nothing afterwards', async () => {
     const { chat, controller } = await typed('Bye');
     const sent = controller.replyChat(12);

@@ -7,6 +7,7 @@ import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
 import { readChatMessageEvent } from './chat_message_event';
+import { deviceOffline, sayNotSentOffline } from './offline_send';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
 import { isSuccess } from './request_frames';
 
@@ -21,6 +22,8 @@ export interface ChatControllerOptions {
   readonly log?: DebugLog;
   /** Where chat message events of the realtime connection come from. */
   readonly feed?: RealtimeFeed;
+  /** Whether the device says it has no connection now. */
+  readonly offline?: () => boolean;
 }
 
 /**
@@ -49,6 +52,7 @@ export class ChatController extends Controller {
   private answered = false;
   private closed = false;
   private readonly feed: RealtimeFeed;
+  private readonly offline: () => boolean;
   private stopListening: (() => void) | undefined;
   /** The fetch that message events started, while it runs. */
   private eventFetch: Promise<void> | undefined;
@@ -64,6 +68,7 @@ export class ChatController extends Controller {
     this.chatRepository = options.repository ?? new ChatRepository();
     this.log = options.log ?? debugLog;
     this.feed = options.feed ?? realtimeFeed;
+    this.offline = options.offline ?? (() => deviceOffline());
   }
 
   /** Set while the conversation is fetched. */
@@ -163,11 +168,16 @@ export class ChatController extends Controller {
    * empty text sends nothing, and so does a call while a message is on its way: a message must
    * not go out twice. On success the sent text leaves the field and the conversation is fetched
    * at once; a refusal shows the server's message; a request without an answer shows its
-   * failure. In both failures the text stays in the field.
+   * failure, and with no connection nothing is sent and that shows at once. In every failure
+   * the text stays in the field.
    */
   async replyChat(orderId: number = this.orderId): Promise<void> {
     const text = this.replyInput.text;
     if (text === '' || this.isSending) return;
+    if (this.offline()) {
+      sayNotSentOffline();
+      return;
+    }
     this.isSending = true;
     this.update();
     let answer: unknown;
