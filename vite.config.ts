@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Where the dev and preview servers send /api when the app talks to its own origin.
 const serverTarget = `http://127.0.0.1:${process.env.MIRVANE_SERVER_PORT ?? '8080'}`;
@@ -9,8 +10,59 @@ const proxy = {
   '/app': { target: serverTarget.replace('http', 'ws'), ws: true },
 };
 
+/** The theme colour of the splash screen and the launcher icon. */
+const BRAND = '#51BFA6';
+
+/**
+ * The browser build as an installable app: its web app manifest, and a service worker that
+ * precaches the app's shell (pages, code, styles, fonts, pictures, animations) so that it
+ * starts without a connection. Requests to the server (/api, /storage, the realtime socket)
+ * are never cached. The worker is registered by the app itself, only in the browser build
+ * and not inside the phone app, and the dev server has none.
+ */
+function appShellWorker() {
+  return VitePWA({
+    injectRegister: false,
+    // A new version waits until the app is next opened: it never reloads a page in use.
+    registerType: 'prompt',
+    includeAssets: ['favicon.png', 'pwa-icons/apple-touch-icon.png'],
+    manifest: {
+      id: '/',
+      name: 'Mirvane',
+      short_name: 'Mirvane',
+      description: "The courier app of a restaurant's delivery man",
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: BRAND,
+      theme_color: BRAND,
+      icons: [
+        { src: 'pwa-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'pwa-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'pwa-icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff,woff2,png,svg,json,webmanifest}'],
+      // Test pages built beside the app are not part of it.
+      globIgnores: ['e2e/**'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/dev\//, /^\/app\//, /^\/e2e\//],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appShellWorker()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,8 +1,8 @@
 // Renders the launcher icon artwork into the Android project's mipmap folders and the
-// browser build's tab icon:
+// browser build's tab icon and installed-app icons:
 // `npx tsx scripts/render_launcher_icons.ts`.
 import { Resvg } from '@resvg/resvg-js';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './raster';
 
@@ -32,6 +32,15 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
 }
 // The browser build's tab icon.
 writeFileSync(join(ROOT, 'public/favicon.png'), render(roundVersion(full), 64));
+// The icons of the browser build installed as an app (its web app manifest): round ones for
+// any place, and the full square, whose glyph keeps to the safe zone, for masked shapes.
+const APP_ICONS = join(ROOT, 'public/pwa-icons');
+mkdirSync(APP_ICONS, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(join(APP_ICONS, `icon-${size}.png`), render(roundVersion(full), size));
+}
+writeFileSync(join(APP_ICONS, 'maskable-512.png'), render(full, 512));
+writeFileSync(join(APP_ICONS, 'apple-touch-icon.png'), render(full, 180));
 writeFileSync(
   join(RES, 'values/ic_launcher_background.xml'),
   '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#51BFA6</color>\n</resources>\n',

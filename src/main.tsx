@@ -36,6 +36,8 @@ startUp({
     }
     loaded.runMyApp(root);
     loaded.showStartUpNotices(report);
+    // Once the app runs, so that keeping its shell never slows the start.
+    void import('./platform/app_worker').then((worker) => worker.registerAppWorker());
   },
   async (error: unknown) => {
     const message = describe(error);

@@ -1,5 +1,6 @@
-import { find } from '../kit';
+import { find, getKit, isDialogOpen } from '../kit';
 import { platform } from '../platform';
+import type { ConnectionType } from '../platform/connectivity';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import { AppController } from './app_controller';
@@ -9,18 +10,42 @@ let stop: (() => void) | undefined;
 /**
  * Subscribes the app controller's `updateConnectionStatus` to the platform's connectivity
  * reports, once for the whole run (later calls do nothing): so the no-internet dialog comes up
- * over whatever screen shows when the connection drops, and goes when it returns.
+ * over whatever screen shows when the connection drops, and goes when it returns. A start
+ * without a connection says so at once too (unless a report came first), and while the
+ * connection is out the dialog comes back when a navigation replaced the routes under it (as
+ * the splash screen does when it leads on).
  */
 export function watchConnectivity(log: DebugLog = debugLog): void {
   if (stop !== undefined) return;
-  stop = platform().connectivity.onChange((type) => {
+  let offline = false;
+  let reported = false;
+  const report = (type: ConnectionType): void => {
+    offline = type === 'none';
     try {
       find(AppController).updateConnectionStatus(type);
     } catch (error) {
       // A report must never break the platform's event delivery.
       log(failureText(error));
     }
+  };
+  const connectivity = platform().connectivity;
+  const stopReports = connectivity.onChange((type) => {
+    reported = true;
+    report(type);
   });
+  const stopNavigation = getKit().navigator.subscribe(() => {
+    if (offline && !isDialogOpen()) report('none');
+  });
+  stop = () => {
+    stopReports();
+    stopNavigation();
+  };
+  connectivity.current().then(
+    (type) => {
+      if (!reported && type === 'none') report(type);
+    },
+    (error: unknown) => log(failureText(error)),
+  );
 }
 
 /** Whether the connectivity reports are being watched. */
