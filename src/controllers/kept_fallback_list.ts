@@ -26,13 +26,13 @@ export function gotNoAnswer(error: unknown): boolean {
  * A paged list as a screen shows it in a dead zone: the live list, kept on the device after
  * each successful load; when its first page gets no answer at all, the list last kept, with
  * the time it was loaded, until a load succeeds again. Nothing but reading is offered on the
- * kept records: an end of the list or a pull asks for the live first page again.
+ * kept records: a pull asks for the live first page again; the end of the list asks nothing.
  */
 export class KeptFallbackList<T> implements PagedListSource<T> {
   /** The kept list shown in place of the live one, which could not be loaded. */
   shownKept: ShownKept<T> | undefined;
   /** When the first of the live list's records shown was loaded. */
-  private loadedAt = 0;
+  private liveLoadedAt = 0;
 
   constructor(
     private readonly live: PagedList<T>,
@@ -64,19 +64,29 @@ export class KeptFallbackList<T> implements PagedListSource<T> {
     return this.live.restart();
   }
 
+  /** When what shows was loaded: the kept list's time while it shows, else the live list's. */
+  get loadedAt(): number | undefined {
+    return this.shownKept?.savedAt ?? this.live.loadedAt;
+  }
+
+  /** Reads the live list again in place; shown kept records give way once it is there. */
+  catchUp(): Promise<void> {
+    return this.live.catchUp();
+  }
+
   loadMore(): Promise<void> {
-    // The kept records are not the live list's first pages: no page of it follows on from them.
-    if (this.shownKept !== undefined)
-      return this.live.isLoading ? Promise.resolve() : this.restart();
+    // No page of the live list follows on from the kept records; and reading the kept list
+    // to its end must not start a load that would take it off the screen. A pull tries again.
+    if (this.shownKept !== undefined) return Promise.resolve();
     return this.live.loadMore();
   }
 
   /** Takes in how a load of the live list ended; runs before the list redraws. */
   settled(end: PageEnd): void {
     if (end.kind === 'read') {
-      if (end.fresh || this.loadedAt === 0) this.loadedAt = this.now();
+      if (end.fresh || this.liveLoadedAt === 0) this.liveLoadedAt = this.now();
       this.shownKept = undefined;
-      this.keeper.keep(this.live.items, this.loadedAt);
+      this.keeper.keep(this.live.items, this.liveLoadedAt);
       return;
     }
     // A refusal or an answer that does not read came from the server: what shows stays.

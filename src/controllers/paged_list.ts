@@ -21,6 +21,13 @@ export interface PagedListSource<T> {
   restart(): Promise<void>;
   /** Fetches the next page when there is one and nothing is on its way. */
   loadMore(): Promise<void>;
+  /**
+   * Reads the list again in place, keeping what shows until the fresh pages are there (after
+   * the app was away); absent for a list that does not keep up.
+   */
+  catchUp?(): Promise<void>;
+  /** When what shows was read from the first page on (ms since the epoch); undefined before. */
+  readonly loadedAt?: number | undefined;
 }
 
 /** Where a page stands among the pages, as its answer says. */
@@ -53,6 +60,8 @@ export interface PagedListOptions<T> extends PageSource<T> {
   readonly changed: () => void;
   /** Told how each load of the list ended (not of dropped answers), just before the redraw. */
   readonly settled?: (end: PageEnd) => void;
+  /** The clock of `loadedAt`; the system's by default. */
+  readonly now?: () => number;
 }
 
 /**
@@ -95,6 +104,8 @@ export class PagedList<T> implements PagedListSource<T> {
   lastPageNumber = 1;
   /** Whether a screen has started the list since it was made. */
   started = false;
+  /** When the records shown were read from the first page on; undefined until they were. */
+  loadedAt: number | undefined;
   readonly scrollController: ScrollController;
   private records: T[] = [];
   private generation = 0;
@@ -102,6 +113,8 @@ export class PagedList<T> implements PagedListSource<T> {
   private refreshing = false;
   /** The records shown could not be read again: the next page would not follow on from them. */
   private stale = false;
+  /** The reading that `catchUp` started, while it runs. */
+  private catchingUp: Promise<void> | undefined;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.scrollController = options.scrollController;
@@ -127,6 +140,7 @@ export class PagedList<T> implements PagedListSource<T> {
     const fresh = this.records.length === 0;
     const outcome = await this.take();
     if (outcome.kind === 'dropped') return;
+    if (fresh && outcome.kind === 'read') this.loadedAt = this.now();
     this.options.settled?.(endOf(outcome, fresh));
     this.options.changed();
   }
@@ -190,6 +204,7 @@ export class PagedList<T> implements PagedListSource<T> {
       this.records = fresh;
       this.pageNumber = taken;
       this.lastPageNumber = last;
+      this.loadedAt = this.now();
     }
     this.refreshing = false;
     this.isLoading = false;
@@ -199,6 +214,22 @@ export class PagedList<T> implements PagedListSource<T> {
       this.options.settled?.(this.stale ? endOf(firstEnd, false) : { kind: 'read', fresh: true });
     }
     this.options.changed();
+  }
+
+  /**
+   * Reads the list again as `refresh` does, when the app comes back and what shows may have gone
+   * stale. Calls while such a reading runs join it (several screens showing one list, or the
+   * app and the realtime connection back at once, read it once).
+   */
+  catchUp(): Promise<void> {
+    this.catchingUp ??= this.refresh().finally(() => {
+      this.catchingUp = undefined;
+    });
+    return this.catchingUp;
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   /** Reads page `pageNumber` into the list, busy meanwhile; sets the counters of a whole page. */

@@ -9,6 +9,18 @@ export function capacitorAppShell(plugin = App): AppShell {
     onBackButton(handler) {
       return pluginListener(() => plugin.addListener('backButton', () => handler()));
     },
+    onResume(handler) {
+      let away = false;
+      return pluginListener(() =>
+        plugin.addListener('appStateChange', ({ isActive }) => {
+          if (!isActive) away = true;
+          else if (away) {
+            away = false;
+            handler();
+          }
+        }),
+      );
+    },
     async exitApp() {
       try {
         await plugin.exitApp();

@@ -36,6 +36,19 @@ export function webAppShell(win: Window = window): AppShell {
         if (handlers.size === 0) win.removeEventListener('popstate', onPopState);
       };
     },
+    onResume(handler) {
+      const doc = win.document;
+      let away = doc.visibilityState === 'hidden';
+      const onVisibility = (): void => {
+        if (doc.visibilityState === 'hidden') away = true;
+        else if (away) {
+          away = false;
+          handler();
+        }
+      };
+      doc.addEventListener('visibilitychange', onVisibility);
+      return () => doc.removeEventListener('visibilitychange', onVisibility);
+    },
     exitApp() {
       // For good: whatever entry of this page the browser comes to on the way is no back press.
       leaving = true;

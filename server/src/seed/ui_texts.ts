@@ -44,6 +44,10 @@ export const UI_TEXTS = [
   'Call {name} at {phone}',
   'Call {phone}',
   'Open {address} in maps',
+  // how long ago a list or the home screen was loaded ({count} filled in)
+  'Updated just now',
+  'Updated {count} min ago',
+  'Updated {count} h ago',
 
   // Order chat
   'No messages yet!',

@@ -37,6 +37,9 @@ export const ARABIC_TEXTS: Translation = {
   'Call {name} at {phone}': 'اتصل بـ {name} على {phone}',
   'Call {phone}': 'اتصل على {phone}',
   'Open {address} in maps': 'افتح {address} في الخرائط',
+  'Updated just now': 'تم التحديث الآن',
+  'Updated {count} min ago': 'تم التحديث منذ {count} د',
+  'Updated {count} h ago': 'تم التحديث منذ {count} س',
 
   'No messages yet!': 'لا توجد رسائل بعد!',
 

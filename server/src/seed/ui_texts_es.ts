@@ -40,6 +40,9 @@ export const SPANISH_TEXTS: Translation = {
   'Call {name} at {phone}': 'Llamar a {name} al {phone}',
   'Call {phone}': 'Llamar al {phone}',
   'Open {address} in maps': 'Abrir {address} en mapas',
+  'Updated just now': 'Actualizado ahora mismo',
+  'Updated {count} min ago': 'Actualizado hace {count} min',
+  'Updated {count} h ago': 'Actualizado hace {count} h',
 
   'No messages yet!': '¡Aún no hay mensajes!',
 

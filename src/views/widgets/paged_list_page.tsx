@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../config/asset_names';
 import { h } from '../../config/scale';
 import { useTr } from '../../controllers/language_lookup';
+import { onComeBack } from '../../controllers/come_back';
 import type { PagedListSource } from '../../controllers/paged_list';
 import { defineScreen, type Controller, type Screen } from '../../kit';
 import { useUpdates } from '../../kit/react';
@@ -11,6 +12,7 @@ import { CustomAppBar } from './custom_appbar';
 import { NotFound } from './not_found';
 import { RefreshArea } from './refresh_area';
 import { VSpace } from './spacing';
+import { UpdatedAgo } from './updated_ago';
 import styles from './paged_list_page.module.css';
 
 /** What a paged list screen shows, apart from its records. */
@@ -58,8 +60,9 @@ export function PagedListPage<T>({
   const t = useTr();
   const line = notice?.();
   const { items } = list;
+  const firstPageLoading = list.isLoading && list.pageNumber === 1;
   let content: ReactNode;
-  if (list.isLoading && list.pageNumber === 1) {
+  if (firstPageLoading) {
     content = <div className={styles.fill}>{Utils.appLoader()}</div>;
   } else if (items.length > 0) {
     content = (
@@ -86,6 +89,7 @@ export function PagedListPage<T>({
             {t(line)}
           </p>
         )}
+        {!firstPageLoading && <UpdatedAgo loadedAt={list.loadedAt} />}
         {content}
       </RefreshArea>
     </div>
@@ -107,7 +111,9 @@ export interface PagedListScreenSteps<S, T> extends PagedListLook<T> {
 
 /**
  * Defines a list screen over any paged list: opening it starts the list at page 1 (not waited
- * for); each time its page is scrolled to the end, the next page is asked for.
+ * for); each time its page is scrolled to the end, the next page is asked for; when the app
+ * comes back (to the foreground, or its realtime connection after a loss), a list that keeps
+ * up is read again in place.
  */
 export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): Screen<unknown> {
   const { create, list, controller, notice, header, ...look } = steps;
@@ -116,7 +122,12 @@ export function definePagedListScreen<S, T>(steps: PagedListScreenSteps<S, T>): 
     start: (state) => {
       const source = list(state);
       void source.restart();
-      return source.scrollController.onEndReached(() => void source.loadMore());
+      const stopPaging = source.scrollController.onEndReached(() => void source.loadMore());
+      const stopKeepingUp = onComeBack(() => void source.catchUp?.());
+      return () => {
+        stopPaging();
+        stopKeepingUp();
+      };
     },
     View: ({ state }) => (
       <PagedListPage

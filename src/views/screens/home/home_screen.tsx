@@ -10,10 +10,12 @@ import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
 import { useObs, useUpdates } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { RefreshArea } from '../../widgets/refresh_area';
+import { UpdatedAgo } from '../../widgets/updated_ago';
 import { AvailablePreview } from './available_preview';
 import { fetchData } from './home_data';
 import { HomeDrawer } from './home_drawer';
 import { HomeHeader } from './home_header';
+import { homeLoadedAt, keepHomeUp } from './home_keep_up';
 import styles from './home_screen.module.css';
 import { showLogoutDialog } from './logout_dialog';
 
@@ -28,6 +30,8 @@ export interface HomeState {
   readonly userPreference: UserPreference;
   /** Whether the drawer is open. */
   readonly drawer: Obs<boolean>;
+  /** When the dashboard figures shown arrived. */
+  readonly figuresAt: Obs<number | undefined>;
 }
 
 /** Opens or closes the drawer; kept outside the view, which must not write to its state. */
@@ -41,6 +45,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
   useUpdates(lang);
   useUpdates(orders);
   const drawerOpen = useObs(drawer);
+  const figuresAt = useObs(state.figuresAt);
   const symbol = useObs(appCurrencySymbol);
   const t = useStoredTr();
   const refresh = (): Promise<void> => {
@@ -59,6 +64,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
               symbol={symbol}
               onMenu={() => setDrawer(drawer, true)}
             />
+            <UpdatedAgo loadedAt={homeLoadedAt(figuresAt, orders.available.loadedAt)} />
             <AvailablePreview orders={orders} t={t} />
           </div>
         </RefreshArea>
@@ -89,17 +95,24 @@ export const HomeScreen = defineScreen({
     notifications: put(new NotificationController()),
     userPreference: new UserPreference(),
     drawer: new Obs(false),
+    figuresAt: new Obs<number | undefined>(undefined),
   }),
   start: (state) => {
     void fetchData(state);
     // A pickup or a delivery changes the figures on the cards: they are read again.
     const { orders, profile } = state;
     let seen = orders.changeMark;
-    return orders.subscribe(() => {
+    const stopFollowingChanges = orders.subscribe(() => {
       if (orders.changeMark === seen) return;
       seen = orders.changeMark;
       void profile.fetchDashboardData();
     });
+    // Back in the foreground, or the realtime connection back: everything is read again.
+    const stopKeepingUp = keepHomeUp(state);
+    return () => {
+      stopFollowingChanges();
+      stopKeepingUp();
+    };
   },
   // The back button closes an open drawer first.
   onWillPop: ({ drawer }) => {

@@ -1,0 +1,51 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTr, type Translate } from '../../controllers/language_lookup';
+import { withValues } from '../../controllers/language_values';
+import styles from './updated_ago.module.css';
+
+/** Within a minute of the load. */
+export const UPDATED_JUST_NOW = 'Updated just now';
+/** Under an hour ago, in whole minutes ("{count}" is filled in). */
+export const UPDATED_MIN_AGO = 'Updated {count} min ago';
+/** An hour ago or more, in whole hours ("{count}" is filled in). */
+export const UPDATED_H_AGO = 'Updated {count} h ago';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/**
+ * How long ago `loadedAt` was at `now`, as shown: "Updated just now", "Updated 2 min ago",
+ * "Updated 1 h ago" (whole units, looked up with `t`). A time ahead of the clock (it was set
+ * back) counts as just now.
+ */
+export function updatedAgoText(loadedAt: number, now: number, t: Translate): string {
+  const ago = Math.max(0, now - loadedAt);
+  if (ago < MINUTE_MS) return t(UPDATED_JUST_NOW);
+  if (ago < HOUR_MS) return withValues(t(UPDATED_MIN_AGO), { count: Math.floor(ago / MINUTE_MS) });
+  return withValues(t(UPDATED_H_AGO), { count: Math.floor(ago / HOUR_MS) });
+}
+
+/** The clock, read again every minute while the caller is drawn. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function UpdatedLine({ loadedAt }: { readonly loadedAt: number }): ReactNode {
+  const t = useTr();
+  // A load after the last tick reads as just now: the clock is at most a minute behind.
+  const now = useMinuteClock();
+  return <p className={styles.updated}>{updatedAgoText(loadedAt, now, t)}</p>;
+}
+
+/**
+ * How long ago what a screen shows was loaded, in small text, kept up to date as the minutes
+ * pass; nothing before it was loaded.
+ */
+export function UpdatedAgo({ loadedAt }: { readonly loadedAt: number | undefined }): ReactNode {
+  return loadedAt === undefined ? null : <UpdatedLine loadedAt={loadedAt} />;
+}
