@@ -145,14 +145,13 @@ describe('kept picked-up orders', () => {
     await shown.restart();
     answer = noAnswer;
     await shown.restart();
-    // The end of the kept list asks for the live first page, not for a page after it.
+    // Reading the kept list to its end asks for nothing: no live page follows on from it.
     later(20);
     answer = pages(pickedUp([2, 4]));
     server.received.length = 0;
     await shown.loadMore();
-    expect(server.received.map((req) => req.url)).toEqual([
-      '/api/delivery-panel/peekup-orders?page=1',
-    ]);
+    expect([server.received, ids()]).toEqual([[], [1, 2]]);
+    await shown.restart();
     expect([ids(), shown.shownKept]).toEqual([[2, 4], undefined]);
     expect(kept.read()?.items.map((order) => order.id)).toEqual([2, 4]);
     expect(kept.read()?.savedAt).toBe(Date.UTC(2026, 11, 1, 9, 50));
