@@ -51,7 +51,12 @@ export async function startStack(): Promise<Stack> {
       return response.json();
     },
     async close() {
-      await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+      // The journey's browser may still hold connections open (keep-alive, a second tab):
+      // closing waits for none of them.
+      const closed = new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+      if ('closeAllConnections' in app.httpServer) app.httpServer.closeAllConnections();
+      await closed;
+      server.server.closeAllConnections();
       await server.close();
     },
   };
