@@ -8,9 +8,15 @@ import {
 } from '../models/json_readers';
 import { PayoutBankModel } from '../models/payout_bank_model';
 import { PayoutTransferMethodModel } from '../models/payout_transfer_method_model';
+import { find, isRegistered } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
+import { SessionEndedException } from '../data/app_exception';
+import { isTimeoutError } from '../data/network/time_limit';
 import { failureText } from '../utils/log_text';
+import { NO_ANSWER_IN_TIME } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
+import { LanguageController } from './language_controller';
+import { tr } from './language_map';
 import type { PayoutState } from './payout_state';
 import { isSuccess } from './request_frames';
 
@@ -21,7 +27,7 @@ export function uniqueNames(banks: readonly { readonly name: string }[]): string
 
 /**
  * The frame of a bank load: busy with a redraw; a refusal shows the server's reasons, a failed
- * request or a record that does not read shows its text; `take` sees a successful answer (and
+ * request or a record that does not read shows its text (an ended sign-in shows nothing here); `take` sees a successful answer (and
  * does nothing when it has gone stale). The lists change only once all of an answer has read.
  */
 async function bankLoad(
@@ -38,11 +44,20 @@ async function bankLoad(
     else Utils.handleFailureResponse(answer);
   } catch (error) {
     c.log(`${what}: ${failureText(error)}`);
-    Utils.snackBar(failureText(error));
+    // An ended sign-in is told once, by the session watcher, over the login screen.
+    if (!(error instanceof SessionEndedException)) Utils.snackBar(shownFailure(error));
   } finally {
     c.bankLoads -= 1;
     c.update();
   }
+}
+
+/** A failure's text; a time limit in the app's own words, looked up, not the platform's. */
+function shownFailure(error: unknown): string {
+  if (!isTimeoutError(error)) return failureText(error);
+  return isRegistered(LanguageController)
+    ? tr(find(LanguageController).languageMap, NO_ANSWER_IN_TIME)
+    : NO_ANSWER_IN_TIME;
 }
 
 function readList<T>(value: unknown, path: string, read: (item: unknown) => T): T[] {

@@ -10,6 +10,7 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
 import { afterFirstPaint, preloadLazyScreens } from '../../../routes/lazy_screen';
+import { removeFirstFrame } from '../../../first_frame';
 import { debugLog } from '../../../utils/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
 import { runSplashSequence, type SplashState } from './splash_sequence';
@@ -56,7 +57,12 @@ export const SplashScreen = defineScreen({
   start: (state) => {
     // The screens that follow are fetched while this one shows, not before it.
     afterFirstPaint(() => void preloadLazyScreens());
-    return runSplashSequence(state, { store: box, log: debugLog });
+    const stop = runSplashSequence(state, { store: box, log: debugLog });
+    return () => {
+      stop();
+      // The page's own first frame lay under this screen; the screens that follow cover it.
+      removeFirstFrame();
+    };
   },
   View: SplashView,
 });
