@@ -16,9 +16,13 @@ const BARE_PAGE = 'bench/startup/bare.html';
 const START_UP_PAUSE_MS = 400;
 const SAMPLES = 7;
 
-/** One load of a page: the scripts and styles it had fetched when it drew `ready`, and when that was. */
+/**
+ * One load of a page: the scripts and styles it had fetched when it drew `ready`, when that
+ * was, and when the page painted its first content (whatever it was).
+ */
 interface PageLoad {
   readonly firstPaintMs: number;
+  readonly firstContentMs: number;
   readonly assets: readonly string[];
 }
 
@@ -45,9 +49,11 @@ function noteDrawn(selector: string): string {
 function isPageLoad(value: unknown): value is PageLoad {
   if (typeof value !== 'object' || value === null) return false;
   const paint: unknown = Reflect.get(value, 'firstPaintMs');
+  const content: unknown = Reflect.get(value, 'firstContentMs');
   const assets: unknown = Reflect.get(value, 'assets');
   return (
     typeof paint === 'number' &&
+    typeof content === 'number' &&
     Array.isArray(assets) &&
     assets.every((asset) => typeof asset === 'string')
   );
@@ -116,7 +122,8 @@ async function loadOnce(
           )
           .map((entry) => new URL(entry.name).pathname)
           .filter((pathname) => /\.(js|css)$/.test(pathname));
-        return { firstPaintMs: paint, assets };
+        const content = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        return { firstPaintMs: paint, firstContentMs: content ?? null, assets };
       });
     };
     let load = await visit();
@@ -196,6 +203,20 @@ export async function benchStartUp(): Promise<void> {
       ['first start (stores created)', appLoads, bareLoads],
       ['later start (stores on disk)', appLaterLoads, bareLaterLoads],
     ] as const;
+    // What the delivery man sees first: the page's own first frame, before any script runs.
+    for (const [kind, loads, bareOnes] of starts) {
+      const bareFirst = median(bareOnes.map((load) => load.firstContentMs));
+      const appFirst = median(loads.map((load) => load.firstContentMs));
+      report(
+        `start-up, ${kind}: first paint (the first content the page paints), median of ${SAMPLES}`,
+        {
+          app: `${appFirst.toFixed(1)} ms`,
+          'bare React page': `${bareFirst.toFixed(1)} ms`,
+          ratio: `${(appFirst / bareFirst).toFixed(2)}x`,
+        },
+        'at most 1.2x',
+      );
+    }
     for (const [kind, loads, bareOnes] of starts) {
       const barePaint = median(bareOnes.map((load) => load.firstPaintMs));
       const appPaint = median(loads.map((load) => load.firstPaintMs)) - START_UP_PAUSE_MS;

@@ -1,6 +1,7 @@
 import './config/fonts.css';
 import type * as AppStart from './app_start';
 import { APP_TITLE } from './app_title';
+import { removeFirstFrame } from './first_frame';
 import { startUp } from './start_up';
 import { notificationService } from './platform/notification_service';
 
@@ -15,6 +16,7 @@ const loadApp = () => (app ??= import('./app_start'));
 
 /** The failure as plain text, for when not even the app's code could be loaded. */
 function showPlainFailure(message: string): void {
+  removeFirstFrame();
   document.title = APP_TITLE;
   root.textContent = `${APP_TITLE} could not start: ${message}`;
 }
@@ -42,6 +44,7 @@ startUp({
   async (error: unknown) => {
     const message = describe(error);
     try {
+      removeFirstFrame();
       await (await loadApp()).showStartUpFailure(root, message);
     } catch {
       showPlainFailure(message);

@@ -53,40 +53,27 @@ export async function preloadLazyScreens(): Promise<void> {
 const FIRST_PAINT_WAIT_MS = 1500;
 
 /**
- * Runs `task` once the page has shown its first content (or at once where the browser cannot
- * tell, as in tests), so that work it starts does not compete with that first paint.
+ * Runs `task` once the frame that draws what was rendered now has been painted, so that work
+ * it starts does not compete with drawing the first screen. (The page's own first frame, which
+ * index.html paints before any script runs, comes earlier and does not count.) At once where
+ * there are no frames, as in tests; a page that is not shown, whose frames do not come, runs it
+ * after a while.
  */
 export function afterFirstPaint(task: () => void): void {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (
-    typeof PerformanceObserver !== 'function' ||
-    typeof performance === 'undefined' ||
-    painted()
-  ) {
+  if (typeof requestAnimationFrame !== 'function') {
     setTimeout(task, 0);
     return;
   }
   let done = false;
-  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
   const run = (): void => {
     if (done) return;
     done = true;
-    observer.disconnect();
     clearTimeout(timer);
     setTimeout(task, 0);
   };
-  const observer = new PerformanceObserver(() => {
-    if (painted()) run();
-  });
-  try {
-    observer.observe({ type: 'paint' });
-  } catch {
-    // A browser without paint entries: there is nothing to wait for.
-    run();
-    return;
-  }
-  // A page that is not shown reports no paint; the task must still run.
-  timer = setTimeout(run, FIRST_PAINT_WAIT_MS);
+  const timer = setTimeout(run, FIRST_PAINT_WAIT_MS);
+  // The first callback comes before the frame that draws the screen, the second after it.
+  requestAnimationFrame(() => requestAnimationFrame(run));
 }
 
 /** The opening of a screen whose code is still on its way. */
