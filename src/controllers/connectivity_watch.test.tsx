@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { defineScreen, getKit, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../kit';
+import {
+  back,
+  defineScreen,
+  getKit,
+  namedRoute,
+  offAllNamed,
+  put,
+  resetKit,
+  setRoutes,
+  toNamed,
+} from '../kit';
 import { KitRoot } from '../kit/react';
 import { setDialogs } from '../kit/named_dialogs';
 import { installPlatform, resetPlatform } from '../platform';
@@ -54,6 +64,17 @@ describe('watchConnectivity', () => {
     expect(kinds()).toEqual(['page']);
     act(() => void offAllNamed('/a'));
     expect(kinds()).toEqual(['page']);
+  });
+
+  it('a dialog closed by the delivery man while the connection is out stays closed as he moves on', async () => {
+    const network = memoryConnectivity('none');
+    await startWatched(network);
+    act(() => back());
+    expect(kinds()).toEqual(['page']);
+    act(() => void toNamed('/b'));
+    expect(kinds()).toEqual(['page', 'page']);
+    act(() => void offAllNamed('/a'));
+    expect(kinds()).toEqual(['page', 'kitDialog']);
   });
 
   it('a start with a connection shows nothing', async () => {

@@ -33,8 +33,14 @@ export function watchConnectivity(log: DebugLog = debugLog): void {
     reported = true;
     report(type);
   });
-  const stopNavigation = getKit().navigator.subscribe(() => {
-    if (offline && !isDialogOpen()) report('none');
+  // Only a replaced stack brings the dialog back: one the delivery man closed himself (to read
+  // the orders kept on the phone) stays closed until the next report.
+  const { navigator } = getKit();
+  let bottom = navigator.routes[0]?.id;
+  const stopNavigation = navigator.subscribe(() => {
+    const replaced = navigator.routes[0]?.id !== bottom;
+    bottom = navigator.routes[0]?.id;
+    if (offline && replaced && !isDialogOpen()) report('none');
   });
   stop = () => {
     stopReports();
