@@ -194,7 +194,7 @@ for (const theme of THEMES) {
     await expect.poll(async () => KEPT_KEY in (await storedJson(page))).toBe(false);
   });
 
-  test(`dead zone in the ${theme} theme: after a restart with no connection the sign-in and the kept orders are still there`, async ({
+  test(`dead zone in the ${theme} theme: after a restart with no connection the sign-in and the kept orders are still there; a server out of reach shows them too`, async ({
     page,
     context,
     stack,
@@ -211,15 +211,38 @@ for (const theme of THEMES) {
     const loaded = await shownTitles(page);
     await expect.poll(() => keptOrders(page)).toHaveLength(10);
 
-    // A browser cannot load the page itself offline (there is no service worker), so the
-    // server is made unreachable first and the connection goes once the page is there.
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    // The service worker holds the app's shell, so the page itself starts with no connection.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await page.reload();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
-    await goOfflineToKeptOrders(page, context, check);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    // The splash screen leads on to home (the sign-in is still stored); then the way out.
+    await expect(page.locator('[data-route="/homeScreen"]')).toBeAttached({ timeout: 10_000 });
+    const dialog = page.getByRole('dialog', { name: NO_INTERNET });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Saved orders' }).click();
+    await expect(dialog).toBeHidden();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
     await expect(mark(page)).toBeVisible();
     expect(await shownTitles(page)).toEqual(loaded);
+    // The amounts keep their currency, though no dashboard could be loaded.
+    await expect(topRoute(page).getByRole('article').first()).toContainText('$');
     await checkScreen(check, 'kept-after-restart');
+
+    // Connected, but the server out of reach: a pull still shows the kept orders, marked.
+    await page.route('**/api/**', (route) => route.abort('timedout'));
+    await context.setOffline(false);
+    await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
+    await expect(mark(page)).toBeVisible();
+    expect(await shownTitles(page)).toEqual(loaded);
+    await page.unroute('**/api/**');
+    await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
+    await expect(mark(page)).toHaveCount(0);
+    await expect(topRoute(page).getByRole('article')).toHaveCount(10);
   });
 }

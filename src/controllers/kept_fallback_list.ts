@@ -64,9 +64,12 @@ export class KeptFallbackList<T> implements PagedListSource<T> {
     return this.live.restart();
   }
 
-  /** When what shows was loaded: the kept list's time while it shows, else the live list's. */
+  /**
+   * When the live list shown was loaded; none while the kept list shows, whose mark says when
+   * it was loaded (one time on the screen, not two).
+   */
   get loadedAt(): number | undefined {
-    return this.shownKept?.savedAt ?? this.live.loadedAt;
+    return this.shownKept === undefined ? this.live.loadedAt : undefined;
   }
 
   /** Reads the live list again in place; shown kept records give way once it is there. */

@@ -9,6 +9,7 @@ import {
 import { NetworkApiService } from '../data/network/network_api_service';
 import { resetKit } from '../kit';
 import { memoryFiles } from '../platform/memory_files';
+import { appCurrencySymbol } from '../models/app_currency_symbol';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { OrderRepository } from '../repositories/order_repo';
 import { orderJson, pageEnvelope, without } from '../testing/order_fixtures';
@@ -31,6 +32,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetKit();
   server.received.length = 0;
+  appCurrencySymbol.value = '';
 });
 
 function json(body: unknown): Answer {
@@ -100,6 +102,18 @@ describe('kept picked-up orders', () => {
     expect(text).not.toContain('t0k3n');
   });
 
+  it('kept list: the currency symbol comes back with it when no dashboard has given one', async () => {
+    const { kept } = await setUp();
+    appCurrencySymbol.value = '₦';
+    kept.keep([PickedUpOrderModel.fromJson(orderJson(1))], 1);
+    appCurrencySymbol.value = '$';
+    kept.read();
+    expect(appCurrencySymbol.value).toBe('$');
+    appCurrencySymbol.value = '';
+    kept.read();
+    expect(appCurrencySymbol.value).toBe('₦');
+  });
+
   it.each<[string, JsonValue]>([
     ['not a record', [1, 2]],
     ['no time', { orders: [] }],
@@ -135,6 +149,8 @@ describe('kept picked-up orders', () => {
     expect(ids()).toEqual([1, 2, 3]);
     expect(shown.shownKept?.savedAt).toBe(Date.UTC(2026, 11, 1, 9, 30));
     expect(shown.shownKept?.shownAt).toBe(Date.UTC(2026, 11, 1, 9, 45));
+    // The mark says when the kept list was loaded; no second time shows beside it.
+    expect(shown.loadedAt).toBeUndefined();
     expect(shown.items.every(isKeptOrder)).toBe(true);
     expect(snackBars()).toEqual([]);
   });

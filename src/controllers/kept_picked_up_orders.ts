@@ -1,3 +1,4 @@
+import { appCurrencySymbol } from '../models/app_currency_symbol';
 import type { OptionalOrderColumns } from '../models/order_columns';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { debugLog, type DebugLog } from '../utils/debug_log';
@@ -82,8 +83,9 @@ function openStore(): KeptListStore | undefined {
 
 /**
  * The picked-up list last loaded, kept in the JSON store so that the orders stay readable
- * without a connection. It holds the order records only (customer, phone, address, amounts),
- * never a token or a password. Store failures are logged; they never reach the list.
+ * without a connection. It holds the order records (customer, phone, address, amounts) and the
+ * currency symbol they were shown with, never a token or a password. Store failures are
+ * logged; they never reach the list.
  */
 export class KeptPickedUpOrders {
   constructor(
@@ -93,11 +95,19 @@ export class KeptPickedUpOrders {
 
   /** Keeps `orders`, loaded at `savedAt`, in place of what was kept; the file write runs on. */
   keep(orders: readonly PickedUpOrderModel[], savedAt: number): void {
-    const value: JsonRecord = { savedAt, orders: orders.map(orderToJson) };
+    const value: JsonRecord = {
+      savedAt,
+      currencySymbol: appCurrencySymbol.value,
+      orders: orders.map(orderToJson),
+    };
     this.run((store) => store.write(KEPT_PICKED_UP_KEY, value));
   }
 
-  /** The kept list, or undefined when none is kept; orders that do not read are left out. */
+  /**
+   * The kept list, or undefined when none is kept; orders that do not read are left out. When
+   * no dashboard has given the currency symbol in this run (a start without a connection), the
+   * kept one is taken, so that the amounts show as they did.
+   */
   read(): KeptList<PickedUpOrderModel> | undefined {
     let value: JsonValue | undefined;
     try {
@@ -108,7 +118,7 @@ export class KeptPickedUpOrders {
     }
     if (value === undefined) return undefined;
     const kept = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
-    const { savedAt, orders } = kept;
+    const { savedAt, orders, currencySymbol } = kept;
     if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || !Array.isArray(orders)) {
       this.log('Kept picked-up orders: the kept list is not readable');
       return undefined;
@@ -122,6 +132,9 @@ export class KeptPickedUpOrders {
       } catch (error) {
         this.log(`Kept picked-up orders: ${failureText(error)}`);
       }
+    }
+    if (appCurrencySymbol.value === '' && typeof currencySymbol === 'string') {
+      appCurrencySymbol.value = currencySymbol;
     }
     return { items, savedAt };
   }
