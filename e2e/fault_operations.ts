@@ -548,7 +548,7 @@ export const OPERATIONS: readonly Operation[] = [
       await (await chooser).setFiles(PICTURE);
     },
     async after({ page }) {
-      await expect(editor(page).locator('main img[src^="blob:"]')).toHaveCount(0);
+      await expect(editor(page).locator('img[src^="blob:"]')).toHaveCount(0);
     },
   },
   {
