@@ -7,6 +7,9 @@ import { NetworkApiService } from '../data/network/network_api_service';
 import { reportSessionEnded } from '../data/network/session_end_signal';
 import { defineScreen, getKit, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../kit';
 import { installPlatform, resetPlatform } from '../platform';
+import type { JsonValue } from '../utils/services/localstorage/json_value';
+import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
+import { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { memoryPreferences, type MemoryPreferences } from '../platform/memory_preferences';
 import { memorySecureStore, type MemorySecureStore } from '../platform/memory_secure_store';
 import { LoginRepository } from '../repositories/login_repo';
@@ -41,6 +44,9 @@ const routes = () => getKit().navigator.routes.map((route) => route.name);
 const snackBars = () => getKit().snackBars.all.map((bar) => bar.title);
 const readToken = async () => (await secure.get(TOKEN_KEY)) ?? null;
 
+/** The JSON store's entries the kept picked-up orders are written to. */
+const kept = new Map<string, JsonValue>();
+
 /** The app signed in with `token` (and remembered credentials), on the home screen. */
 function signedInApp(token: string): void {
   secure = memorySecureStore(
@@ -58,9 +64,16 @@ function signedInApp(token: string): void {
   installPlatform({ secureStore: secure, preferences });
   setRoutes([namedRoute(Routes.homeScreen, Page), namedRoute(Routes.loginScreen, Page)]);
   offAllNamed(Routes.homeScreen);
+  kept.clear();
+  kept.set(KEPT_PICKED_UP_KEY, { savedAt: 1, orders: [] });
   watchSessionEnd({
     userPreference: new UserPreference({ preferences, secureStore: secure }),
     readToken,
+    kept: new KeptPickedUpOrders(() => ({
+      get: (key) => kept.get(key),
+      write: (key, value) => Promise.resolve(void kept.set(key, value)),
+      remove: (key) => Promise.resolve(void kept.delete(key)),
+    })),
     log: () => undefined,
   });
 }
@@ -116,6 +129,7 @@ describe('the session watcher', () => {
     expect(snackBars()).toEqual([SESSION_ENDED]);
     expect([...secure.entries]).toEqual([[PASSWORD_KEY, 'demo1234']]);
     expect([...preferences.entries]).toEqual([[USERNAME_KEY, 'demo']]);
+    expect(kept.has(KEPT_PICKED_UP_KEY)).toBe(false);
   });
 
   it('session end: a refusal of a sign-in replaced since changes nothing; the new one can end too', async () => {

@@ -4,6 +4,7 @@ import { readStoredToken } from '../data/network/stored_token';
 import { Routes } from '../routes/route_names';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
+import { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { LanguageController } from './language_controller';
 import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';
 import { UserPreference } from './user_preference_controller';
@@ -17,6 +18,8 @@ export const SESSION_ENDED_MS = 6000;
 export interface SessionEndDeps {
   readonly userPreference?: UserPreference;
   readonly readToken?: () => Promise<string | null>;
+  /** The picked-up orders kept on the phone, which the next sign-in (maybe another's) must not see. */
+  readonly kept?: KeptPickedUpOrders;
   readonly log?: DebugLog;
 }
 
@@ -27,7 +30,7 @@ let ending: Promise<void> | undefined;
 /**
  * Watches for the server ending the sign-in (a 401 to any request made with the stored token),
  * once for the whole run: the token and the signed-in flag are removed (the remembered
- * credentials stay), every route gives way to the login screen, and one snack bar says why.
+ * credentials stay), the kept picked-up orders go as at logout, every route gives way to the login screen, and one snack bar says why.
  * Several requests refused together, and any still refused after it, lead there once: a report
  * counts only while its token is the one stored, so one made with a token that is gone or was
  * replaced by a new sign-in changes nothing.
@@ -37,6 +40,7 @@ export function watchSessionEnd(deps: SessionEndDeps = {}): void {
   const userPreference = deps.userPreference ?? new UserPreference();
   const readToken = deps.readToken ?? readStoredToken;
   const log = deps.log ?? debugLog;
+  const kept = deps.kept ?? new KeptPickedUpOrders();
 
   const end = async (token: string): Promise<void> => {
     let stored: string | null = token;
@@ -52,6 +56,8 @@ export function watchSessionEnd(deps: SessionEndDeps = {}): void {
     } catch (error) {
       log(`Session end: ${failureText(error)}`);
     }
+    // As at logout: the orders of an ended sign-in leave the phone.
+    kept.forget().catch((error: unknown) => log(`Session end: ${failureText(error)}`));
     if (currentRouteName() !== Routes.loginScreen) offAllNamed(Routes.loginScreen);
     showSnackBar({ title: tr(shownMap(log), SESSION_ENDED), durationMs: SESSION_ENDED_MS });
   };
