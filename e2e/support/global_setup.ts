@@ -35,6 +35,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
           unreadableSetting: path.join(root, 'e2e/harness/unreadable_setting.html'),
           answerReader: path.join(root, 'e2e/harness/answer_reader.html'),
           tabShell: path.join(root, 'e2e/harness/tab_shell.html'),
+          screenReaderDevice: path.join(root, 'e2e/harness/screen_reader_device.html'),
           storedState: path.join(root, 'e2e/harness/stored_state.html'),
         },
       },

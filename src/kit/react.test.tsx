@@ -29,13 +29,16 @@ const Home = defineScreen({
     useUpdates(state.counter);
     renders.home += 1;
     return (
-      <main>
+      <div>
         <h1>Home {state.counter.count}</h1>
         <label>
           Note <input />
         </label>
+        <button type="button" onClick={() => void showDialog(Confirm, undefined, { label: 'Ask' })}>
+          Ask
+        </button>
         <p>{isDarkMode() ? 'dark' : 'light'}</p>
-      </main>
+      </div>
     );
   },
 });
@@ -79,6 +82,44 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('KitRoot: landmarks and focus', () => {
+  const mains = () => screen.getAllByRole('main');
+
+  it('the page on top is the one main landmark; the focus goes to a page as it opens and back to its control when the page over it goes', () => {
+    start();
+    expect(mains()).toHaveLength(1);
+    expect(document.activeElement).toBe(mains()[0]);
+    const note = screen.getByLabelText('Note');
+    act(() => note.focus());
+
+    act(() => void toNamed('/details'));
+    expect(mains()).toHaveLength(1);
+    expect(mains()[0]?.getAttribute('data-route')).toBe('/details');
+    expect(document.activeElement).toBe(mains()[0]);
+
+    act(() => back());
+    expect(mains()[0]?.getAttribute('data-route')).toBe('/');
+    expect(document.activeElement).toBe(note);
+  });
+
+  it('the focus goes into a dialog as it opens and back to the control that opened it when it closes', async () => {
+    vi.useFakeTimers();
+    start();
+    const ask = screen.getByRole('button', { name: 'Ask' });
+    act(() => ask.focus());
+    fireEvent.click(ask);
+    const dialog = screen.getByRole('dialog', { name: 'Ask' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    // The page under it stays the main landmark, inert.
+    expect(mains()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(ask);
+  });
+});
+
 describe('KitRoot: the stack', () => {
   it('keeps a covered page mounted with its state, hidden and inert, and does not redraw it', () => {
     start();
@@ -87,7 +128,7 @@ describe('KitRoot: the stack', () => {
 
     act(() => void toNamed('/details'));
     expect(screen.getByRole('heading')).toHaveProperty('textContent', 'Details');
-    const home = screen.getByText('Home 0', { ignore: false }).closest('section');
+    const home = screen.getByText('Home 0', { ignore: false }).closest('[data-route]');
     expect(home?.getAttribute('aria-hidden')).toBe('true');
     expect(home?.hasAttribute('inert')).toBe(true);
     expect(renders.home).toBe(drawn);
@@ -118,7 +159,7 @@ describe('KitRoot: the stack', () => {
       answer = showDialog(Confirm, undefined, { label: 'Confirm pickup' });
     });
     expect(screen.getByRole('dialog', { name: 'Confirm pickup' })).toBeTruthy();
-    const page = screen.getByText('Home 0').closest('section');
+    const page = screen.getByText('Home 0').closest('[data-route]');
     expect(page?.getAttribute('aria-hidden')).toBeNull();
     expect(page?.hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));

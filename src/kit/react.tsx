@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { Controller } from './controller';
@@ -44,7 +45,10 @@ export interface KitRootProps {
 
 /**
  * Draws the whole navigation stack: pages below the top page stay mounted but hidden and
- * inert, dialogs and bottom sheets over their page, snack bars on top. Sets `--w`, `--h`,
+ * inert, dialogs and bottom sheets over their page, snack bars on top. Each page is the main
+ * landmark of the document while it is on top (screens draw no landmark of that kind
+ * themselves), and the keyboard focus follows the route on top: into a page or a dialog when
+ * it opens, back to where it was when what covered it goes. Sets `--w`, `--h`,
  * `--r` and `--sp` (pixels per design unit, so `calc(24 * var(--w))` is a length) and
  * `data-theme`; Escape is the system back action. The phone's back button and the browser's
  * Back reach `backPress()` through the platform layer (`connectSystemBack`).
@@ -103,12 +107,13 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert, redraw }: Ro
   if (route.kind === 'page') {
     const transition = route.transition === 'none' ? undefined : styles[route.transition];
     return (
-      <section
+      <PageFrame
         className={classes(styles.layer, styles.page, transition, hidden && styles.hidden)}
-        {...frame}
+        frame={frame}
+        covered={inert}
       >
         {content}
-      </section>
+      </PageFrame>
     );
   }
   const sheet = route.kind === 'sheet';
@@ -140,6 +145,63 @@ const RouteContent = memo(function RouteContent({ route }: RouteContentProps) {
   return route.render((View, props) => <View {...props} />);
 });
 
+interface PageFrameProps {
+  readonly className: string;
+  readonly frame: {
+    readonly inert: boolean;
+    readonly 'aria-hidden': true | undefined;
+    readonly 'data-route': string | undefined;
+    readonly style: CSSProperties;
+  };
+  /** Something lies over the page (a page, a dialog or a sheet). */
+  readonly covered: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * A page: the main landmark, focused when it opens on top (unless a control of it took the
+ * focus as it was drawn), and given its focused control back when what covered it goes.
+ */
+function PageFrame({ className, frame, covered, children }: PageFrameProps): ReactNode {
+  const ref = useRef<HTMLElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = ref.current;
+    if (page === null) return undefined;
+    const note = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    page.addEventListener('focusin', note);
+    return () => page.removeEventListener('focusin', note);
+  }, []);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (covered || page === null) return;
+    if (page.contains(document.activeElement)) return;
+    // A dialog that closes gives the focus back itself; a page uncovered takes it back here.
+    const back = lastFocused.current;
+    if (back !== null && back.isConnected && page.contains(back) && !focusTaken()) {
+      back.focus({ preventScroll: true });
+    } else if (!focusTaken()) {
+      page.focus({ preventScroll: true });
+    }
+  }, [covered]);
+  return (
+    // A section with the main role: page layers stay sections, which tools and tests look for.
+    <section ref={ref} role="main" className={className} tabIndex={-1} {...frame}>
+      {children}
+    </section>
+  );
+}
+
+/** Whether a control outside every covered layer holds the focus (not the page's body). */
+function focusTaken(): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement && active !== document.body && active.closest('[inert]') === null
+  );
+}
+
 interface ModalProps {
   readonly className?: string;
   readonly label?: string;
@@ -148,8 +210,23 @@ interface ModalProps {
 
 function Modal({ className, label, children }: ModalProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  // Keyboard focus moves into the dialog; what lies below has become inert.
-  useEffect(() => ref.current?.focus(), []);
+  // Before the browser lets go of a focus that has come under an inert page.
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Keyboard focus moves into the dialog (unless a field of it took it as it was drawn);
+    // what lies below has become inert.
+    if (dialog !== null && !dialog.contains(document.activeElement)) dialog.focus();
+    return () => {
+      // Back to the control that opened the dialog, once the dialog has gone, where that
+      // control can take it (not under another route) and nothing else has taken it.
+      setTimeout(() => {
+        if (focusTaken() || opener === null || !opener.isConnected) return;
+        if (opener.closest('[inert], [aria-hidden="true"]') !== null) return;
+        opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, []);
   return (
     <div
       ref={ref}

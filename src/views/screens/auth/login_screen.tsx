@@ -74,7 +74,7 @@ function LoginView({ state }: { readonly state: LoginState }): ReactNode {
   const { login, recovery, texts } = state;
   const t = textTheme();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <div className={styles.banner}>
         <img
           className={styles.bannerPicture}
@@ -115,7 +115,7 @@ function LoginView({ state }: { readonly state: LoginState }): ReactNode {
           <LoginButton login={login} texts={texts} />
         </Form>
       </ClippedBox>
-    </main>
+    </div>
   );
 }
 

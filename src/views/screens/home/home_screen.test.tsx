@@ -54,8 +54,11 @@ describe('HomeScreen', () => {
     expect(api.requests).toEqual([PATHS.app]);
     expect(orders.requests).toEqual([]);
     // While the profile loads: a small loader for the picture and three placeholders.
-    const main = within(screen.getByRole('main'));
-    expect(main.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(4);
+    // The screen's own loaders, not the one of its closed drawer.
+    const loaders = within(screen.getByRole('main'))
+      .getAllByRole('progressbar', { name: 'Loading' })
+      .filter((loader) => loader.closest('[role="dialog"]') === null);
+    expect(loaders).toHaveLength(4);
     expect(placeholders()).toHaveLength(3);
     expect(screen.queryByText(/^Hello,/)).toBeNull();
     await api.answer(PATHS.app, ok(appData));

@@ -55,7 +55,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
   };
   return (
     <div className={styles.frame}>
-      <main className={styles.page} inert={drawerOpen}>
+      <div className={styles.page} inert={drawerOpen}>
         <RefreshArea onRefresh={refresh}>
           <div className={styles.content}>
             <HomeHeader
@@ -68,7 +68,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
             <AvailablePreview orders={orders} t={t} />
           </div>
         </RefreshArea>
-      </main>
+      </div>
       <HomeDrawer
         open={drawerOpen}
         onClose={() => setDrawer(drawer, false)}

@@ -13,6 +13,8 @@ export interface DetailLink {
 /**
  * One row of an order's details: the label and ":" at the start, the value at the end (it
  * wraps), and a divider below unless the row is the last. With `link`, the value is a link.
+ * The value keeps its own writing direction, so a phone number or an address reads as written
+ * in a right-to-left layout too.
  */
 export function buildListItem(
   label: string,
@@ -25,7 +27,9 @@ export function buildListItem(
       <div className={styles.row}>
         <span className={styles.label}>{label}:</span>
         {link === undefined ? (
-          <span className={styles.value}>{value}</span>
+          <span className={styles.value}>
+            <bdi>{value}</bdi>
+          </span>
         ) : (
           <a
             className={`${styles.value} ${styles.link}`}
@@ -33,7 +37,7 @@ export function buildListItem(
             aria-label={link.label}
             {...(link.newTab === true && { target: '_blank', rel: 'noopener noreferrer' })}
           >
-            {value}
+            <bdi>{value}</bdi>
           </a>
         )}
       </div>

@@ -28,16 +28,23 @@ import {
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
 const LABELS = ['Full Name', 'Username', 'Email', 'Phone Number', 'Address'];
 
-function editor() {
+function editorPage(): HTMLElement {
   const page = document.querySelector<HTMLElement>(`[data-route="${Routes.editProfileScreen}"]`);
   if (page === null) throw new Error('the editor is not open');
-  return within(page);
+  return page;
+}
+const editor = () => within(editorPage());
+/** What the editor shows below its app bar. */
+function body(): HTMLElement {
+  const below = editorPage().querySelector<HTMLElement>(':scope > div > header ~ div');
+  if (below === null) throw new Error('the editor shows nothing below its app bar');
+  return below;
 }
 const field = (name: string) => editor().getByRole<HTMLInputElement>('textbox', { name });
 const loaders = () => editor().queryAllByRole('progressbar', { name: 'Loading' });
-const picture = () => editor().queryByRole('main')?.querySelector('img') ?? null;
+const picture = () => body().querySelector('img');
 function languageButton(): HTMLElement {
-  const button = editor().getByRole('main').querySelector<HTMLElement>('[aria-haspopup="listbox"]');
+  const button = body().querySelector<HTMLElement>('[aria-haspopup="listbox"]');
   if (button === null) throw new Error('no language choice');
   return button;
 }
@@ -113,7 +120,7 @@ describe('EditProfileScreen: the profile load', () => {
     act(() => void toNamed(Routes.editProfileScreen));
     await device.api.fail(PATHS.profile);
     expect(editor().getByText('¡No se encontraron datos!')).toBeTruthy();
-    expect(editor().getByRole('main').querySelector('img')?.getAttribute('src')).toMatch(
+    expect(body().querySelector('img')?.getAttribute('src')).toMatch(
       /assets\/images\/not_found\.png$/,
     );
     fireEvent.click(editor().getByRole('button', { name: 'Refresh' }));

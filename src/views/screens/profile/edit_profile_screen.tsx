@@ -50,7 +50,7 @@ function EditProfileView({ state }: ScreenProps<EditProfileState>): ReactNode {
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t('Edit Profile')} />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

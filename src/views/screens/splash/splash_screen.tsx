@@ -23,7 +23,7 @@ const titleStyle = { ...textStyleCss({ ...Styles.mediumTitle, fontWeight: 700, c
 
 function SplashView(): ReactNode {
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <div
         className={styles.box}
         style={{ backgroundImage: `url("${assetUrl(imagePath(IMAGES.splashBg))}")` }}
@@ -37,7 +37,7 @@ function SplashView(): ReactNode {
           </h1>
         </div>
       </div>
-    </main>
+    </div>
   );
 }
 
