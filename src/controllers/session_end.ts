@@ -4,7 +4,7 @@ import { readStoredToken } from '../data/network/stored_token';
 import { Routes } from '../routes/route_names';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
-import { KeptPickedUpOrders } from './kept_picked_up_orders';
+import type { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { LanguageController } from './language_controller';
 import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';
 import { UserPreference } from './user_preference_controller';
@@ -19,9 +19,14 @@ export interface SessionEndDeps {
   readonly userPreference?: UserPreference;
   readonly readToken?: () => Promise<string | null>;
   /** The picked-up orders kept on the phone, which the next sign-in (maybe another's) must not see. */
-  readonly kept?: KeptPickedUpOrders;
+  readonly kept?: Pick<KeptPickedUpOrders, 'forget'>;
   readonly log?: DebugLog;
 }
+
+// The kept list's code is fetched when a session ends, not with the code the first screen needs.
+const keptOrders: Pick<KeptPickedUpOrders, 'forget'> = {
+  forget: async () => new (await import('./kept_picked_up_orders')).KeptPickedUpOrders().forget(),
+};
 
 let stop: (() => void) | undefined;
 /** The handling of the report being dealt with now. */
@@ -40,7 +45,7 @@ export function watchSessionEnd(deps: SessionEndDeps = {}): void {
   const userPreference = deps.userPreference ?? new UserPreference();
   const readToken = deps.readToken ?? readStoredToken;
   const log = deps.log ?? debugLog;
-  const kept = deps.kept ?? new KeptPickedUpOrders();
+  const kept = deps.kept ?? keptOrders;
 
   const end = async (token: string): Promise<void> => {
     let stored: string | null = token;

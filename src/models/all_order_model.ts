@@ -9,6 +9,7 @@ import {
   within,
   type JsonObject,
 } from './json_readers';
+import { isMarkedRecord, markRecord } from './record_marks';
 
 /**
  * The delivery area of an order of the history: every key required. Unlike the available
@@ -76,8 +77,6 @@ function readArea(order: JsonObject): Area {
   return within('area', () => Area.fromJson(area));
 }
 
-const minted = new WeakSet<object>();
-
 /** Reads `AllOrderModel` records. */
 export const AllOrderModel = Object.freeze({
   /**
@@ -119,12 +118,12 @@ export const AllOrderModel = Object.freeze({
       updatedAt: text('updated_at'),
       area: readArea(order),
     });
-    minted.add(record);
+    markRecord('allOrder', record);
     return record;
   },
 
   /** Whether `value` is a record this reader made (route arguments are checked with it). */
   is(value: unknown): value is AllOrderModel {
-    return typeof value === 'object' && value !== null && minted.has(value);
+    return isMarkedRecord('allOrder', value);
   },
 });

@@ -8,6 +8,7 @@ import {
   within,
 } from './json_readers';
 import { readOptionalOrderColumns, type OptionalOrderColumns } from './order_columns';
+import { isMarkedRecord, markRecord } from './record_marks';
 
 /** A shipping-charge band of a delivery area; read and checked, shown nowhere. */
 export interface ShippingCharge {
@@ -80,8 +81,6 @@ export interface AvailableOrderModel extends OptionalOrderColumns {
   readonly area?: Area;
 }
 
-const minted = new WeakSet<object>();
-
 /** Reads `AvailableOrderModel` records. */
 export const AvailableOrderModel = Object.freeze({
   /**
@@ -94,12 +93,12 @@ export const AvailableOrderModel = Object.freeze({
     const areaJson = readOptional(order, 'area', OBJECT);
     const area = areaJson === undefined ? undefined : within('area', () => Area.fromJson(areaJson));
     const record: AvailableOrderModel = Object.freeze({ ...columns, area });
-    minted.add(record);
+    markRecord('availableOrder', record);
     return record;
   },
 
   /** Whether `value` is a record this reader made (route arguments are checked with it). */
   is(value: unknown): value is AvailableOrderModel {
-    return typeof value === 'object' && value !== null && minted.has(value);
+    return isMarkedRecord('availableOrder', value);
   },
 });

@@ -1,5 +1,6 @@
 import { OBJECT, readValue } from './json_readers';
 import { readOptionalOrderColumns, type OptionalOrderColumns } from './order_columns';
+import { isMarkedRecord, markRecord } from './record_marks';
 
 /**
  * An order that this delivery man has picked up and still has to deliver. Every column may be
@@ -7,20 +8,18 @@ import { readOptionalOrderColumns, type OptionalOrderColumns } from './order_col
  */
 export type PickedUpOrderModel = OptionalOrderColumns;
 
-const minted = new WeakSet<object>();
-
 /** Reads `PickedUpOrderModel` records. */
 export const PickedUpOrderModel = Object.freeze({
   /** Reads one order object, every column optional. Throws `JsonReadError` for a key of another kind. */
   fromJson(json: unknown): PickedUpOrderModel {
     const order = readValue(json, OBJECT);
     const record: PickedUpOrderModel = Object.freeze(readOptionalOrderColumns(order));
-    minted.add(record);
+    markRecord('pickedUpOrder', record);
     return record;
   },
 
   /** Whether `value` is a record this reader made (route arguments are checked with it). */
   is(value: unknown): value is PickedUpOrderModel {
-    return typeof value === 'object' && value !== null && minted.has(value);
+    return isMarkedRecord('pickedUpOrder', value);
   },
 });

@@ -1,8 +1,9 @@
 import { namedRoute, namedRouteWithArg, type RouteEntry } from '../kit';
-import { AllOrderModel } from '../models/all_order_model';
-import { AvailableOrderModel } from '../models/available_order_model';
+import type { AllOrderModel } from '../models/all_order_model';
+import type { AvailableOrderModel } from '../models/available_order_model';
 import { INT, TEXT } from '../models/json_readers';
-import { PickedUpOrderModel } from '../models/picked_up_order_model';
+import type { PickedUpOrderModel } from '../models/picked_up_order_model';
+import { isMarkedRecord } from '../models/record_marks';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { lazyScreen } from './lazy_screen';
 import { argOf } from './route_args';
@@ -10,6 +11,14 @@ import { Routes } from './route_names';
 
 // Screens that are not needed before the splash screen shows come in chunks of their own, which
 // the splash screen fetches once it has painted.
+// The order records are checked by their readers' marks, so that the readers come with the
+// screens that show them rather than before the splash screen.
+const isAllOrder = (value: unknown): value is AllOrderModel => isMarkedRecord('allOrder', value);
+const isPickedUpOrder = (value: unknown): value is PickedUpOrderModel =>
+  isMarkedRecord('pickedUpOrder', value);
+const isAvailableOrder = (value: unknown): value is AvailableOrderModel =>
+  isMarkedRecord('availableOrder', value);
+
 const LoginScreen = lazyScreen(() =>
   import('../views/screens/auth/login_screen').then((m) => m.LoginScreen),
 );
@@ -91,17 +100,17 @@ export const RouteHelper = {
       namedRouteWithArg(
         Routes.allOrderDetailsScreen,
         AllOrderDetailsScreen,
-        argOf(AllOrderModel.is, 'an order of the history'),
+        argOf(isAllOrder, 'an order of the history'),
       ),
       namedRouteWithArg(
         Routes.pickedUpOrderDetailsScreen,
         PickedUpOrderDetailsScreen,
-        argOf(PickedUpOrderModel.is, 'a picked-up order'),
+        argOf(isPickedUpOrder, 'a picked-up order'),
       ),
       namedRouteWithArg(
         Routes.orderDetailsScreen,
         OrderDetailsScreen,
-        argOf(AvailableOrderModel.is, 'an available order'),
+        argOf(isAvailableOrder, 'an available order'),
       ),
       // A text, as the route's openers give; the web view itself shows a message for any text
       // that is not a web address.

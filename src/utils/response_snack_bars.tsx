@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { argbToCss, white } from '../config/color';
 import { textStyleCss } from '../config/text_style';
-import { find, isRegistered, showSnackBar, type SnackBar } from '../kit';
+import { find, isDarkMode, isRegistered, showSnackBar, type SnackBar } from '../kit';
 import { LanguageController } from '../controllers/language_controller';
 import { tr } from '../controllers/language_map';
 import { isTimeoutError } from '../data/network/time_limit';
-import { AppThemes } from '../themes/themes';
+import { themeColors, themed } from '../config/theme_colors';
+import { darkTextTheme, lightTextTheme } from '../themes/text_theme';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { FetchDataException, SessionEndedException } from '../data/app_exception';
 import { JsonReadError } from '../models/json_readers';
@@ -23,7 +24,8 @@ const WHITE = argbToCss(white);
 /** One line per text, in the theme's medium body style at 14 sp, in white. */
 function MessageLines({ lines }: { readonly lines: readonly string[] }): ReactNode {
   const style = textStyleCss({
-    ...AppThemes.current().textTheme.bodyMedium,
+    // The theme's text roles alone: the whole themes are not needed for a snack bar.
+    ...(isDarkMode() ? darkTextTheme() : lightTextTheme()).bodyMedium,
     fontSize: 14,
     color: white,
   });
@@ -69,7 +71,7 @@ export function handleSuccessResponse(status: string, message: string): SnackBar
     title: capitalizeEachWord(status),
     message,
     durationMs: RESPONSE_SNACK_BAR_MS,
-    background: argbToCss(AppThemes.getFillColor()),
+    background: argbToCss(themed(themeColors.fillColor)),
   });
 }
 
