@@ -1,4 +1,5 @@
 import type { ImagePicker } from './image_picker';
+import type { LocalNotifications } from './local_notifications';
 import type { RealtimeClient } from './realtime_client';
 import type { SecureStore } from './secure_store';
 import type { Toast } from './toast';
@@ -50,4 +51,18 @@ export function deferredToast(load: () => Promise<Toast>): Toast {
 export function deferredImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
   const picker = loadOnce(load);
   return { pickFromGallery: async () => (await picker()).pickFromGallery() };
+}
+
+/** System notifications whose code is fetched at their first use. */
+export function deferredLocalNotifications(
+  load: () => Promise<LocalNotifications>,
+): LocalNotifications {
+  const notifications = loadOnce(load);
+  return {
+    initialise: async () => (await notifications()).initialise(),
+    show: async (notification) => (await notifications()).show(notification),
+    checkPermission: async () => (await notifications()).checkPermission(),
+    requestPermission: async () => (await notifications()).requestPermission(),
+    channelState: async (id) => (await notifications()).channelState(id),
+  };
 }

@@ -11,7 +11,6 @@ import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
 import type { Toast } from './toast';
 import { realtimeHost } from '../config/app_settings';
-import { capacitorLocalNotifications } from './capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications';
 import type { RealtimeClient } from './realtime_client';
 import { webLocalNotifications } from './web_local_notifications';
@@ -21,6 +20,7 @@ import type { ImagePicker } from './image_picker';
 import { deviceExternalApps, webExternalApps, type ExternalApps } from './external_apps';
 import {
   deferredImagePicker,
+  deferredLocalNotifications,
   deferredRealtime,
   deferredSecureStore,
   deferredToast,
@@ -82,7 +82,11 @@ const real: Factories = {
     ),
   // The plugin's web notifications cannot create channels; the browser build uses its own.
   localNotifications: () =>
-    Capacitor.isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications(),
+    Capacitor.isNativePlatform()
+      ? deferredLocalNotifications(() =>
+          import('./capacitor_local_notifications').then((m) => m.capacitorLocalNotifications()),
+        )
+      : webLocalNotifications(),
   connectivity: () => capacitorConnectivity(),
   imagePicker: () =>
     deferredImagePicker(() =>
