@@ -7,11 +7,11 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'android/',
       'node_modules/',
       'coverage/',
-      'test-results/',
+      'test-results*/',
       'playwright-report/',
       '.data/',
     ],
