@@ -9,7 +9,7 @@ import { Utils } from '../utils/utils';
 import { readChatMessageEvent } from './chat_message_event';
 import { deviceOffline, sayNotSentOffline } from './offline_send';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
-import { isSuccess } from './request_frames';
+import { busyField, isSuccess, runSend } from './request_frames';
 
 /** How often the open conversation is asked for again, in milliseconds. */
 export const CHAT_POLL_MS = 5000;
@@ -178,29 +178,20 @@ export class ChatController extends Controller {
       sayNotSentOffline();
       return;
     }
-    this.isSending = true;
-    this.update();
-    let answer: unknown;
-    try {
-      answer = await this.chatRepository.replyChat({ order_id: String(orderId), message: text });
-    } catch (error) {
-      this.log(`replyChat: ${failureText(error)}`);
-      this.endSending();
-      Utils.handleRequestFailure(error);
-      return;
-    }
-    this.endSending();
+    const answer = await runSend(
+      busyField(this, 'isSending'),
+      (line) => this.log(`replyChat: ${line}`),
+      () => this.chatRepository.replyChat({ order_id: String(orderId), message: text }),
+      Utils.handleRequestFailure,
+    );
+    // A failure is shown already; a send asked for while one was on its way was not made.
+    if (answer === undefined) return;
     if (!isSuccess(answer)) {
       Utils.handleFailureResponse(answer);
       return;
     }
     this.takeSent(text);
     void this.fetchChatDetails();
-  }
-
-  private endSending(): void {
-    this.isSending = false;
-    this.update();
   }
 
   // Empties the field of the text that went out; what was typed after it, while the message
