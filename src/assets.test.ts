@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LottiePlayer } from 'lottie-web';
 import { buildAnimations } from '../scripts/animations';
 import { decodePng, readPngHeader, type RgbaImage } from '../scripts/png_reader';
@@ -120,7 +120,20 @@ describe('animations', () => {
       configurable: true,
       value: () => ({ fillRect: () => undefined }),
     });
-    lottie = (await import('lottie-web/build/player/lottie_light')).default;
+    // On loading, lottie-web starts a 100 ms interval that waits for the page to be ready. Run
+    // under a fake clock and moved on at once, it sees the ready page and stops, so no tick of
+    // it outlives this file's page (it would throw there, however busy the machine is).
+    if (document.readyState !== 'complete') {
+      await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+    }
+    vi.useFakeTimers();
+    try {
+      lottie = (await import('lottie-web/build/player/lottie_light')).default;
+      vi.advanceTimersByTime(100);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const files: AnimationFile[] = Object.values(ANIMATIONS);
