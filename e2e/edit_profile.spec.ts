@@ -72,7 +72,7 @@ for (const theme of THEMES) {
     await editor(page).getByRole('button', { name: 'Change profile picture' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(snackBar(page)).toContainText('Profile picture updated successfully.');
-    await expect(editor(page).locator('main img[src^="blob:"]')).toBeVisible();
+    await expect(editor(page).locator('img[src^="blob:"]')).toBeVisible();
 
     // Arabic, written right to left: the editor and the home screen behind it follow.
     await saveWithLanguage(page, 'العربية');
