@@ -82,17 +82,30 @@ export async function injectFault(
 
 /** How many requests the server holds without an answer now. */
 export async function heldRequests(stack: Stack): Promise<number> {
+  return (await faultState(stack)).held;
+}
+
+/** How many requests the server holds now, and how many failure orders it has not used up. */
+async function faultState(stack: Stack): Promise<{ held: number; pending: number }> {
   const answer: unknown = await (await fetch(`${stack.serverUrl}/dev/health`)).json();
   const data: unknown =
     typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'data') : null;
-  const held: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'held') : 0;
-  return typeof held === 'number' ? held : 0;
+  const field = (name: string): unknown =>
+    typeof data === 'object' && data !== null ? Reflect.get(data, name) : undefined;
+  const held = field('held');
+  const pending = field('failures');
+  return {
+    held: typeof held === 'number' ? held : 0,
+    pending: Array.isArray(pending) ? pending.length : 0,
+  };
 }
 
 /**
  * Lets the page's clock (installed with `page.clock.install()`) run past the time the app waits
- * for held requests, `rounds` times: each round waits until the server holds a request, moves
- * the clock on by `waitMs`, then lets the server drop what it held (the app has given up).
+ * for held requests, up to `rounds` times: each round waits until the server holds a request,
+ * moves the clock on by `waitMs`, then lets the server drop what it held (the app has given up).
+ * The app may send the held requests together or one after another's end, depending on how
+ * fast the machine is: a later round ends the waiting once no order is left and nothing is held.
  */
 export async function outwaitHeld(
   page: Page,
@@ -101,7 +114,18 @@ export async function outwaitHeld(
   waitMs = REQUEST_LIMIT_MS,
 ): Promise<void> {
   for (let round = 0; round < rounds; round++) {
-    await expect.poll(() => heldRequests(stack), { timeout: 15_000 }).toBeGreaterThan(0);
+    let held = 0;
+    await expect
+      .poll(
+        async () => {
+          const state = await faultState(stack);
+          held = state.held;
+          return held > 0 || (round > 0 && state.pending === 0);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    if (held === 0) return;
     await page.clock.fastForward(waitMs + 100);
     await stack.dev('/dev/release');
   }
