@@ -346,7 +346,7 @@ const FORM_FIELD: RecordShape = [
 const formField = objectKind('form field', FORM_FIELD);
 const fieldKeys = fc.oneof(fc.constantFrom('account_number', 'holder', 'doc'), fc.string());
 
-/** A gateway's own form: a map from field key to its specification, or a list for none. */
+/** A gateway's own form: a map from field key to its description, or a list for none. */
 const INPUT_FORM_KIND: ValueKind = {
   name: 'input form',
   failures: (value, path) => {
