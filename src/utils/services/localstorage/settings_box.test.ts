@@ -96,7 +96,7 @@ describe('settings box', () => {
       expect((await bytes()).length).toBe(wholeEnd);
       expect(lines).toEqual(cut === wholeEnd ? [] : ['Recovering corrupted box.']);
     }
-  });
+  }, 180_000); // one reopening per byte: slow on a busy machine, never a limit of the box
 
   it('a flipped byte stops reading at its frame and keeps every frame before it', async () => {
     const { open, boxFile, bytes } = await setup();
