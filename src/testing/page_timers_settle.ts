@@ -1,13 +1,26 @@
-// Set up before every test file. lottie-web, once loaded, checks every 100 ms whether the page
-// is ready and stops checking when it is; a check that came due after a jsdom file's page was
-// taken down would throw there. Timers run in the order they come due, however busy the
-// machine, so a timer set after the file's tests, longer than that period, runs after the
-// pending check has run (and stopped checking) while the page is still there.
+// Set up before every test file. A repeating timer left running when a jsdom file ends (lottie-web
+// starts one as it loads, to wait for the page to be ready) would fire after the file's page was
+// taken down and throw there. Every interval started in the file is noted and stopped when the
+// file's tests are over, before the page goes: no timing is involved.
 import { afterAll } from 'vitest';
 
-const LOTTIE_READY_CHECK_MS = 100;
+const running = new Set<ReturnType<typeof setInterval>>();
+const startInterval = globalThis.setInterval;
+const stopInterval = globalThis.clearInterval;
 
-afterAll(async () => {
-  if (typeof document === 'undefined') return;
-  await new Promise((resolve) => setTimeout(resolve, LOTTIE_READY_CHECK_MS + 50));
+function noted(...args: Parameters<typeof setInterval>): ReturnType<typeof setInterval> {
+  const id = startInterval(...args);
+  running.add(id);
+  return id;
+}
+
+globalThis.setInterval = Object.assign(noted, startInterval);
+globalThis.clearInterval = (id?: Parameters<typeof clearInterval>[0]): void => {
+  if (id !== undefined && id !== null) running.delete(id as ReturnType<typeof setInterval>);
+  stopInterval(id);
+};
+
+afterAll(() => {
+  for (const id of running) stopInterval(id);
+  running.clear();
 });
