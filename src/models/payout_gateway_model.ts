@@ -95,9 +95,9 @@ function readForm(json: JsonObject): GatewayFormField[] | undefined {
   if (Array.isArray(form)) return undefined;
   const map = readValue(form, OBJECT, 'inputForm');
   return within('inputForm', () =>
-    Object.entries(map).map(([key, spec]) =>
+    Object.entries(map).map(([key, fieldForm]) =>
       within(key, () => {
-        const record = readValue(spec, OBJECT);
+        const record = readValue(fieldForm, OBJECT);
         const type = readRequired(record, 'type', TEXT);
         return Object.freeze({
           key,

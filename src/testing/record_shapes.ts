@@ -352,8 +352,8 @@ const INPUT_FORM_KIND: ValueKind = {
   failures: (value, path) => {
     if (Array.isArray(value)) return [];
     if (!isPlainObject(value)) return [path];
-    return Object.entries(value).flatMap(([key, spec]) =>
-      formField.failures(spec, joinPath(path, key)),
+    return Object.entries(value).flatMap(([key, fieldForm]) =>
+      formField.failures(fieldForm, joinPath(path, key)),
     );
   },
   valid: fc.oneof(
@@ -367,8 +367,8 @@ const INPUT_FORM_KIND: ValueKind = {
   ),
   held: (value) => {
     if (!isPlainObject(value)) return undefined;
-    return Object.entries(value).map(([key, spec]) => {
-      const fields = formField.held(spec);
+    return Object.entries(value).map(([key, fieldForm]) => {
+      const fields = formField.held(fieldForm);
       if (!(fields instanceof Fields)) return UNCHECKED;
       return new Fields(new Map([['key', key], ...fields.values]));
     });

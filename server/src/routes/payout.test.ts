@@ -88,7 +88,10 @@ describe('payout gateways and requests', () => {
     ]);
     const form = dig(gateways[0], 'inputForm');
     expect(
-      Object.values(form ?? {}).map((spec) => [dig(spec, 'type'), dig(spec, 'validation')]),
+      Object.values(form ?? {}).map((fieldForm) => [
+        dig(fieldForm, 'type'),
+        dig(fieldForm, 'validation'),
+      ]),
     ).toEqual([
       ['text', 'required'],
       ['number', 'required'],

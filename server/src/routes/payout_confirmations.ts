@@ -88,9 +88,9 @@ function flutterwaveCheck(fields: FormFields, row: PayoutRequestRow): KindCheck 
   else if (!method.banks.some((offered) => offered.code === bank)) {
     problems.push('The chosen bank is not offered for this transfer method.');
   } else kept['bank'] = bank;
-  for (const [key, spec] of Object.entries(method.form)) {
+  for (const [key, fieldForm] of Object.entries(method.form)) {
     const text = (fields.text(key) ?? '').trim();
-    if (text === '' && spec.validation === 'required') {
+    if (text === '' && fieldForm.validation === 'required') {
       problems.push(`The ${keyLabel(key)} field is required.`);
     }
     kept[key] = text;

@@ -24,10 +24,10 @@ export async function checkGatewayForm(
   body: unknown,
 ): Promise<FormCheck> {
   const check: FormCheck = { problems: [], texts: {}, documents: new Map() };
-  for (const [key, spec] of Object.entries(form)) {
-    const required = spec.validation === 'required';
-    const label = spec.field_label;
-    if (spec.type === 'file') {
+  for (const [key, fieldForm] of Object.entries(form)) {
+    const required = fieldForm.validation === 'required';
+    const label = fieldForm.field_label;
+    if (fieldForm.type === 'file') {
       const document = await documentPart(body, key);
       if (document === undefined) {
         if (required) check.problems.push(`The ${label} file is required.`);
@@ -42,9 +42,9 @@ export async function checkGatewayForm(
     check.texts[key] = text;
     if (text === '') {
       if (required) check.problems.push(`The ${label} field is required.`);
-    } else if (spec.type === 'date' && !DATE.test(text)) {
+    } else if (fieldForm.type === 'date' && !DATE.test(text)) {
       check.problems.push(`The ${label} must be a date written as MM/DD/YYYY.`);
-    } else if (spec.type === 'number' && !NUMBER.test(text)) {
+    } else if (fieldForm.type === 'number' && !NUMBER.test(text)) {
       check.problems.push(`The ${label} must be a number.`);
     }
   }
