@@ -1,13 +1,7 @@
-import Database from 'better-sqlite3';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { hashPassword } from '../auth/password';
-import { DeliveryManStore } from '../db/delivery_man_store';
+import { describe, expect, it } from 'vitest';
 import { LONG_CONVERSATION_LENGTH } from '../seed/demo_chats';
-import { dig, getWithToken, postForm, signIn, testServers } from '../testing/test_server';
+import { twoCourierServers } from '../testing/second_courier';
+import { dig, getWithToken, postForm, statusAndBody, testServers } from '../testing/test_server';
 import { BAD_ORDER_ID, MESSAGE_REQUIRED, NOT_YOUR_CHAT } from './chat';
 
 const startServer = testServers();
@@ -19,13 +13,13 @@ async function chatServer(dev = false) {
   const held = await heldOrderIds(server.url, token);
   const show = async (id: number | string, as = token) => {
     const answer = await getWithToken(`${server.url}/api/push-chat-show/${id}`, as);
-    return { status: answer.status, body: (await answer.json()) as unknown };
+    return statusAndBody(answer);
   };
   const send = async (fields: Record<string, string>, as = token) => {
     const answer = await postForm(`${server.url}/api/push-chat-newMessage`, fields, {
       Authorization: `Bearer ${as}`,
     });
-    return { status: answer.status, body: (await answer.json()) as unknown };
+    return statusAndBody(answer);
   };
   const dev_ = async (control: string, body: Record<string, unknown>) => {
     const answer = await fetch(`${server.url}${control}`, {
@@ -33,7 +27,7 @@ async function chatServer(dev = false) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return { status: answer.status, body: (await answer.json()) as unknown };
+    return statusAndBody(answer);
   };
   return { server, token, held, show, send, dev: dev_ };
 }
@@ -160,47 +154,20 @@ describe('chat endpoints', () => {
 });
 
 describe('chat of another delivery man', () => {
-  const dirs: string[] = [];
-  afterEach(async () => {
-    await Promise.all(dirs.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
-  });
+  const startTwoCouriers = twoCourierServers();
 
   it("chat: he can neither read nor write the demo courier's conversations", async () => {
-    const dir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-chat-'));
-    dirs.push(dir);
-    const file = path.join(dir, 'mirvane.sqlite');
-    await buildServer({ db: file, dev: false }).close();
-    const db = new Database(file);
-    new DeliveryManStore(db).insert({
-      name: 'Second Courier',
-      username: 'second',
-      email: 'second@mirvane.test',
-      phone: null,
-      address: null,
-      image: null,
-      languageId: 1,
-      dueBalance: 0,
-      passwordHash: hashPassword('second-pass'),
-    });
-    db.close();
-    const app = buildServer({ db: file, dev: false });
-    try {
-      const url = await app.listen({ port: 0, host: '127.0.0.1' });
-      const demo = await signIn(url);
-      const other = await signIn(url, 'second', 'second-pass');
-      const id = (await heldOrderIds(url, demo))[0]!;
-      const read = await getWithToken(`${url}/api/push-chat-show/${id}`, other);
-      expect([read.status, await read.json()]).toMatchObject([400, { message: NOT_YOUR_CHAT }]);
-      const write = await postForm(
-        `${url}/api/push-chat-newMessage`,
-        { order_id: String(id), message: 'Mine now' },
-        { Authorization: `Bearer ${other}` },
-      );
-      expect(await write.json()).toMatchObject({ status: 'error', message: NOT_YOUR_CHAT });
-      const shown = await (await getWithToken(`${url}/api/push-chat-show/${id}`, demo)).json();
-      expect(messages(shown).map((m) => dig(m, 'description'))).not.toContain('Mine now');
-    } finally {
-      await app.close();
-    }
+    const { url, demo, other } = await startTwoCouriers();
+    const id = (await heldOrderIds(url, demo))[0]!;
+    const read = await getWithToken(`${url}/api/push-chat-show/${id}`, other);
+    expect([read.status, await read.json()]).toMatchObject([400, { message: NOT_YOUR_CHAT }]);
+    const write = await postForm(
+      `${url}/api/push-chat-newMessage`,
+      { order_id: String(id), message: 'Mine now' },
+      { Authorization: `Bearer ${other}` },
+    );
+    expect(await write.json()).toMatchObject({ status: 'error', message: NOT_YOUR_CHAT });
+    const shown = await (await getWithToken(`${url}/api/push-chat-show/${id}`, demo)).json();
+    expect(messages(shown).map((m) => dig(m, 'description'))).not.toContain('Mine now');
   });
 });

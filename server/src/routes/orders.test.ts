@@ -1,12 +1,6 @@
-import Database from 'better-sqlite3';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { hashPassword } from '../auth/password';
-import { DeliveryManStore } from '../db/delivery_man_store';
-import { dig, getWithToken, postForm, signIn, testServers } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { twoCourierServers } from '../testing/second_courier';
+import { dig, getWithToken, postForm, statusAndBody, testServers } from '../testing/test_server';
 import { NOT_AVAILABLE, NOT_HELD, ORDER_NOT_FOUND } from './orders';
 
 const startServer = testServers();
@@ -18,14 +12,14 @@ async function lists() {
   const get = async (list: string, page?: string) => {
     const query = page === undefined ? '' : `?page=${page}`;
     const answer = await getWithToken(`${server.url}${API}/${list}${query}`, token);
-    return { status: answer.status, body: (await answer.json()) as unknown };
+    return statusAndBody(answer);
   };
   const change = async (id: unknown, stage: string, as = token) => {
     const fields = { order_id: String(id), food_status: stage };
     const answer = await postForm(`${server.url}${API}/peekup`, fields, {
       Authorization: `Bearer ${as}`,
     });
-    return { status: answer.status, body: (await answer.json()) as unknown };
+    return statusAndBody(answer);
   };
   return { server, token, get, change };
 }
@@ -142,59 +136,32 @@ describe('status change', () => {
 });
 
 describe('orders of another delivery man', () => {
-  const dirs: string[] = [];
-  afterEach(async () => {
-    await Promise.all(dirs.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
-  });
+  const startTwoCouriers = twoCourierServers();
 
   it("orders: he sees none of the demo courier's orders and cannot deliver them", async () => {
-    const dir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-orders-'));
-    dirs.push(dir);
-    const file = path.join(dir, 'mirvane.sqlite');
-    await buildServer({ db: file, dev: false }).close();
-    const db = new Database(file);
-    new DeliveryManStore(db).insert({
-      name: 'Second Courier',
-      username: 'second',
-      email: 'second@mirvane.test',
-      phone: null,
-      address: null,
-      image: null,
-      languageId: 1,
-      dueBalance: 0,
-      passwordHash: hashPassword('second-pass'),
-    });
-    db.close();
-    const app = buildServer({ db: file, dev: false });
-    try {
-      const url = await app.listen({ port: 0, host: '127.0.0.1' });
-      const demo = await signIn(url);
-      const other = await signIn(url, 'second', 'second-pass');
-      const held = async (token: string) =>
-        dig(
-          await (await getWithToken(`${url}${API}/peekup-orders`, token)).json(),
-          'data',
-          'orders',
-          'total',
-        );
-      expect([await held(demo), await held(other)]).toEqual([15, 0]);
-      const demoFirst = dig(
-        await (await getWithToken(`${url}${API}/peekup-orders`, demo)).json(),
+    const { url, demo, other } = await startTwoCouriers();
+    const held = async (token: string) =>
+      dig(
+        await (await getWithToken(`${url}${API}/peekup-orders`, token)).json(),
         'data',
         'orders',
-        'data',
-        '0',
-        'order_id',
+        'total',
       );
-      const answer = await postForm(
-        `${url}${API}/peekup`,
-        { order_id: String(demoFirst), food_status: 'Delivered' },
-        { Authorization: `Bearer ${other}` },
-      );
-      expect(await answer.json()).toMatchObject({ status: 'error', message: NOT_HELD });
-      expect(await held(demo)).toBe(15);
-    } finally {
-      await app.close();
-    }
+    expect([await held(demo), await held(other)]).toEqual([15, 0]);
+    const demoFirst = dig(
+      await (await getWithToken(`${url}${API}/peekup-orders`, demo)).json(),
+      'data',
+      'orders',
+      'data',
+      '0',
+      'order_id',
+    );
+    const answer = await postForm(
+      `${url}${API}/peekup`,
+      { order_id: String(demoFirst), food_status: 'Delivered' },
+      { Authorization: `Bearer ${other}` },
+    );
+    expect(await answer.json()).toMatchObject({ status: 'error', message: NOT_HELD });
+    expect(await held(demo)).toBe(15);
   });
 });

@@ -1,6 +1,6 @@
 import type { FormFields } from '../http/form_fields';
+import { picturePart, type UploadedPicture } from '../http/upload_parts';
 import type { FormFieldSpec } from '../seed/demo_gateways';
-import { documentPart, type PayoutDocument } from './payout_uploads';
 
 /** A date as the app writes it: MM/dd/yyyy. */
 const DATE = /^(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])\/\d{4}$/;
@@ -11,7 +11,7 @@ const NUMBER = /^\d+([.,]\d+)?$/;
 export interface FormCheck {
   readonly problems: string[];
   readonly texts: Record<string, string>;
-  readonly documents: Map<string, PayoutDocument>;
+  readonly documents: Map<string, UploadedPicture>;
 }
 
 /**
@@ -28,7 +28,7 @@ export async function checkGatewayForm(
     const required = fieldForm.validation === 'required';
     const label = fieldForm.field_label;
     if (fieldForm.type === 'file') {
-      const document = await documentPart(body, key);
+      const document = await picturePart(body, key);
       if (document === undefined) {
         if (required) check.problems.push(`The ${label} file is required.`);
       } else if (document.ext === undefined) {

@@ -1,9 +1,9 @@
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ProfileRow } from '../db/profile_store';
 import { failure, sendEnvelope, success } from '../http/envelope';
+import { picturePart } from '../http/upload_parts';
 import type { RouteGroup, ServerContext } from '../server_context';
-import { PROFILE_FOLDER, pictureExtensionOf } from '../storage/file_storage';
+import { PROFILE_FOLDER } from '../storage/file_storage';
 import { appDashboardInfo, panelDashboard } from './dashboard_answers';
 import { readProfileFields } from './profile_fields';
 
@@ -54,12 +54,11 @@ export const profileRoutes: RouteGroup = (app, ctx) => {
   app.post('/api/delivery-panel/updateProfileImage', async (request, reply) => {
     const man = signedIn(request);
     if (man === null) return notFound(reply);
-    const part = imagePart(request.body);
-    if (part === undefined) {
+    const picture = await picturePart(request.body, 'image');
+    if (picture === undefined) {
       return sendEnvelope(reply, 400, failure(['The image field is required.']));
     }
-    const bytes = await part.toBuffer();
-    const ext = pictureExtensionOf(bytes);
+    const { bytes, ext } = picture;
     if (ext === undefined) {
       return sendEnvelope(
         reply,
@@ -114,24 +113,6 @@ function figuresOf(ctx: ServerContext, request: FastifyRequest) {
   if (man === null || account === undefined) return undefined;
   const now = new Date();
   return { orders: ctx.dashboard.figures(man, now), account, now };
-}
-
-function isMultipartFile(value: unknown): value is MultipartFile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'type' in value &&
-    value.type === 'file' &&
-    'toBuffer' in value &&
-    typeof value.toBuffer === 'function'
-  );
-}
-
-/** The file part "image" of a multipart body (the first one when it came more than once). */
-function imagePart(body: unknown): MultipartFile | undefined {
-  if (typeof body !== 'object' || body === null || !('image' in body)) return undefined;
-  const value: unknown = Array.isArray(body.image) ? body.image[0] : body.image;
-  return isMultipartFile(value) ? value : undefined;
 }
 
 // The new picture is in place; an old file that cannot be removed only costs disk space.

@@ -62,3 +62,11 @@ export function dig(value: unknown, ...keys: string[]): unknown {
   }
   return current;
 }
+
+/** A response's status and its decoded JSON body. */
+export async function statusAndBody(
+  response: Response,
+): Promise<{ status: number; body: unknown }> {
+  const body: unknown = await response.json();
+  return { status: response.status, body };
+}
