@@ -6,6 +6,7 @@ import { useInkRipple } from '../../widgets/ink_ripple';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import type { ListCardProps } from '../../widgets/card_chunks';
+import columns from '../../widgets/card_columns.module.css';
 import styles from '../orders/order_screens.module.css';
 import { amount, createdDate } from '../orders/order_texts';
 import { statusIcon } from '../orders/status_icon';
@@ -38,14 +39,14 @@ export const AllOrderItem = memo(function AllOrderItem({
       onKeyDown={onKeyDown}
     >
       {statusIcon(order.foodStatus)}
-      <div className={styles.cardBody}>
+      <div className={columns.columns}>
         <div className={styles.column}>
           <span className={styles.line}>{title}</span>
-          <span className={`${styles.line} ${styles.small}`}>{order.area.areaName}</span>
+          <span className={`${styles.line} ${columns.small}`}>{order.area.areaName}</span>
         </div>
-        <div className={`${styles.column} ${styles.end}`}>
+        <div className={`${styles.column} ${columns.end}`}>
           <span className={styles.line}>{amount(currency, order.total)}</span>
-          <span className={`${styles.line} ${styles.small}`}>{createdDate(order.createdAt)}</span>
+          <span className={`${styles.line} ${columns.small}`}>{createdDate(order.createdAt)}</span>
         </div>
       </div>
       {ink.layer}

@@ -3,6 +3,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import type { ListCardProps } from '../../widgets/card_chunks';
+import columns from '../../widgets/card_columns.module.css';
 import styles from './order_screens.module.css';
 import { amount, orDash } from './order_texts';
 import { statusIcon } from './status_icon';
@@ -31,7 +32,7 @@ export function OrderCard({
   return (
     <article className={styles.card} aria-label={title}>
       {statusIcon(foodStatus)}
-      <div className={styles.cardBody}>
+      <div className={columns.columns}>
         <div className={styles.column}>
           <span className={styles.line}>{title}</span>
           <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>

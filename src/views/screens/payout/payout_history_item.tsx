@@ -5,6 +5,7 @@ import type { PayoutHistoryModel } from '../../../models/payout_history_model';
 import { formatAmount } from '../../../utils/format_amount';
 import { displayDate } from '../../../utils/change_date_format';
 import type { ListCardProps } from '../../widgets/card_chunks';
+import columns from '../../widgets/card_columns.module.css';
 import { StatusBadge } from '../../widgets/status_badge';
 import styles from './payout_history_item.module.css';
 
@@ -63,16 +64,16 @@ export const PayoutHistoryItem = Object.assign(
     return (
       <article className={styles.item} aria-label={payout.trxId}>
         {statusIcon(payout.status)}
-        <div className={styles.body}>
+        <div className={columns.columns}>
           <div className={styles.column}>
             <span className={`${styles.line} ${styles.selectable}`}>{payout.trxId}</span>
             {statusText(payout.status)}
           </div>
-          <div className={`${styles.column} ${styles.end}`}>
+          <div className={`${styles.column} ${columns.end}`}>
             <span className={styles.line}>
               {`${formatAmount(payout.amount)} ${payout.payoutCurrencyCode}`}
             </span>
-            <span className={`${styles.line} ${styles.small}`}>
+            <span className={`${styles.line} ${columns.small}`}>
               {displayDate(payout.createdAt)}
             </span>
           </div>
