@@ -56,6 +56,25 @@ function expectNoFault(logs: readonly string[]): void {
   }
 }
 
+/**
+ * Checks `check` for every value `values` makes, each on a fresh kit with log lines of its own;
+ * nothing the log or a snack bar then shows may come from a fault.
+ */
+async function holdsForAll<T>(
+  values: fc.Arbitrary<T>,
+  check: (value: T, logs: string[]) => Promise<void>,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(values, async (value) => {
+      resetKit({ log: () => undefined });
+      const logs: string[] = [];
+      await check(value, logs);
+      expectNoFault(logs);
+    }),
+    RUNS,
+  );
+}
+
 /** Lets the work that an operation started without waiting run to its end. */
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -102,6 +121,41 @@ function replying(reply: () => Reply): BaseApiService {
   return { getApi: () => settle(reply()), postApi: () => settle(reply()) };
 }
 
+/** A payout controller whose every request gives the reply in turn; statuses shown go to `statuses`. */
+function payoutsOn(reply: () => Reply, logs: string[], statuses: string[][] = []) {
+  const request = () => settle(reply());
+  return new PayoutController({
+    repository: {
+      fetchGateways: request,
+      payoutRequest: request,
+      getPayoutSummary: request,
+      payoutSubmit: request,
+      getPaystackBankList: request,
+      getBankForm: request,
+      paystackSubmit: request,
+      flutterwaveSubmit: request,
+    },
+    showStatus: (status, message) => statuses.push([status, message]),
+    log: (line) => logs.push(line),
+  });
+}
+
+/** A profile controller whose every request gives the reply in turn; what it stores goes to `stored`. */
+function profileOn(reply: () => Reply, logs: string[], stored: Map<string, unknown>) {
+  const profile = new ProfileController({
+    repository: new ProfileRepository({ api: replying(reply), baseUrl: () => '' }),
+    store: () => ({ write: async (key, value) => void stored.set(key, value) }),
+    log: (line) => logs.push(line),
+  });
+  profile.languageController = new LanguageController({
+    store: () => ({ get: () => undefined, write: async () => undefined }),
+    readToken: async () => null,
+    baseUrl: () => '',
+    transport: { send: () => Promise.reject(new Error('no language server here')) },
+  });
+  return profile;
+}
+
 const answerOf = (reply: Reply): unknown => ('answer' in reply ? reply.answer : undefined);
 const unwrap = (item: unknown): unknown => at(item, 'orders');
 
@@ -140,45 +194,8 @@ describe('order lists: any answer for a page', () => {
   it.each(LISTS)(
     '$name: the records that read are shown, up to the first that does not',
     async (list) => {
-      await fc.assert(
-        fc.asyncProperty(replies(list.data), async (reply) => {
-          resetKit({ log: () => undefined });
-          const logs: string[] = [];
-          const fetch = () => settle(reply);
-          const controller = new OrderController({
-            repository: {
-              fetchOrders: fetch,
-              fetchPickedUpOrders: fetch,
-              fetchAllOrders: fetch,
-              pickupOrder: fetch,
-            },
-            log: (line) => logs.push(line),
-          });
-          await list.start(controller);
-          const paged = list.list(controller);
-          const answer = answerOf(reply);
-          const expected = isSuccess(answer) ? leadingRecords(list.items(answer), list.read) : [];
-          expect(paged.items).toStrictEqual(expected);
-          expect(paged.isLoading).toBe(false);
-          expect(paged.isLoadingMore).toBe(false);
-          expectNoFault(logs);
-        }),
-        RUNS,
-      );
-    },
-  );
-
-  it('a further page appends after the first, never repeating or skipping a record', async () => {
-    const first = {
-      status: 'success',
-      data: { availableOrders: { data: [{ id: 1 }], current_page: 1, last_page: 3 } },
-    };
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.availableOrders), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const pages = [() => Promise.resolve(first), () => settle(reply)];
-        const fetch = () => (pages.shift() ?? (() => Promise.resolve(first)))();
+      await holdsForAll(replies(list.data), async (reply, logs) => {
+        const fetch = () => settle(reply);
         const controller = new OrderController({
           repository: {
             fetchOrders: fetch,
@@ -188,65 +205,84 @@ describe('order lists: any answer for a page', () => {
           },
           log: (line) => logs.push(line),
         });
-        await controller.startAvailableOrders();
-        const [shown] = controller.availableOrders;
-        await controller.loadMoreData();
+        await list.start(controller);
+        const paged = list.list(controller);
         const answer = answerOf(reply);
-        const more = isSuccess(answer)
-          ? leadingRecords(
-              at(answer, 'data', 'availableOrders', 'data'),
-              AvailableOrderModel.fromJson,
-            )
-          : [];
-        expect(controller.availableOrders[0]).toBe(shown);
-        expect(controller.availableOrders.slice(1)).toStrictEqual(more);
-        // A page that read takes the server's counters; one of which nothing arrived is asked
-        // for again, not skipped; one cut short counts as taken.
-        const page = at(answer, 'data', 'availableOrders');
-        const items = at(page, 'data');
-        const whole =
-          isSuccess(answer) &&
-          Array.isArray(items) &&
-          more.length === items.length &&
-          Number.isInteger(at(page, 'current_page')) &&
-          Number.isInteger(at(page, 'last_page'));
-        const reached = whole ? at(page, 'current_page') : more.length === 0 ? 1 : 2;
-        expect(controller.available.pageNumber).toBe(reached);
-        expect(controller.available.isLoadingMore).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+        const expected = isSuccess(answer) ? leadingRecords(list.items(answer), list.read) : [];
+        expect(paged.items).toStrictEqual(expected);
+        expect(paged.isLoading).toBe(false);
+        expect(paged.isLoadingMore).toBe(false);
+      });
+    },
+  );
+
+  it('a further page appends after the first, never repeating or skipping a record', async () => {
+    const first = {
+      status: 'success',
+      data: { availableOrders: { data: [{ id: 1 }], current_page: 1, last_page: 3 } },
+    };
+    await holdsForAll(replies(ENDPOINT_DATA.availableOrders), async (reply, logs) => {
+      const pages = [() => Promise.resolve(first), () => settle(reply)];
+      const fetch = () => (pages.shift() ?? (() => Promise.resolve(first)))();
+      const controller = new OrderController({
+        repository: {
+          fetchOrders: fetch,
+          fetchPickedUpOrders: fetch,
+          fetchAllOrders: fetch,
+          pickupOrder: fetch,
+        },
+        log: (line) => logs.push(line),
+      });
+      await controller.startAvailableOrders();
+      const [shown] = controller.availableOrders;
+      await controller.loadMoreData();
+      const answer = answerOf(reply);
+      const more = isSuccess(answer)
+        ? leadingRecords(
+            at(answer, 'data', 'availableOrders', 'data'),
+            AvailableOrderModel.fromJson,
+          )
+        : [];
+      expect(controller.availableOrders[0]).toBe(shown);
+      expect(controller.availableOrders.slice(1)).toStrictEqual(more);
+      // A page that read takes the server's counters; one of which nothing arrived is asked
+      // for again, not skipped; one cut short counts as taken.
+      const page = at(answer, 'data', 'availableOrders');
+      const items = at(page, 'data');
+      const whole =
+        isSuccess(answer) &&
+        Array.isArray(items) &&
+        more.length === items.length &&
+        Number.isInteger(at(page, 'current_page')) &&
+        Number.isInteger(at(page, 'last_page'));
+      const reached = whole ? at(page, 'current_page') : more.length === 0 ? 1 : 2;
+      expect(controller.available.pageNumber).toBe(reached);
+      expect(controller.available.isLoadingMore).toBe(false);
+    });
   });
 });
 
 describe('payout history: any answer for a page', () => {
   it('a page is taken whole or not at all', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.payoutHistory), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const controller = new PayoutHistoryController({
-          repository: { fetchPayoutHistory: () => settle(reply) },
-          log: (line) => logs.push(line),
-        });
-        await controller.restart();
-        const answer = answerOf(reply);
-        const data = at(answer, 'data');
-        const counters = at(Array.isArray(data) ? data[1] : undefined, 'meta');
-        const pageReads =
-          isSuccess(answer) &&
-          Number.isInteger(at(counters, 'current_page')) &&
-          Number.isInteger(at(counters, 'last_page'));
-        const records = Array.isArray(data)
-          ? allRecords(data[0], PayoutHistoryModel.fromJson)
-          : undefined;
-        expect(controller.payouts).toStrictEqual(pageReads && records ? records : []);
-        expect(controller.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.payoutHistory), async (reply, logs) => {
+      const controller = new PayoutHistoryController({
+        repository: { fetchPayoutHistory: () => settle(reply) },
+        log: (line) => logs.push(line),
+      });
+      await controller.restart();
+      const answer = answerOf(reply);
+      const data = at(answer, 'data');
+      const counters = at(Array.isArray(data) ? data[1] : undefined, 'meta');
+      const pageReads =
+        isSuccess(answer) &&
+        Number.isInteger(at(counters, 'current_page')) &&
+        Number.isInteger(at(counters, 'last_page'));
+      const records = Array.isArray(data)
+        ? allRecords(data[0], PayoutHistoryModel.fromJson)
+        : undefined;
+      expect(controller.payouts).toStrictEqual(pageReads && records ? records : []);
+      expect(controller.isLoading).toBe(false);
+    });
   });
 });
 
@@ -265,28 +301,21 @@ describe('chat: any answer for the conversation and for a message sent', () => {
     allRecords(at(answer, 'data'), (item) => ChatModel.fromJson(item))?.reverse();
 
   it('a conversation that reads replaces the one shown, newest first; any other keeps it', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        replies(ENDPOINT_DATA.chat),
-        replies(ENDPOINT_DATA.chat),
-        async (before, reply) => {
-          resetKit({ log: () => undefined });
-          const logs: string[] = [];
-          let next = before;
-          const chat = chatOn(() => next, logs);
-          await chat.fetchChatDetails();
-          const shown = chat.messages;
-          next = reply;
-          await chat.fetchChatDetails();
-          const answer = answerOf(reply);
-          const read = isSuccess(answer) ? readConversation(answer) : undefined;
-          // Records kept from the poll before must hold what a fresh read gives.
-          expect(chat.messages).toStrictEqual(read ?? shown);
-          expect(chat.isLoading).toBe(false);
-          expectNoFault(logs);
-        },
-      ),
-      RUNS,
+    await holdsForAll(
+      fc.tuple(replies(ENDPOINT_DATA.chat), replies(ENDPOINT_DATA.chat)),
+      async ([before, reply], logs) => {
+        let next = before;
+        const chat = chatOn(() => next, logs);
+        await chat.fetchChatDetails();
+        const shown = chat.messages;
+        next = reply;
+        await chat.fetchChatDetails();
+        const answer = answerOf(reply);
+        const read = isSuccess(answer) ? readConversation(answer) : undefined;
+        // Records kept from the poll before must hold what a fresh read gives.
+        expect(chat.messages).toStrictEqual(read ?? shown);
+        expect(chat.isLoading).toBe(false);
+      },
     );
   });
 
@@ -312,68 +341,38 @@ describe('chat: any answer for the conversation and for a message sent', () => {
           ),
       ),
     );
-    await fc.assert(
-      fc.asyncProperty(polls, async ([first, second]) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        let data: unknown = first;
-        const chat = chatOn(() => ({ answer: { status: 'success', data } }), logs);
-        await chat.fetchChatDetails();
-        const before = chat.messages;
-        data = second;
-        await chat.fetchChatDetails();
-        expect(chat.messages).toStrictEqual(readConversation({ data: second }));
-        // A message whose every value is the same as before keeps its record (when its id was
-        // the id of one message only: of two with one id, which one is reused is not promised).
-        for (const shown of chat.messages) {
-          const same = before.find((old) => isDeepStrictEqual(old, shown));
-          const once = before.filter((old) => old.id === shown.id).length === 1;
-          const plain = typeof shown.orderId !== 'object' && typeof shown.chatableId !== 'object';
-          if (same && once && plain) expect(before).toContain(shown);
-        }
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(polls, async ([first, second], logs) => {
+      let data: unknown = first;
+      const chat = chatOn(() => ({ answer: { status: 'success', data } }), logs);
+      await chat.fetchChatDetails();
+      const before = chat.messages;
+      data = second;
+      await chat.fetchChatDetails();
+      expect(chat.messages).toStrictEqual(readConversation({ data: second }));
+      // A message whose every value is the same as before keeps its record (when its id was
+      // the id of one message only: of two with one id, which one is reused is not promised).
+      for (const shown of chat.messages) {
+        const same = before.find((old) => isDeepStrictEqual(old, shown));
+        const once = before.filter((old) => old.id === shown.id).length === 1;
+        const plain = typeof shown.orderId !== 'object' && typeof shown.chatableId !== 'object';
+        if (same && once && plain) expect(before).toContain(shown);
+      }
+    });
   });
 
   it('a message sent leaves the field only when the server took it', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.confirmation), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const chat = chatOn(() => reply, logs);
-        chat.replyInput.text = 'On my way';
-        await chat.replyChat();
-        await settled();
-        expect(chat.replyInput.text).toBe(isSuccess(answerOf(reply)) ? '' : 'On my way');
-        expect(chat.isSending).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.confirmation), async (reply, logs) => {
+      const chat = chatOn(() => reply, logs);
+      chat.replyInput.text = 'On my way';
+      await chat.replyChat();
+      await settled();
+      expect(chat.replyInput.text).toBe(isSuccess(answerOf(reply)) ? '' : 'On my way');
+      expect(chat.isSending).toBe(false);
+    });
   });
 });
 
 describe('payouts: any answer for each load and send', () => {
-  function payoutsOn(reply: () => Reply, logs: string[], statuses: string[][] = []) {
-    const request = () => settle(reply());
-    return new PayoutController({
-      repository: {
-        fetchGateways: request,
-        payoutRequest: request,
-        getPayoutSummary: request,
-        payoutSubmit: request,
-        getPaystackBankList: request,
-        getBankForm: request,
-        paystackSubmit: request,
-        flutterwaveSubmit: request,
-      },
-      showStatus: (status, message) => statuses.push([status, message]),
-      log: (line) => logs.push(line),
-    });
-  }
-
   const GATEWAY = PayoutGatewayModel.fromJson({
     id: 4,
     code: 'bank',
@@ -386,216 +385,107 @@ describe('payouts: any answer for each load and send', () => {
   });
 
   it('the gateway list is taken when every gateway reads, "paytm" never shown', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.gateways), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const payouts = payoutsOn(() => reply, logs);
-        await payouts.fetchGateways();
-        const answer = answerOf(reply);
-        const read = isSuccess(answer)
-          ? allRecords(at(answer, 'data'), PayoutGatewayModel.fromJson)
-          : undefined;
-        expect(payouts.allGateways).toStrictEqual(read ?? []);
-        expect(payouts.shownGateways).toStrictEqual(
-          (read ?? []).filter((gateway) => gateway.code !== 'paytm'),
-        );
-        expect(payouts.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
-  });
-
-  it('the summary is taken when it reads', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.summary), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const payouts = payoutsOn(() => reply, logs);
-        payouts.transactionId = 'TRX1';
-        await payouts.getPayoutSummary();
-        const answer = answerOf(reply);
-        const read = isSuccess(answer)
-          ? readOrNothing(() => PayoutSummaryModel.fromJson(at(answer, 'data', 'payout')))
-          : undefined;
-        expect(payouts.summary).toStrictEqual(read);
-        expect(payouts.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.gateways), async (reply, logs) => {
+      const payouts = payoutsOn(() => reply, logs);
+      await payouts.fetchGateways();
+      const answer = answerOf(reply);
+      const read = isSuccess(answer)
+        ? allRecords(at(answer, 'data'), PayoutGatewayModel.fromJson)
+        : undefined;
+      expect(payouts.allGateways).toStrictEqual(read ?? []);
+      expect(payouts.shownGateways).toStrictEqual(
+        (read ?? []).filter((gateway) => gateway.code !== 'paytm'),
+      );
+      expect(payouts.isLoading).toBe(false);
+    });
   });
 
   it('a payout request keeps the transaction only of an accepted answer with an id', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.payoutRequest), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const payouts = payoutsOn(() => reply, logs);
-        payouts.selectGateway(GATEWAY);
-        payouts.chooseCurrency('USD');
-        payouts.amountInput.text = '10';
-        await payouts.payoutRequest(() => undefined);
-        const answer = answerOf(reply);
-        const id = at(answer, 'data', 'trx_id');
-        const taken =
-          isSuccess(answer) &&
-          ((typeof id === 'string' && id !== '') ||
-            (typeof id === 'number' && Number.isFinite(id)));
-        expect(payouts.transactionId).toBe(taken ? String(id) : undefined);
-        expect(payouts.isSubmitting).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.payoutRequest), async (reply, logs) => {
+      const payouts = payoutsOn(() => reply, logs);
+      payouts.selectGateway(GATEWAY);
+      payouts.chooseCurrency('USD');
+      payouts.amountInput.text = '10';
+      await payouts.payoutRequest(() => undefined);
+      const answer = answerOf(reply);
+      const id = at(answer, 'data', 'trx_id');
+      const taken =
+        isSuccess(answer) &&
+        ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)));
+      expect(payouts.transactionId).toBe(taken ? String(id) : undefined);
+      expect(payouts.isSubmitting).toBe(false);
+    });
   });
 
   it('the bank lists are taken whole or not at all', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        replies(ENDPOINT_DATA.paystackBanks),
-        replies(ENDPOINT_DATA.bankForm),
-        async (banks, form) => {
-          resetKit({ log: () => undefined });
-          const logs: string[] = [];
-          const queue = [banks, form];
-          const payouts = payoutsOn(() => queue.shift() ?? form, logs);
-          payouts.selectGateway(GATEWAY);
-          payouts.chooseCurrency('USD');
-          await payouts.getPaystackBankList();
-          payouts.chooseTransferMethod('account');
-          await settled();
-          const paystack = answerOf(banks);
-          const paystackRead =
-            isSuccess(paystack) &&
-            allRecords(at(paystack, 'data', 'data'), PayoutTransferMethodModel.fromJson);
-          expect(payouts.paystackBanks).toStrictEqual(paystackRead || []);
-          const bankForm = answerOf(form);
-          const fields = at(bankForm, 'data', 'input_form');
-          const formRead =
-            isSuccess(bankForm) &&
-            (Array.isArray(fields) || isJsonObject(fields)) &&
-            allRecords(at(bankForm, 'data', 'bank', 'data'), PayoutBankModel.fromJson);
-          expect(payouts.formBanks).toStrictEqual(formRead || []);
-          expect(new Set(payouts.formBankNames).size).toBe(payouts.formBankNames.length);
-          expect(payouts.isLoading).toBe(false);
-          expectNoFault(logs);
-        },
-      ),
-      RUNS,
+    await holdsForAll(
+      fc.tuple(replies(ENDPOINT_DATA.paystackBanks), replies(ENDPOINT_DATA.bankForm)),
+      async ([banks, form], logs) => {
+        const queue = [banks, form];
+        const payouts = payoutsOn(() => queue.shift() ?? form, logs);
+        payouts.selectGateway(GATEWAY);
+        payouts.chooseCurrency('USD');
+        await payouts.getPaystackBankList();
+        payouts.chooseTransferMethod('account');
+        await settled();
+        const paystack = answerOf(banks);
+        const paystackRead =
+          isSuccess(paystack) &&
+          allRecords(at(paystack, 'data', 'data'), PayoutTransferMethodModel.fromJson);
+        expect(payouts.paystackBanks).toStrictEqual(paystackRead || []);
+        const bankForm = answerOf(form);
+        const fields = at(bankForm, 'data', 'input_form');
+        const formRead =
+          isSuccess(bankForm) &&
+          (Array.isArray(fields) || isJsonObject(fields)) &&
+          allRecords(at(bankForm, 'data', 'bank', 'data'), PayoutBankModel.fromJson);
+        expect(payouts.formBanks).toStrictEqual(formRead || []);
+        expect(new Set(payouts.formBankNames).size).toBe(payouts.formBankNames.length);
+        expect(payouts.isLoading).toBe(false);
+      },
     );
   });
 
   it('a confirmation opens the status screen only when accepted, and then empties the form', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.confirmation), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const statuses: string[][] = [];
-        const payouts = payoutsOn(() => reply, logs, statuses);
-        payouts.selectGateway(GATEWAY);
-        payouts.chooseCurrency('USD');
-        payouts.amountInput.text = '10';
-        payouts.transactionId = 'TRX1';
-        await payouts.payoutSubmit();
-        const accepted = isSuccess(answerOf(reply));
-        expect(statuses.length).toBe(accepted ? 1 : 0);
-        if (accepted) expect(statuses[0]?.[0]).toBe('success');
-        expect(payouts.fieldInputs.get('amount')?.text).toBe(accepted ? '' : '10');
-        expect(payouts.isSubmitting).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.confirmation), async (reply, logs) => {
+      const statuses: string[][] = [];
+      const payouts = payoutsOn(() => reply, logs, statuses);
+      payouts.selectGateway(GATEWAY);
+      payouts.chooseCurrency('USD');
+      payouts.amountInput.text = '10';
+      payouts.transactionId = 'TRX1';
+      await payouts.payoutSubmit();
+      const accepted = isSuccess(answerOf(reply));
+      expect(statuses.length).toBe(accepted ? 1 : 0);
+      if (accepted) expect(statuses[0]?.[0]).toBe('success');
+      expect(payouts.fieldInputs.get('amount')?.text).toBe(accepted ? '' : '10');
+      expect(payouts.isSubmitting).toBe(false);
+    });
   });
 });
 
 describe('profile: any answer for each load and for a change', () => {
-  function profileOn(reply: () => Reply, logs: string[], stored: Map<string, unknown>) {
-    const profile = new ProfileController({
-      repository: new ProfileRepository({ api: replying(reply), baseUrl: () => '' }),
-      store: () => ({ write: async (key, value) => void stored.set(key, value) }),
-      log: (line) => logs.push(line),
-    });
-    profile.languageController = new LanguageController({
-      store: () => ({ get: () => undefined, write: async () => undefined }),
-      readToken: async () => null,
-      baseUrl: () => '',
-      transport: { send: () => Promise.reject(new Error('no language server here')) },
-    });
-    return profile;
-  }
-
-  it('the dashboard figures and the currency symbol are taken when they read', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.panelData), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const profile = profileOn(() => reply, logs, new Map());
-        await profile.fetchDashboardData();
-        const answer = answerOf(reply);
-        const read = isSuccess(answer)
-          ? readOrNothing(() => DeliveryPanelDataModel.fromJson(at(answer, 'data')))
-          : undefined;
-        expect(profile.panelData).toStrictEqual(read);
-        expect(profile.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
-  });
-
   it('the profile fills the inputs only with texts; the languages follow it', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.userData), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const profile = profileOn(() => reply, logs, new Map());
-        profile.nameInput.text = 'before';
-        await profile.fetchUserData();
-        const name = profile.profile?.name;
-        expect(profile.nameInput.text).toBe(
-          typeof name === 'string' && profile.languages !== undefined
-            ? name
-            : profile.nameInput.text,
-        );
-        if (profile.profile === undefined) expect(profile.nameInput.text).toBe('before');
-        if (profile.selectedLanguageName !== undefined) {
-          expect(profile.languages?.some((l) => l.id === profile.chosenLanguageId)).toBe(true);
-        }
-        expect(profile.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
-  });
-
-  it('the account flags are stored when the app dashboard reads', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.appData), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const stored = new Map<string, unknown>();
-        const profile = profileOn(() => reply, logs, stored);
-        await profile.fetchAppData();
-        const answer = answerOf(reply);
-        const read = isSuccess(answer)
-          ? readOrNothing(() => DashboardModel.fromJson(at(answer, 'data')))
-          : undefined;
-        expect(profile.dashboardInfo).toStrictEqual(read);
-        expect(stored.get('isStatusVerified')).toBe(read === undefined ? undefined : 1);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.userData), async (reply, logs) => {
+      const profile = profileOn(() => reply, logs, new Map());
+      profile.nameInput.text = 'before';
+      await profile.fetchUserData();
+      const name = profile.profile?.name;
+      expect(profile.nameInput.text).toBe(
+        typeof name === 'string' && profile.languages !== undefined ? name : profile.nameInput.text,
+      );
+      if (profile.profile === undefined) expect(profile.nameInput.text).toBe('before');
+      if (profile.selectedLanguageName !== undefined) {
+        expect(profile.languages?.some((l) => l.id === profile.chosenLanguageId)).toBe(true);
+      }
+      expect(profile.isLoading).toBe(false);
+    });
   });
 
   it('a profile change keeps what was typed whatever the answer', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.confirmation), anyJson, async (reply, reload) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
+    await holdsForAll(
+      fc.tuple(replies(ENDPOINT_DATA.confirmation), anyJson),
+      async ([reply, reload], logs) => {
         const queue: Reply[] = [reply, { answer: reload }];
         const profile = profileOn(() => queue.shift() ?? { answer: reload }, logs, new Map());
         profile.nameInput.text = 'Sam';
@@ -604,9 +494,7 @@ describe('profile: any answer for each load and for a change', () => {
         await settled();
         if (profile.profile === undefined) expect(profile.nameInput.text).toBe('Sam');
         expect(profile.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
+      },
     );
   });
 });
@@ -629,27 +517,96 @@ function notificationsOn(reply: () => Reply, logs: string[], stored: Map<string,
   });
 }
 
-describe('notifications: any realtime settings answer and any event data', () => {
-  it('the settings are taken when they read', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.pusherConfig), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const notifications = notificationsOn(() => reply, logs, new Map());
-        await notifications.fetchPusherConfig();
-        await notifications.onConnectPressed();
-        const answer = answerOf(reply);
-        const read = isSuccess(answer)
-          ? readOrNothing(() => PusherConfigModel.fromJson(at(answer, 'data')))
-          : undefined;
-        expect(notifications.pusherConfig).toStrictEqual(read);
-        expect(notifications.isLoading).toBe(false);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
-  });
+/** What a load of one record left behind. */
+interface RecordLoadOutcome {
+  /** The record the controller holds. */
+  readonly held: unknown;
+  /** Its busy flag, for a load that has one. */
+  readonly isLoading?: boolean;
+  /** A further check against the record as read (undefined when none reads). */
+  readonly alsoCheck?: (read: unknown) => void;
+}
 
+/** A load of one record: the endpoint's data, where its record stands and how it reads. */
+interface RecordLoad {
+  readonly name: string;
+  readonly data: keyof typeof ENDPOINT_DATA;
+  readonly at: readonly string[];
+  readonly read: (value: unknown) => unknown;
+  readonly load: (reply: Reply, logs: string[]) => Promise<RecordLoadOutcome>;
+}
+
+const RECORD_LOADS: readonly RecordLoad[] = [
+  {
+    name: 'the payout summary',
+    data: 'summary',
+    at: ['data', 'payout'],
+    read: (value) => PayoutSummaryModel.fromJson(value),
+    load: async (reply, logs) => {
+      const payouts = payoutsOn(() => reply, logs);
+      payouts.transactionId = 'TRX1';
+      await payouts.getPayoutSummary();
+      return { held: payouts.summary, isLoading: payouts.isLoading };
+    },
+  },
+  {
+    name: 'the dashboard figures and the currency symbol',
+    data: 'panelData',
+    at: ['data'],
+    read: (value) => DeliveryPanelDataModel.fromJson(value),
+    load: async (reply, logs) => {
+      const profile = profileOn(() => reply, logs, new Map());
+      await profile.fetchDashboardData();
+      return { held: profile.panelData, isLoading: profile.isLoading };
+    },
+  },
+  {
+    name: 'the app dashboard, its account flags stored',
+    data: 'appData',
+    at: ['data'],
+    read: (value) => DashboardModel.fromJson(value),
+    load: async (reply, logs) => {
+      const stored = new Map<string, unknown>();
+      const profile = profileOn(() => reply, logs, stored);
+      await profile.fetchAppData();
+      return {
+        held: profile.dashboardInfo,
+        alsoCheck: (read) => {
+          expect(stored.get('isStatusVerified')).toBe(read === undefined ? undefined : 1);
+        },
+      };
+    },
+  },
+  {
+    name: 'the realtime settings',
+    data: 'pusherConfig',
+    at: ['data'],
+    read: (value) => PusherConfigModel.fromJson(value),
+    load: async (reply, logs) => {
+      const notifications = notificationsOn(() => reply, logs, new Map());
+      await notifications.fetchPusherConfig();
+      await notifications.onConnectPressed();
+      return { held: notifications.pusherConfig, isLoading: notifications.isLoading };
+    },
+  },
+];
+
+describe('one record: any answer for its load', () => {
+  it.each(RECORD_LOADS)('$name: taken when it reads, else none', async (load) => {
+    await holdsForAll(replies(ENDPOINT_DATA[load.data]), async (reply, logs) => {
+      const outcome = await load.load(reply, logs);
+      const answer = answerOf(reply);
+      const read = isSuccess(answer)
+        ? readOrNothing(() => load.read(at(answer, ...load.at)))
+        : undefined;
+      expect(outcome.held).toStrictEqual(read);
+      if (outcome.isLoading !== undefined) expect(outcome.isLoading).toBe(false);
+      outcome.alsoCheck?.(read);
+    });
+  });
+});
+
+describe('notifications: any event data', () => {
   const eventData = fc.oneof(
     fc.string(),
     anyJson.map((value) => JSON.stringify(value)),
@@ -659,35 +616,28 @@ describe('notifications: any realtime settings answer and any event data', () =>
   );
 
   it('an event is listed and stored exactly when its data holds a text', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        eventData,
-        fc.constantFrom('App\\Events\\UserNotification', 'other'),
-        async (data, eventName) => {
-          resetKit({ log: () => undefined });
-          const logs: string[] = [];
-          const stored = new Map<string, JsonValue>();
-          const notifications = notificationsOn(() => ({ answer: null }), logs, stored);
-          notifications.onEvent({ channelName: 'c', eventName, data, userId: undefined });
-          await settled();
-          const text = at(
-            readOrNothing(() => (data === undefined ? undefined : safeParse(data))),
-            'message',
-            'description',
-            'text',
-          );
-          const listed = typeof text === 'string';
-          expect(notifications.notifications.length).toBe(listed ? 1 : 0);
-          expect(stored.has('messages')).toBe(listed);
-          if (listed) {
-            const shown = notifications.notifications[0]?.text ?? '';
-            expect(shown).not.toMatch(/\s\s|[^\S ]/);
-            expect(shown.split(' ').join('')).toBe(text.split(/\s+/).join(''));
-          }
-          expectNoFault(logs);
-        },
-      ),
-      RUNS,
+    await holdsForAll(
+      fc.tuple(eventData, fc.constantFrom('App\\Events\\UserNotification', 'other')),
+      async ([data, eventName], logs) => {
+        const stored = new Map<string, JsonValue>();
+        const notifications = notificationsOn(() => ({ answer: null }), logs, stored);
+        notifications.onEvent({ channelName: 'c', eventName, data, userId: undefined });
+        await settled();
+        const text = at(
+          readOrNothing(() => (data === undefined ? undefined : safeParse(data))),
+          'message',
+          'description',
+          'text',
+        );
+        const listed = typeof text === 'string';
+        expect(notifications.notifications.length).toBe(listed ? 1 : 0);
+        expect(stored.has('messages')).toBe(listed);
+        if (listed) {
+          const shown = notifications.notifications[0]?.text ?? '';
+          expect(shown).not.toMatch(/\s\s|[^\S ]/);
+          expect(shown.split(' ').join('')).toBe(text.split(/\s+/).join(''));
+        }
+      },
     );
   });
 });
@@ -700,32 +650,26 @@ describe('stored notifications: any value under "messages"', () => {
         maxLength: 5,
       }),
     );
-    await fc.assert(
-      fc.asyncProperty(entries, async (messages) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const stored = new Map<string, JsonValue>([['messages', messages as JsonValue]]);
-        const notifications = notificationsOn(() => ({ answer: null }), logs, stored);
-        notifications.onInit();
-        const readable = Array.isArray(messages)
-          ? messages.filter(
-              (entry) =>
-                isJsonObject(entry) &&
-                typeof entry['text'] === 'string' &&
-                typeof entry['formattedDate'] === 'string',
-            )
-          : [];
-        expect(notifications.notifications.map((model) => model.toMap())).toStrictEqual(
-          readable.map((entry) => ({
-            text: at(entry, 'text'),
-            formattedDate: at(entry, 'formattedDate'),
-          })),
-        );
-        expect(stored.get('messages')).toBe(messages);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(entries, async (messages, logs) => {
+      const stored = new Map<string, JsonValue>([['messages', messages as JsonValue]]);
+      const notifications = notificationsOn(() => ({ answer: null }), logs, stored);
+      notifications.onInit();
+      const readable = Array.isArray(messages)
+        ? messages.filter(
+            (entry) =>
+              isJsonObject(entry) &&
+              typeof entry['text'] === 'string' &&
+              typeof entry['formattedDate'] === 'string',
+          )
+        : [];
+      expect(notifications.notifications.map((model) => model.toMap())).toStrictEqual(
+        readable.map((entry) => ({
+          text: at(entry, 'text'),
+          formattedDate: at(entry, 'formattedDate'),
+        })),
+      );
+      expect(stored.get('messages')).toBe(messages);
+    });
   });
 });
 
@@ -740,43 +684,37 @@ function safeParse(text: string): unknown {
 
 describe('sign-in: any answer', () => {
   it('the token is stored only from an accepted answer with a message and a token', async () => {
-    await fc.assert(
-      fc.asyncProperty(replies(ENDPOINT_DATA.signIn), async (reply) => {
-        resetKit({ log: () => undefined });
-        const logs: string[] = [];
-        const secure = memorySecureStore();
-        const login = new LoginController({
-          repository: new LoginRepository({ api: replying(() => reply), baseUrl: () => '' }),
-          userPreference: new UserPreference({
-            preferences: memoryPreferences(),
-            secureStore: secure,
-          }),
-          notifications: () => ({
-            fetchPusherConfig: async () => undefined,
-            loadNotificationVisibility: async () => undefined,
-            onConnectPressed: () => undefined,
-          }),
-          log: (line) => logs.push(line),
-        });
-        login.onInit();
-        login.usernameInput.text = 'demo';
-        login.passwordInput.text = 'secret';
-        await login.loginApi();
-        const answer = answerOf(reply);
-        const token = at(answer, 'data', 'token');
-        const accepted =
-          isSuccess(answer) &&
-          typeof at(answer, 'data', 'message') === 'string' &&
-          typeof token === 'string';
-        expect(await secure.get('token')).toBe(accepted ? token : undefined);
-        expect(login.isLoading).toBe(false);
-        const shownAsDone = getKit().snackBars.all.some(
-          (bar) => bar.title === 'Success' && bar.background !== FAILURE_BACKGROUND,
-        );
-        expect(shownAsDone).toBe(accepted);
-        expectNoFault(logs);
-      }),
-      RUNS,
-    );
+    await holdsForAll(replies(ENDPOINT_DATA.signIn), async (reply, logs) => {
+      const secure = memorySecureStore();
+      const login = new LoginController({
+        repository: new LoginRepository({ api: replying(() => reply), baseUrl: () => '' }),
+        userPreference: new UserPreference({
+          preferences: memoryPreferences(),
+          secureStore: secure,
+        }),
+        notifications: () => ({
+          fetchPusherConfig: async () => undefined,
+          loadNotificationVisibility: async () => undefined,
+          onConnectPressed: () => undefined,
+        }),
+        log: (line) => logs.push(line),
+      });
+      login.onInit();
+      login.usernameInput.text = 'demo';
+      login.passwordInput.text = 'secret';
+      await login.loginApi();
+      const answer = answerOf(reply);
+      const token = at(answer, 'data', 'token');
+      const accepted =
+        isSuccess(answer) &&
+        typeof at(answer, 'data', 'message') === 'string' &&
+        typeof token === 'string';
+      expect(await secure.get('token')).toBe(accepted ? token : undefined);
+      expect(login.isLoading).toBe(false);
+      const shownAsDone = getKit().snackBars.all.some(
+        (bar) => bar.title === 'Success' && bar.background !== FAILURE_BACKGROUND,
+      );
+      expect(shownAsDone).toBe(accepted);
+    });
   });
 });
