@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../config/app_colors';
 import { argbToCss } from '../config/color';
 import { w } from '../config/scale';
+import { useTr } from '../controllers/language_lookup';
 import styles from './app_loader.module.css';
 
 const ringStyle: CSSProperties = {
@@ -9,11 +10,15 @@ const ringStyle: CSSProperties = {
   '--loader-stroke': w(2),
 };
 
+/** What a busy indicator is called for screen readers (read out, not shown). */
+const LOADING = 'Loading';
+
 function Ring({ className }: { readonly className: string | undefined }): ReactNode {
+  const t = useTr();
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t(LOADING)}
       className={[styles.ring, className].filter(Boolean).join(' ')}
       style={ringStyle}
     />

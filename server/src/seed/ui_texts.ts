@@ -149,6 +149,31 @@ export const UI_TEXTS = [
   'Paid out per month',
   'Generated payouts only: pending and rejected ones are not counted.',
   'Paid out per month in {currency}',
+
+  // Names that screen readers read out and that are not shown as text: icon-only controls,
+  // landmarks and regions, busy indicators ("{order}" is filled in with the card's title).
+  // The card menus' items are shown and read out alike.
+  'Open menu',
+  'Edit profile',
+  'Notifications',
+  'Unread notifications',
+  'Menu',
+  'Dashboard',
+  'Actions for {order}',
+  'Pickup Order',
+  'Details',
+  'Confirm Delivery',
+  'Conversation',
+  'Send',
+  'Back',
+  'Order details',
+  'Change profile picture',
+  'Tabs',
+  'Shop',
+  'Loading',
+  'Refreshing',
+  'Refresh',
+  'Payment',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */

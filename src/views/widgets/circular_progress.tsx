@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../../controllers/language_lookup';
 import styles from './circular_progress.module.css';
+
+/** What a busy indicator is called for screen readers (read out, not shown). */
+export const LOADING = 'Loading';
 
 /** Props of `CircularProgress`. */
 export interface CircularProgressProps {
@@ -9,7 +13,7 @@ export interface CircularProgressProps {
   readonly strokeWidth?: number;
   /** A CSS colour; white when absent. */
   readonly color?: string;
-  /** The name screen readers give it. */
+  /** The name screen readers give it, already looked up; "Loading" in the chosen language when absent. */
   readonly label?: string;
 }
 
@@ -18,13 +22,14 @@ export function CircularProgress({
   size = 24,
   strokeWidth = 2,
   color = '#ffffff',
-  label = 'Loading',
+  label,
 }: CircularProgressProps): ReactNode {
+  const t = useTr();
   const radius = (size - strokeWidth) / 2;
   return (
     <svg
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t(LOADING)}
       className={styles.spinner}
       width={size}
       height={size}

@@ -8,6 +8,9 @@ import { CustomAppBar } from './custom_appbar';
 import styles from './custom_web_view.module.css';
 import { NotFound } from './not_found';
 
+/** The name of the frame that holds the payment page (read out, not shown). */
+export const PAYMENT_FRAME = 'Payment';
+
 /** What the web view says of an address it will not open. */
 export const PAGE_REFUSED =
   'This page cannot be shown here: only web addresses (http or https) can be opened.';
@@ -68,7 +71,7 @@ export const CustomWebView = defineScreen({
           <iframe
             className={styles.frame}
             src={page.url}
-            title="Payment"
+            title={t(PAYMENT_FRAME)}
             sandbox={sandboxOf(page)}
             referrerPolicy="no-referrer"
           />

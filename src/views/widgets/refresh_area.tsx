@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../../config/app_colors';
 import { argbToCss } from '../../config/color';
+import { useTr } from '../../controllers/language_lookup';
 import { CircularProgress } from './circular_progress';
 import styles from './refresh_area.module.css';
 import type { ScrollController } from '../../kit/scroll_controller';
@@ -35,6 +36,7 @@ export function RefreshArea({
   const sentinel = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
+  const t = useTr();
 
   const refresh = (): void => {
     if (busy.current) return;
@@ -66,7 +68,7 @@ export function RefreshArea({
             <CircularProgress
               strokeWidth={strokeWidth}
               color={argbToCss(AppColors.primaryColor)}
-              label="Refreshing"
+              label={t('Refreshing')}
             />
           ) : (
             <PullArc progress={pull / REFRESH_TRIGGER_PX} strokeWidth={strokeWidth} />
@@ -74,7 +76,7 @@ export function RefreshArea({
         </div>
       )}
       <button type="button" className={styles.refreshButton} onClick={refresh}>
-        Refresh
+        {t('Refresh')}
       </button>
       <div
         ref={scroller}

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../../controllers/language_lookup';
+import { LOADING } from './circular_progress';
 import styles from './shimmer_preloader.module.css';
 
 /**
@@ -6,5 +8,6 @@ import styles from './shimmer_preloader.module.css';
  * highlight. The caller decides how many to show and how wide.
  */
 export function ShimmerPreloader(): ReactNode {
-  return <div className={styles.block} role="progressbar" aria-label="Loading" />;
+  const t = useTr();
+  return <div className={styles.block} role="progressbar" aria-label={t(LOADING)} />;
 }

@@ -11,6 +11,7 @@ import {
   BottomNavController,
   type BottomNavTab,
 } from '../../../controllers/bottom_nav_controller';
+import { useTr } from '../../../controllers/language_lookup';
 import { watchConnectivity } from '../../../controllers/connectivity_watch';
 import { defineScreen, find, toNamed, type ScreenProps } from '../../../kit';
 import type { OpenedScreen } from '../../../kit/define_screen';
@@ -83,6 +84,7 @@ function BottomNavView({ state }: ScreenProps<BottomNavState>): ReactNode {
   const { app, nav, home } = state;
   useUpdates(app);
   useUpdates(nav);
+  const t = useTr();
   const background = assetUrl(imagePath(IMAGES.bottomNav));
   return (
     <div className={styles.shell}>
@@ -91,7 +93,7 @@ function BottomNavView({ state }: ScreenProps<BottomNavState>): ReactNode {
           <View {...props} />
         ))}
       </div>
-      <nav className={styles.bar} aria-label="Tabs">
+      <nav className={styles.bar} aria-label={t('Tabs')}>
         <span
           className={styles.barBackground}
           style={{ '--bar-image': `url("${background}")` }}
@@ -105,7 +107,7 @@ function BottomNavView({ state }: ScreenProps<BottomNavState>): ReactNode {
         <button
           type="button"
           className={styles.shop}
-          aria-label={SHOP_BUTTON}
+          aria-label={t(SHOP_BUTTON)}
           // No such route exists yet: the navigator logs the name and nothing opens.
           onClick={() => toNamed(Routes.productScreen)}
         >

@@ -1,5 +1,6 @@
 import { SendHorizontal } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
+import { useTr } from '../../../controllers/language_lookup';
 import type { ChatController } from '../../../controllers/chat_controller';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppTextInput } from '../../widgets/app_textfield';
@@ -29,6 +30,7 @@ export const ChatInputBar = memo(function ChatInputBar({
   orderId,
   sending,
 }: ChatInputBarProps): ReactNode {
+  const t = useTr();
   const send = (): void => {
     if (chat.replyInput.text !== '') void chat.replyChat(orderId);
   };
@@ -49,7 +51,7 @@ export const ChatInputBar = memo(function ChatInputBar({
         <button
           type="submit"
           className={styles.send}
-          aria-label="Send"
+          aria-label={t('Send')}
           // The field keeps the focus (and the phone its keyboard) when the button is pressed.
           onMouseDown={(event) => event.preventDefault()}
         >

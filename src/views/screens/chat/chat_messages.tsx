@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { useTr } from '../../../controllers/language_lookup';
 import type { ChatModel } from '../../../models/chat_model';
 import { ChatBubble } from './chat_bubble';
 import styles from './chat_messages.module.css';
@@ -20,6 +21,7 @@ export interface ChatMessagesProps {
  * and draws older messages as he scrolls up to them.
  */
 export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps): ReactNode {
+  const t = useTr();
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const { ref, onScroll, from } = useChatWindow(oldestFirst.length, oldestFirst, shownTimeId);
   return (
@@ -28,7 +30,7 @@ export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps
       className={styles.scroller}
       onScroll={onScroll}
       role="log"
-      aria-label="Conversation"
+      aria-label={t('Conversation')}
     >
       <ol className={styles.list}>
         {oldestFirst.slice(from).map((message) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
+import type { Translate } from '../../../controllers/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { DeliveryPanelDataModel } from '../../../models/dashboard_model';
 import { formatMoney } from '../../../utils/format_amount';
@@ -43,13 +44,15 @@ export interface DashboardCardsProps {
   readonly profile: ProfileController;
   /** The currency symbol in front of amounts. */
   readonly symbol: string;
+  /** The home screen's lookup. */
+  readonly t: Translate;
 }
 
 /**
  * The row of dashboard cards that scrolls sideways: three placeholders while the profile
  * controller loads, nothing without figures, else the six cards.
  */
-export function DashboardCards({ profile, symbol }: DashboardCardsProps): ReactNode {
+export function DashboardCards({ profile, symbol, t }: DashboardCardsProps): ReactNode {
   const { panelData } = profile;
   let content: ReactNode;
   if (profile.isLoading) {
@@ -72,7 +75,7 @@ export function DashboardCards({ profile, symbol }: DashboardCardsProps): ReactN
   const list = !profile.isLoading && panelData !== undefined;
   return (
     // A row that scrolls must be reachable by the keyboard to be scrolled.
-    <section className={styles.row} aria-label="Dashboard" tabIndex={0}>
+    <section className={styles.row} aria-label={t('Dashboard')} tabIndex={0}>
       {list ? <ul className={styles.list}>{content}</ul> : content}
     </section>
   );

@@ -91,7 +91,7 @@ export function HomeDrawer({
         className={styles.panel}
         role="dialog"
         aria-modal="true"
-        aria-label="Menu"
+        aria-label={t('Menu')}
         tabIndex={-1}
       >
         <ProfileHeader profile={profile} />

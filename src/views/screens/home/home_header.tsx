@@ -3,6 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { h, r } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
+import type { Translate } from '../../../controllers/language_lookup';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { profileText } from '../../../models/profile_model';
@@ -23,16 +24,23 @@ export interface HomeHeaderProps {
   readonly notifications: NotificationController;
   readonly symbol: string;
   readonly onMenu: () => void;
+  /** The home screen's lookup. */
+  readonly t: Translate;
 }
 
-function Picture({ profile }: { readonly profile: ProfileController }): ReactNode {
+interface PictureProps {
+  readonly profile: ProfileController;
+  readonly t: Translate;
+}
+
+function Picture({ profile, t }: PictureProps): ReactNode {
   if (profile.isLoading) return <span className={styles.loader}>{Helpers.appLoader()}</span>;
   if (profile.profile === undefined) return null;
   return (
     <button
       type="button"
       className={styles.picture}
-      aria-label="Edit profile"
+      aria-label={t('Edit profile')}
       onClick={() => openEditProfile(profile)}
     >
       <ProfilePicture image={profile.profile.image} size={h(38)} radius={r(12)} bordered />
@@ -50,7 +58,13 @@ function Greeting({ profile }: { readonly profile: ProfileController }): ReactNo
  * The top of the home screen on the tinted banner: the menu button, the picture and the bell,
  * the greeting, the line under it and the dashboard cards.
  */
-export function HomeHeader({ profile, notifications, symbol, onMenu }: HomeHeaderProps): ReactNode {
+export function HomeHeader({
+  profile,
+  notifications,
+  symbol,
+  onMenu,
+  t,
+}: HomeHeaderProps): ReactNode {
   const banner = assetUrl(imagePath(IMAGES.bannerSplash));
   return (
     <header className={styles.header}>
@@ -59,7 +73,12 @@ export function HomeHeader({ profile, notifications, symbol, onMenu }: HomeHeade
       <div className={styles.column}>
         <div style={{ height: h(10) }} />
         <div className={styles.topRow}>
-          <button type="button" className={styles.menu} aria-label="Open menu" onClick={onMenu}>
+          <button
+            type="button"
+            className={styles.menu}
+            aria-label={t('Open menu')}
+            onClick={onMenu}
+          >
             <TintedImage
               src={assetUrl(imagePath(IMAGES.menu))}
               color={cssVar(themeColors.textColor)}
@@ -68,7 +87,7 @@ export function HomeHeader({ profile, notifications, symbol, onMenu }: HomeHeade
             />
           </button>
           <div className={styles.end}>
-            <Picture profile={profile} />
+            <Picture profile={profile} t={t} />
             <NotificationButton controller={notifications} />
           </div>
         </div>
@@ -85,7 +104,7 @@ export function HomeHeader({ profile, notifications, symbol, onMenu }: HomeHeade
           />
         </p>
         <div style={{ height: h(30) }} />
-        <DashboardCards profile={profile} symbol={symbol} />
+        <DashboardCards profile={profile} symbol={symbol} t={t} />
       </div>
     </header>
   );

@@ -63,6 +63,7 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
               notifications={notifications}
               symbol={symbol}
               onMenu={() => setDrawer(drawer, true)}
+              t={t}
             />
             <UpdatedAgo loadedAt={homeLoadedAt(figuresAt, orders.available.loadedAt)} />
             <AvailablePreview orders={orders} t={t} />

@@ -3,6 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { w } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
+import { useTr } from '../../../controllers/language_lookup';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import { toNamed } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
@@ -26,6 +27,7 @@ export interface NotificationButtonProps {
 export function NotificationButton({ controller }: NotificationButtonProps): ReactNode {
   useUpdates(controller);
   const ripple = useInkRipple();
+  const t = useTr();
   const open = async (): Promise<void> => {
     controller.markNotificationsSeen();
     await controller.saveNotificationVisibility(false);
@@ -35,7 +37,7 @@ export function NotificationButton({ controller }: NotificationButtonProps): Rea
     <button
       type="button"
       className={styles.button}
-      aria-label="Notifications"
+      aria-label={t('Notifications')}
       onPointerDown={ripple.onPointerDown}
       onClick={() => void open()}
     >
@@ -46,7 +48,7 @@ export function NotificationButton({ controller }: NotificationButtonProps): Rea
         height={w(28)}
       />
       {controller.isNotificationVisible && (
-        <span className={styles.dot} role="img" aria-label="Unread notifications" />
+        <span className={styles.dot} role="img" aria-label={t('Unread notifications')} />
       )}
       {ripple.layer}
     </button>

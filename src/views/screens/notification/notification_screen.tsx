@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { h } from '../../../config/scale';
+import { useTr } from '../../../controllers/language_lookup';
 import { NotificationController } from '../../../controllers/notification_controller';
 import { defineScreen, put, screenMetrics, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
@@ -41,6 +42,7 @@ function Area({ free, children }: { free: number; children: ReactNode }): ReactN
 function NotificationView({ state }: ScreenProps<NotificationScreenState>): ReactNode {
   const { controller } = state;
   useUpdates(controller);
+  const t = useTr();
   // The scroller as state, so that the list hears of it once it is drawn.
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   let content: ReactNode;
@@ -52,7 +54,7 @@ function NotificationView({ state }: ScreenProps<NotificationScreenState>): Reac
         items={controller.notifications}
         scroller={body}
         estimatedHeight={estimatedItemHeight()}
-        label="Notifications"
+        label={t('Notifications')}
         lastFirst
         renderItem={(notification) => <NotificationItem notification={notification} />}
       />

@@ -1,4 +1,6 @@
 import { memo, type ReactNode } from 'react';
+import { useTr } from '../../../controllers/language_lookup';
+import { withValues } from '../../../controllers/language_values';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
@@ -8,12 +10,16 @@ import styles from './order_screens.module.css';
 import { amount, orDash } from './order_texts';
 import { statusIcon } from './status_icon';
 
+/** The name of a card's menu button; "{order}" is the card's title. */
+export const ACTIONS_FOR = 'Actions for {order}';
+
 /** Props of `OrderCard`. */
 export interface OrderCardProps {
   readonly foodStatus: string | undefined;
   readonly orderNumber: string | undefined;
   readonly total: string | undefined;
   readonly currency: string;
+  /** The actions, each labelled with its English text (looked up here). */
   readonly menu: readonly PopupMenuItem[];
 }
 
@@ -28,7 +34,9 @@ export function OrderCard({
   currency,
   menu,
 }: OrderCardProps): ReactNode {
+  const t = useTr();
   const title = `Order No ${orDash(orderNumber)}`;
+  const items = menu.map((item) => ({ ...item, label: t(item.label) }));
   return (
     <article className={styles.card} aria-label={title}>
       {statusIcon(foodStatus)}
@@ -37,7 +45,7 @@ export function OrderCard({
           <span className={styles.line}>{title}</span>
           <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>
         </div>
-        <PopupMenu label={`Actions for ${title}`} items={menu} />
+        <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={items} />
       </div>
     </article>
   );

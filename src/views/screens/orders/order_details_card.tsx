@@ -53,7 +53,7 @@ export function OrderDetailsCard({ order }: { readonly order: OrderSummary }): R
   const currency = useObs(appCurrencySymbol);
   const t = useTr();
   return (
-    <section className={styles.detailsCard} aria-label="Order details">
+    <section className={styles.detailsCard} aria-label={t('Order details')}>
       {buildListItem('Order Created', createdDate(order.createdAt))}
       {buildListItem('Order No', orDash(order.orderNumber))}
       {buildListItem('Name', customerName(order.firstname, order.lastname))}

@@ -1,6 +1,7 @@
 import { Camera } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { r } from '../../../config/scale';
+import { useTr } from '../../../controllers/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { ProfilePicture } from '../home/profile_picture';
 import styles from './edit_profile_screen.module.css';
@@ -21,6 +22,7 @@ export interface ProfilePictureBlockProps {
  * camera button at its corner, which lets the delivery man pick and upload a new one.
  */
 export function ProfilePictureBlock({ profile, top }: ProfilePictureBlockProps): ReactNode {
+  const t = useTr();
   const picked = profile.pickedImage;
   return (
     <div className={styles.pictureBlock} style={{ top, width: r(110), height: r(110) }}>
@@ -34,7 +36,7 @@ export function ProfilePictureBlock({ profile, top }: ProfilePictureBlockProps):
       <button
         type="button"
         className={styles.camera}
-        aria-label={CHANGE_PICTURE}
+        aria-label={t(CHANGE_PICTURE)}
         onClick={() => void profile.pickImage()}
       >
         <Camera className={styles.cameraIcon} color="#ffffff" aria-hidden="true" />
