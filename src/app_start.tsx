@@ -4,6 +4,7 @@ import type { StartUpReport } from './start_up';
 import { debugLog } from './utils/debug_log';
 
 export { runMyApp } from './my_app';
+export { afterFirstPaint } from './routes/lazy_screen';
 
 // What only a start that found something wrong shows is fetched then, not with the app.
 

@@ -38,8 +38,10 @@ startUp({
     }
     loaded.runMyApp(root);
     loaded.showStartUpNotices(report);
-    // Once the app runs, so that keeping its shell never slows the start.
-    void import('./platform/app_worker').then((worker) => worker.registerAppWorker());
+    // Once the first screen is drawn, so that keeping the app's shell never slows the start.
+    loaded.afterFirstPaint(
+      () => void import('./platform/app_worker').then((worker) => worker.registerAppWorker()),
+    );
   },
   async (error: unknown) => {
     const message = describe(error);

@@ -121,8 +121,9 @@ describe('MyApp', () => {
     };
     expect(first.profile.languageController).toBe(first.language);
     expect(first.language.currentLanguageId).toBe(4);
-    // The splash screen's own registration is bound to "/", and goes with it.
-    expect(isRegistered(NotificationController)).toBe(true);
+    // The splash screen's own registration, made once the profile has loaded, is bound to "/"
+    // and goes with it.
+    await vi.waitFor(() => expect(isRegistered(NotificationController)).toBe(true));
 
     withElsewhere();
     act(() => void offAllNamed('/elsewhere'));

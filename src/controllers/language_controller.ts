@@ -1,8 +1,7 @@
-import { defaultTransport } from '../data/network/default_transport';
 import type { HttpTransport } from '../data/network/http_transport';
+import { requestSending } from '../data/network/request_code';
 import { Controller } from '../kit';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { fetchLanguageMap } from './language_fetch';
 import { EMPTY_LANGUAGE_MAP, readLanguageMap, type LanguageMap } from './language_map';
 
 /** The JSON store key of the chosen language's id (an integer; absent means 1). */
@@ -88,11 +87,13 @@ export class LanguageController extends Controller {
       // An id that is not an integer names no language: there is nothing to ask for.
       if (!Number.isSafeInteger(id)) return;
       try {
-        const map = await fetchLanguageMap(id, {
+        const code = await requestSending();
+        const data = await code.fetchLanguageData(id, {
           baseUrl: deps.baseUrl(),
           token: await deps.readToken(),
-          transport: deps.transport ?? defaultTransport(),
+          transport: deps.transport ?? code.defaultTransport(),
         });
+        const map = readLanguageMap(data);
         if (map !== undefined) await deps.store().write(LANGUAGE_DATA_KEY, map);
       } catch {
         // No token store, no JSON store or a failed file write: the stored map stays.

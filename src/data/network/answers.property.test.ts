@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fetchLanguageMap } from '../../controllers/language_fetch';
+import { readLanguageMap } from '../../controllers/language_map';
 import { encodeBase64 } from '../../platform/base64';
 import { anyJson } from '../../testing/json_shapes';
 import { AppException, FetchDataException, UnauthorisedException } from '../app_exception';
@@ -10,6 +10,7 @@ import { clipForLog, formatMasked, isSecretKey } from './debug_log_masking';
 import type { HttpAnswer, ResponseBody } from './http_transport';
 import { NetworkApiService } from './network_api_service';
 import { returnResponse } from './return_response';
+import { fetchLanguageData } from './language_fetch';
 import { isTimeoutError } from './time_limit';
 
 const RUNS = { numRuns: 300 };
@@ -296,11 +297,12 @@ describe('the language fetch: any answer', () => {
     );
     await fc.assert(
       fc.asyncProperty(languageAnswers, async (answer) => {
-        const map = await fetchLanguageMap(1, {
+        const data = await fetchLanguageData(1, {
           baseUrl: 'http://x',
           token: null,
           transport: { send: async () => answer },
         });
+        const map = readLanguageMap(data);
         if (map !== undefined) {
           for (const value of Object.values(map)) expect(typeof value).toBe('string');
         }

@@ -1,8 +1,7 @@
-import { bearerHeader } from '../data/network/bearer_header';
-import type { HttpTransport } from '../data/network/http_transport';
-import { answerText } from '../data/network/return_response';
-import { readLanguageMap, type LanguageMap } from './language_map';
-import { isRecord } from '../utils/is_record';
+import { isRecord } from '../../utils/is_record';
+import { bearerHeader } from './bearer_header';
+import type { HttpTransport } from './http_transport';
+import { answerText } from './return_response';
 
 /** What fetching a language map needs. */
 export interface LanguageFetchOptions {
@@ -14,14 +13,15 @@ export interface LanguageFetchOptions {
 }
 
 /**
- * Fetches the language map of language `id`: a GET with the bearer token only, no time limit
- * and no log lines. Resolves to `undefined` for every failure (another status than 200, no
- * connection, a body that is not JSON, an answer without a language map); never rejects.
+ * Fetches the texts of language `id`: a GET with the bearer token only, no time limit and no
+ * log lines. Resolves to the `data` of the server's answer, for the caller to read as a
+ * language map, or to `undefined` for every failure (another status than 200, no connection, a
+ * body that is not JSON, an answer that is not an object); never rejects.
  */
-export async function fetchLanguageMap(
+export async function fetchLanguageData(
   id: number,
   { baseUrl, token, transport }: LanguageFetchOptions,
-): Promise<LanguageMap | undefined> {
+): Promise<unknown> {
   try {
     const answer = await transport.send({
       method: 'GET',
@@ -33,7 +33,7 @@ export async function fetchLanguageMap(
     if (answer.status !== 200) return undefined;
     const envelope: unknown =
       answer.body.kind === 'json' ? answer.body.value : JSON.parse(answerText(answer));
-    return isRecord(envelope) ? readLanguageMap(envelope['data']) : undefined;
+    return isRecord(envelope) ? envelope['data'] : undefined;
   } catch {
     return undefined;
   }

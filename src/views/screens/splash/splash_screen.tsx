@@ -5,7 +5,6 @@ import { white } from '../../../config/color';
 import { Styles } from '../../../config/styles';
 import { textStyleCss } from '../../../config/text_style';
 import { LanguageController } from '../../../controllers/language_controller';
-import { NotificationController } from '../../../controllers/notification_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
@@ -13,6 +12,7 @@ import { afterFirstPaint, preloadLazyScreens } from '../../../routes/lazy_screen
 import { removeFirstFrame } from '../../../first_frame';
 import { debugLog } from '../../../utils/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
+import { loadOnce } from '../../../platform/deferred_facilities';
 import { runSplashSequence, type SplashState } from './splash_sequence';
 import styles from './splash_screen.module.css';
 
@@ -51,7 +51,11 @@ export const SplashScreen = defineScreen({
     splashServices: new SplashServices(),
     languageController: put(new LanguageController()),
     profileController: put(new ProfileController()),
-    notificationController: put(new NotificationController()),
+    notificationController: loadOnce(() =>
+      import('../../../controllers/notification_controller').then((m) =>
+        put(new m.NotificationController()),
+      ),
+    ),
     languageId: 1,
   }),
   start: (state) => {

@@ -12,7 +12,10 @@ afterEach(() => {
 });
 
 /** Notes each call of the splash steps, and each end of the waited ones, in `steps`. */
-function trace(state: Awaited<ReturnType<typeof splashDevice>>['state'], steps: string[]): void {
+function trace(
+  { state, notifications }: Awaited<ReturnType<typeof splashDevice>>,
+  steps: string[],
+): void {
   const note = <T extends object>(target: T, method: keyof T & string, name: string) => {
     const original = target[method];
     if (typeof original !== 'function') throw new Error(`${name} is not a method`);
@@ -24,9 +27,9 @@ function trace(state: Awaited<ReturnType<typeof splashDevice>>['state'], steps: 
     }) as never);
   };
   note(state.profileController, 'fetchUserData', 'profile');
-  note(state.notificationController, 'fetchPusherConfig', 'config');
-  note(state.notificationController, 'loadNotificationVisibility', 'visibility');
-  note(state.notificationController, 'onConnectPressed', 'connect');
+  note(notifications, 'fetchPusherConfig', 'config');
+  note(notifications, 'loadNotificationVisibility', 'visibility');
+  note(notifications, 'onConnectPressed', 'connect');
   note(state.languageController, 'fetchLanguageData', 'language');
   note(state.splashServices, 'isLogin', 'isLogin');
 }
@@ -35,9 +38,10 @@ describe('splash sequence', () => {
   it('loads in order, connects, fetches the stored language, then leads home', async () => {
     const server = await start();
     const token = await server.signIn();
-    const { state, device } = await splashDevice(server.url, token, { languageIndex: 2 });
+    const splash = await splashDevice(server.url, token, { languageIndex: 2 });
+    const { state, device } = splash;
     const steps: string[] = [];
-    trace(state, steps);
+    trace(splash, steps);
     runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
     await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
     const waited = steps.slice(0, 6);
@@ -85,9 +89,10 @@ describe('splash sequence', () => {
 
   it('a sequence whose screen has gone leads nowhere', async () => {
     const server = await start();
-    const { state, device } = await splashDevice(server.url, null);
+    const splash = await splashDevice(server.url, null);
+    const { state, device } = splash;
     const steps: string[] = [];
-    trace(state, steps);
+    trace(splash, steps);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const stop = runSplashSequence(state, { store: () => device.store, log: () => undefined });
     stop();

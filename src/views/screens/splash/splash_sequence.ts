@@ -18,7 +18,12 @@ export interface SplashState {
   readonly splashServices: SplashServices;
   readonly languageController: LanguageController;
   readonly profileController: ProfileController;
-  readonly notificationController: NotificationController;
+  /**
+   * Registers the realtime controller and resolves to it. The sequence asks for it once the
+   * profile has loaded, so that its code is fetched after the first screen is drawn; being the
+   * first of its type, it is bound to the splash screen's route, which is still on top then.
+   */
+  readonly notificationController: () => Promise<NotificationController>;
   /** The language whose map is fetched; set by the sequence. */
   languageId: number;
 }
@@ -39,7 +44,7 @@ export interface SplashDeps {
  * function stops a sequence whose screen has gone.
  */
 export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose {
-  const { profileController: profile, notificationController: notifications } = state;
+  const { profileController: profile } = state;
   const { log, delayMs = SPLASH_DELAY_MS } = deps;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,9 +57,15 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
   };
   void (async () => {
     await step(() => profile.fetchUserData());
-    await step(() => notifications.fetchPusherConfig());
-    await step(() => notifications.loadNotificationVisibility());
-    void step(() => notifications.onConnectPressed());
+    let notifications: NotificationController | undefined;
+    // Registered once the screen has gone, it would be bound to whatever screen came next.
+    if (!stopped) await step(async () => (notifications = await state.notificationController()));
+    if (notifications) {
+      const realtime = notifications;
+      await step(() => realtime.fetchPusherConfig());
+      await step(() => realtime.loadNotificationVisibility());
+      void step(() => realtime.onConnectPressed());
+    }
     state.languageId = chosenLanguageId(deps);
     void step(() => state.languageController.fetchLanguageData(state.languageId));
     if (stopped) return;

@@ -3,6 +3,7 @@ import {
   notificationDevice,
   type NotificationDevice,
 } from '../../../controllers/notification_test_support';
+import type { NotificationController } from '../../../controllers/notification_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { SplashServices } from '../../../controllers/splash_services';
 import { UserPreference } from '../../../controllers/user_preference_controller';
@@ -20,6 +21,8 @@ const page = (name: string) =>
 export interface SplashDevice {
   readonly device: NotificationDevice;
   readonly state: SplashState;
+  /** The realtime controller that the state's `notificationController` resolves to. */
+  readonly notifications: NotificationController;
   readonly logs: string[];
 }
 
@@ -56,6 +59,7 @@ export async function splashDevice(
     readToken,
     baseUrl: () => url,
   });
+  const notifications = device.controller(url, token);
   const state: SplashState = {
     splashServices: new SplashServices(
       new UserPreference({ preferences: device.preferences, secureStore: secrets }),
@@ -63,11 +67,11 @@ export async function splashDevice(
     ),
     languageController: language,
     profileController: profile,
-    notificationController: device.controller(url, token),
+    notificationController: () => Promise.resolve(notifications),
     languageId: 0,
   };
   // The registry would run these on registration; the sequence needs them initialised.
   profile.languageController = language;
-  state.notificationController.onInit();
-  return { device, state, logs };
+  notifications.onInit();
+  return { device, state, notifications, logs };
 }
