@@ -531,7 +531,8 @@ interface RecordLoadOutcome {
 interface RecordLoad {
   readonly name: string;
   readonly data: keyof typeof ENDPOINT_DATA;
-  readonly at: readonly string[];
+  /** The path of the record in the answer ("data" unless said). */
+  readonly at?: readonly string[];
   readonly read: (value: unknown) => unknown;
   readonly load: (reply: Reply, logs: string[]) => Promise<RecordLoadOutcome>;
 }
@@ -541,7 +542,7 @@ const RECORD_LOADS: readonly RecordLoad[] = [
     name: 'the payout summary',
     data: 'summary',
     at: ['data', 'payout'],
-    read: (value) => PayoutSummaryModel.fromJson(value),
+    read: PayoutSummaryModel.fromJson,
     load: async (reply, logs) => {
       const payouts = payoutsOn(() => reply, logs);
       payouts.transactionId = 'TRX1';
@@ -552,8 +553,7 @@ const RECORD_LOADS: readonly RecordLoad[] = [
   {
     name: 'the dashboard figures and the currency symbol',
     data: 'panelData',
-    at: ['data'],
-    read: (value) => DeliveryPanelDataModel.fromJson(value),
+    read: DeliveryPanelDataModel.fromJson,
     load: async (reply, logs) => {
       const profile = profileOn(() => reply, logs, new Map());
       await profile.fetchDashboardData();
@@ -563,8 +563,7 @@ const RECORD_LOADS: readonly RecordLoad[] = [
   {
     name: 'the app dashboard, its account flags stored',
     data: 'appData',
-    at: ['data'],
-    read: (value) => DashboardModel.fromJson(value),
+    read: DashboardModel.fromJson,
     load: async (reply, logs) => {
       const stored = new Map<string, unknown>();
       const profile = profileOn(() => reply, logs, stored);
@@ -580,8 +579,7 @@ const RECORD_LOADS: readonly RecordLoad[] = [
   {
     name: 'the realtime settings',
     data: 'pusherConfig',
-    at: ['data'],
-    read: (value) => PusherConfigModel.fromJson(value),
+    read: PusherConfigModel.fromJson,
     load: async (reply, logs) => {
       const notifications = notificationsOn(() => reply, logs, new Map());
       await notifications.fetchPusherConfig();
@@ -597,7 +595,7 @@ describe('one record: any answer for its load', () => {
       const outcome = await load.load(reply, logs);
       const answer = answerOf(reply);
       const read = isSuccess(answer)
-        ? readOrNothing(() => load.read(at(answer, ...load.at)))
+        ? readOrNothing(() => load.read(at(answer, ...(load.at ?? ['data']))))
         : undefined;
       expect(outcome.held).toStrictEqual(read);
       if (outcome.isLoading !== undefined) expect(outcome.isLoading).toBe(false);
