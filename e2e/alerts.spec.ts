@@ -1,13 +1,5 @@
 import { checkScreen } from './support/screens';
-import {
-  openApp,
-  prepareTheme,
-  pushNotification,
-  serverToken,
-  storeSignIn,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { pushNotification, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 for (const theme of THEMES) {
@@ -17,10 +9,7 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, await serverToken(stack));
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await startSignedIn(page, stack, theme);
     const dot = page.getByRole('img', { name: 'Unread notifications' });
     const bell = page.getByRole('button', { name: 'Notifications' });
 

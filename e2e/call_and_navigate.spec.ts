@@ -1,5 +1,5 @@
 import { checkScreen } from './support/screens';
-import { DEMO, openApp, prepareTheme, submitLogin, THEMES, topRoute } from './support/road';
+import { signInThroughForm, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const MAPS_SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
@@ -14,11 +14,7 @@ for (const theme of THEMES) {
     await context.route('https://www.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Maps</title><h1>Maps</h1>' }),
     );
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
 
     const card = page.getByRole('article').first();
     const title = (await card.getAttribute('aria-label')) ?? '';

@@ -1,45 +1,13 @@
 import type { Page } from '@playwright/test';
+import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './chat_journey';
 import { checkScreen } from './support/screens';
-import { openApp, prepareTheme, serverToken, storeSignIn, THEMES, topRoute } from './support/road';
-import type { Stack } from './support/stack';
+import { serverToken, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 /** The poll period of an open conversation. */
 const POLL_MS = 5_000;
 /** Customer messages added before the chat opens, so that the conversation scrolls. */
 const EARLIER_REPLIES = 30;
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
-
-/** The first order on the delivery man's picked-up list, as the server lists it. */
-async function firstHeldOrder(stack: Stack, token: string): Promise<{ id: number; title: string }> {
-  const answer = await fetch(`${stack.serverUrl}/api/delivery-panel/peekup-orders?page=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const items = field(field(field(await answer.json(), 'data'), 'orders'), 'data');
-  const order = field(Array.isArray(items) ? items[0] : undefined, 'orders');
-  const id = field(order, 'id');
-  const number = field(order, 'order_number');
-  if (typeof id !== 'number' || typeof number !== 'string') throw new Error('no held order');
-  return { id, title: `Order No ${number}` };
-}
-
-/** How many conversation fetches the server has had for order `id`. */
-async function fetchesOf(stack: Stack, id: number): Promise<number> {
-  const count = field(
-    field(await stack.dev('/dev/chat-requests', { order_id: id }), 'data'),
-    'fetches',
-  );
-  if (typeof count !== 'number') throw new Error('the server told no count');
-  return count;
-}
-
-async function customerSays(stack: Stack, id: number, text: string): Promise<void> {
-  const answer = await stack.dev('/dev/chat-reply', { order_id: id, text });
-  expect(field(answer, 'status')).toBe('success');
-}
 
 /** How far the conversation is from its end, and from its top, in pixels. */
 function scrollOf(page: Page) {
@@ -78,24 +46,12 @@ for (const theme of THEMES) {
     for (let i = 1; i <= EARLIER_REPLIES; i++) {
       await customerSays(stack, order.id, `Earlier question number ${i}?`);
     }
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, token);
+    // The watch runs on every page from here on; only the app's page has a conversation.
     await page.addInitScript(WATCH_LOADER);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await startSignedIn(page, stack, theme, token);
 
     // From the drawer to the picked-up orders, and "Conversation" on the order's card.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Picked up orders' })
-      .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
-    const card = topRoute(page).getByRole('article', { name: order.title });
-    await card.getByRole('button', { name: `Actions for ${order.title}` }).click();
-    await page.getByRole('menuitem', { name: 'Conversation' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/orderChatScreen');
-    const chat = topRoute(page);
+    const chat = await openConversation(page, order);
     await expect(chat.getByRole('heading', { name: `Chat #${order.id}` })).toBeVisible();
     const messages = chat.locator('[data-message]');
     await expect(messages.last()).toHaveText(`Earlier question number ${EARLIER_REPLIES}?`);

@@ -1,34 +1,7 @@
+import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './chat_journey';
 import { checkScreen } from './support/screens';
-import { prepareTheme, serverToken, storeSignIn, THEMES, topRoute } from './support/road';
-import type { Stack } from './support/stack';
+import { prepareTheme, serverToken, storeSignIn, THEMES } from './support/road';
 import { expect, test } from './support/test';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
-
-/** The first order on the delivery man's picked-up list: its id and its card's title. */
-async function firstHeldOrder(stack: Stack, token: string): Promise<{ id: number; title: string }> {
-  const answer = await fetch(`${stack.serverUrl}/api/delivery-panel/peekup-orders?page=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const items = field(field(field(await answer.json(), 'data'), 'orders'), 'data');
-  const order = field(Array.isArray(items) ? items[0] : undefined, 'orders');
-  const id = field(order, 'id');
-  const number = field(order, 'order_number');
-  if (typeof id !== 'number' || typeof number !== 'string') throw new Error('no held order');
-  return { id, title: `Order No ${number}` };
-}
-
-/** How many conversation fetches the server has had for order `id`. */
-async function fetchesOf(stack: Stack, id: number): Promise<number> {
-  const count = field(
-    field(await stack.dev('/dev/chat-requests', { order_id: id }), 'data'),
-    'fetches',
-  );
-  if (typeof count !== 'number') throw new Error('the server told no count');
-  return count;
-}
 
 for (const theme of THEMES) {
   test(`chat without waiting in the ${theme} theme: the customer's reply is fetched on its message event, the poll stays`, async ({
@@ -66,26 +39,17 @@ for (const theme of THEMES) {
       );
     await page.goto(`${stack.appUrl}/`);
     await advanceUntil(onTop('/homeScreen'));
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Picked up orders' })
-      .click();
-    await advanceUntil(onTop('/pickedUpOrderScreen'));
-    const card = topRoute(page).getByRole('article', { name: order.title });
-    await advanceUntil(() => card.isVisible());
-    await card.getByRole('button', { name: `Actions for ${order.title}` }).click();
-    await page.getByRole('menuitem', { name: 'Conversation' }).click();
-    await advanceUntil(onTop('/orderChatScreen'));
-    const chat = topRoute(page);
+    const chat = await openConversation(page, order, {
+      reached: (route) => advanceUntil(onTop(route)),
+      shown: (target) => advanceUntil(() => target.isVisible()),
+    });
     const messages = chat.locator('[data-message]');
     // The conversation has been fetched (this order's has no message yet). From here on the
     // clock stands still: no poll can come.
     await expect(chat.getByText('No messages yet!').or(messages.first())).toBeVisible();
     await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', theme);
     const before = await fetchesOf(stack, order.id);
-    const reply = await stack.dev('/dev/chat-reply', { order_id: order.id, text: 'At the gate!' });
-    expect(field(reply, 'status')).toBe('success');
+    await customerSays(stack, order.id, 'At the gate!');
     await expect(messages.last()).toHaveText('At the gate!');
     await expect(messages.last()).toHaveAttribute('data-side', 'customer');
     // The one fetch the message event asked for, and nothing else.

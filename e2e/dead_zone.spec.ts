@@ -1,12 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { checkScreen, type ScreenCheck } from './support/screens';
+import { openPickedUpList, scrollUntil, shownTitles } from './support/order_list';
 import {
   DEMO,
-  openApp,
-  prepareTheme,
+  reloadUnderWorker,
   serverToken,
+  signInThroughForm,
   snackBar,
-  submitLogin,
   THEMES,
   topRoute,
 } from './support/road';
@@ -56,31 +56,6 @@ async function keptOrders(page: Page): Promise<Record<string, string>[] | null> 
   }));
 }
 
-/** The titles of the cards the open list shows, in order. */
-function shownTitles(page: Page): Promise<string[]> {
-  return topRoute(page)
-    .getByRole('article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-}
-
-/** Scrolls the open list with the mouse wheel until `count` cards show. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
-  const cards = topRoute(page).getByRole('article');
-  await expect(async () => {
-    await page.mouse.move(215, 600);
-    await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(count, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-}
-
-/** Opens the picked-up list from the home screen's drawer (which stays open under the list). */
-async function openPickedUpList(page: Page): Promise<void> {
-  const drawer = page.getByRole('dialog', { name: 'Menu' });
-  if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
-  await drawer.getByRole('button', { name: 'Picked up orders' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
-}
-
 /** Goes offline and takes the no-internet dialog's way to the kept orders. */
 async function goOfflineToKeptOrders(page: Page, context: BrowserContext, check: ScreenCheck) {
   await context.setOffline(true);
@@ -105,11 +80,7 @@ for (const theme of THEMES) {
     test.setTimeout(90_000);
     const check = { page, testInfo };
     const token = await serverToken(stack);
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
 
     // Online: both pages of the list load, and what was loaded is kept, with nothing secret.
     await openPickedUpList(page);
@@ -201,24 +172,14 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
     await openPickedUpList(page);
     await expect(topRoute(page).getByRole('article')).toHaveCount(10);
     const loaded = await shownTitles(page);
     await expect.poll(() => keptOrders(page)).toHaveLength(10);
 
     // The service worker holds the app's shell, so the page itself starts with no connection.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await reloadUnderWorker(page);
     await context.setOffline(true);
     await page.reload();
     // The splash screen leads on to home (the sign-in is still stored); then the way out.

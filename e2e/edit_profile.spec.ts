@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/screens';
-import { DEMO, openApp, prepareTheme, snackBar, THEMES, topRoute } from './support/road';
+import { DEMO, signInThroughForm, snackBar, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 /** The seeded second courier: the journeys that change a profile use him. */
@@ -11,14 +11,6 @@ const PICTURE = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../public/assets/images/person.png',
 );
-
-async function signInAsRider(page: Page): Promise<void> {
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(RIDER.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
-}
 
 function editor(page: Page) {
   return page.locator('[data-route="/editProfileScreen"]');
@@ -40,9 +32,7 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await signInAsRider(page);
+    await signInThroughForm(page, stack, theme, { username: RIDER.username });
     await expect(page.getByText(`Hello, ${RIDER.name}`)).toBeVisible();
 
     // The picture in the header opens the editor with the server's values.

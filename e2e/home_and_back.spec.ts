@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, openApp, snackBar, submitLogin, topRoute } from './support/road';
+import { signInThroughForm, snackBar, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 /** How far the home screen's page is scrolled. */
@@ -13,10 +13,7 @@ test('the drawer opens and closes over the home screen without moving it, even u
   page,
   stack,
 }) => {
-  await openApp(page, stack, 'light');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-  await submitLogin(page, DEMO.password);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+  await signInThroughForm(page, stack, 'light');
   await expect(page.getByRole('article').first()).toBeVisible();
   const menu = page.getByRole('button', { name: 'Open menu' });
   const before = await menu.boundingBox();
@@ -43,10 +40,7 @@ test("the browser's Back goes back one screen as the phone's back does, and leav
   page,
   stack,
 }) => {
-  await openApp(page, stack, 'light');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-  await submitLogin(page, DEMO.password);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+  await signInThroughForm(page, stack, 'light');
   const appUrl = page.url();
 
   // Drawer, a list screen over it, an order's details over that.

@@ -1,10 +1,7 @@
 import { checkScreen } from './support/screens';
-import { openApp, prepareTheme, serverToken, storeSignIn, THEMES, topRoute } from './support/road';
+import { field } from './support/answers';
+import { reloadUnderWorker, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
 
 test('installable: the manifest names the app, its icons, standalone and portrait', async ({
   page,
@@ -41,18 +38,9 @@ for (const theme of THEMES) {
     stack,
   }, testInfo) => {
     test.setTimeout(90_000);
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, await serverToken(stack));
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await startSignedIn(page, stack, theme);
     // The worker has taken the shell and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await reloadUnderWorker(page);
 
     // No connection at all: the app itself starts, not the browser's error page.
     await context.setOffline(true);

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
+import { field } from './support/answers';
 import { checkScreen } from './support/screens';
-import {
-  DEMO,
-  openApp,
-  prepareTheme,
-  serverToken,
-  submitLogin,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { serverToken, signInThroughForm, THEMES, topRoute } from './support/road';
 import type { Stack } from './support/stack';
 import { expect, test } from './support/test';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
 
 /** The available orders as the server holds them now, page by page: id and card title. */
 async function serverAvailable(stack: Stack, token: string) {
@@ -79,11 +68,7 @@ for (const theme of THEMES) {
     test.setTimeout(90_000);
     const check = { page, testInfo };
     await page.clock.install();
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
     const token = await serverToken(stack);
     const updated = (where = topRoute(page)) => where.getByText(/^Updated /);
 

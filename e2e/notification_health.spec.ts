@@ -1,5 +1,5 @@
 import { checkScreen } from './support/screens';
-import { openApp, prepareTheme, serverToken, storeSignIn, THEMES, topRoute } from './support/road';
+import { startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 for (const theme of THEMES) {
@@ -9,10 +9,7 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, await serverToken(stack));
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await startSignedIn(page, stack, theme);
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page
@@ -56,10 +53,7 @@ for (const theme of THEMES) {
     stack,
   }, testInfo) => {
     await context.clearPermissions();
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, await serverToken(stack));
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await startSignedIn(page, stack, theme);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Notification health' }).click();
     const screen = topRoute(page);

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/screens';
-import {
-  DEMO,
-  openApp,
-  prepareTheme,
-  serverToken,
-  snackBar,
-  submitLogin,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { field } from './support/answers';
+import { openPickedUpList, scrollUntil, shownTitles } from './support/order_list';
+import { serverToken, signInThroughForm, snackBar, THEMES, topRoute } from './support/road';
 import type { Stack } from './support/stack';
 import { expect, test } from './support/test';
 
@@ -17,10 +10,6 @@ const LISTS = {
   available: ['available-orders', 'availableOrders'],
   pickedUp: ['peekup-orders', 'orders'],
 } as const;
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
 
 /** The cards' titles of a whole list as the server holds it now, read page by page. */
 async function serverList(stack: Stack, token: string, list: keyof typeof LISTS) {
@@ -41,23 +30,6 @@ async function serverList(stack: Stack, token: string, list: keyof typeof LISTS)
   }
 }
 
-/** The titles of the cards the open list shows, in order. */
-function shownTitles(page: Page): Promise<string[]> {
-  return topRoute(page)
-    .getByRole('article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-}
-
-/** Scrolls the open list with the mouse wheel until `count` cards show. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
-  const cards = topRoute(page).getByRole('article');
-  await expect(async () => {
-    await page.mouse.move(215, 600);
-    await page.mouse.wheel(0, 4000);
-    await expect(cards).toHaveCount(count, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-}
-
 /** Confirms `action` ("Pickup Order" or "Confirm Delivery") from the menu of the card `title`. */
 async function changeFromCard(page: Page, title: string, action: string, dialog: string) {
   const card = topRoute(page).getByRole('article', { name: title });
@@ -76,11 +48,7 @@ for (const theme of THEMES) {
     stack,
   }, testInfo) => {
     test.setTimeout(90_000);
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
     const token = await serverToken(stack);
 
     // The available orders: scrolling to the end brings page 2, then page 3.
@@ -107,12 +75,7 @@ for (const theme of THEMES) {
 
     // The picked-up orders: the new one on top; delivering it moves the first order of page 2
     // up onto page 1, and paging to the end still shows it.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Picked up orders' })
-      .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
+    await openPickedUpList(page);
     await expect(topRoute(page).getByRole('article')).toHaveCount(10);
     expect((await shownTitles(page))[0]).toBe(taken);
     await changeFromCard(page, taken, 'Confirm Delivery', 'Delivery Confirmation');

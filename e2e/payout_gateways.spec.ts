@@ -9,10 +9,9 @@ import {
   payoutRequests,
   pickDate,
   requestPayout,
-  startSignedIn,
 } from './payout_journey';
 import { checkScreen } from './support/screens';
-import { snackBar, THEMES, topRoute } from './support/road';
+import { snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const PANEL = '/api/delivery-panel';

@@ -1,13 +1,5 @@
 import { checkScreen } from './support/screens';
-import {
-  DEMO,
-  openApp,
-  prepareTheme,
-  serverToken,
-  submitLogin,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { serverToken, signInThroughForm, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const HISTORY_PATH = '/api/delivery-panel/payout/history';
@@ -98,11 +90,7 @@ for (const theme of THEMES) {
       if (CHART_CHUNK.test(url.pathname)) chartLoads.push(url.pathname);
     });
 
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme);
     // The chart library comes with the chart alone: not with the splash, home or the payouts.
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page

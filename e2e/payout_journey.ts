@@ -1,14 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
-import {
-  openApp,
-  prepareTheme,
-  serverToken,
-  storeSignIn,
-  topRoute,
-  type Theme,
-} from './support/road';
+import { topRoute } from './support/road';
 import type { Stack } from './support/stack';
 
 /** A picture to choose in the gallery. */
@@ -16,14 +9,6 @@ export const DOCUMENT = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../public/assets/images/person.png',
 );
-
-/** Starts signed in as the demo courier, in `theme`, on the home screen. */
-export async function startSignedIn(page: Page, stack: Stack, theme: Theme): Promise<void> {
-  await prepareTheme(page, stack, theme);
-  await storeSignIn(page, stack, await serverToken(stack));
-  await openApp(page, stack, theme);
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
-}
 
 /** The "Available Balance" card's figure, such as "$20.0". */
 export function balanceCard(page: Page): Locator {

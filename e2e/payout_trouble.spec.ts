@@ -4,10 +4,9 @@ import {
   openSheet,
   payoutRequests,
   requestPayout,
-  startSignedIn,
 } from './payout_journey';
 import { checkScreen } from './support/screens';
-import { busy, snackBar, THEMES, topRoute } from './support/road';
+import { busy, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const CONFIRM = 'POST /api/delivery-panel/confirm-payout/{trx}';

@@ -1,13 +1,5 @@
 import { checkScreen } from './support/screens';
-import {
-  DEMO,
-  openApp,
-  prepareTheme,
-  snackBar,
-  submitLogin,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { DEMO, signInThroughForm, snackBar, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -19,11 +11,7 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
-    await submitLogin(page, DEMO.password, true);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await signInThroughForm(page, stack, theme, { remember: true });
     await expect(page.getByRole('article').first()).toBeVisible();
     await page.getByRole('button', { name: 'See All' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/myOrdersScreen');

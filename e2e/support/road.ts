@@ -23,10 +23,55 @@ export async function openApp(page: Page, stack: Stack, theme: Theme): Promise<v
 
 /** Fills the sign-in form and presses "Log In". */
 export async function submitLogin(page: Page, password: string, remember = false): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(DEMO.username);
+  await fillLogin(page, DEMO.username, password, remember);
+}
+
+async function fillLogin(page: Page, username: string, password: string, remember: boolean) {
+  await page.getByRole('textbox', { name: 'Username or Email' }).fill(username);
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
   if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
   await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Who signs in through the form: the demo delivery man, not remembered, unless said. */
+export interface FormSignIn {
+  /** A seeded delivery man's username; his password is the demo one. */
+  readonly username?: string;
+  /** Ticks "Remember me". */
+  readonly remember?: boolean;
+}
+
+/**
+ * A first start in `theme` up to the login screen, a sign-in through its form with the right
+ * password, and the home screen.
+ */
+export async function signInThroughForm(
+  page: Page,
+  stack: Stack,
+  theme: Theme,
+  { username = DEMO.username, remember = false }: FormSignIn = {},
+): Promise<void> {
+  await prepareTheme(page, stack, theme);
+  await openApp(page, stack, theme);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 8_000 });
+  await fillLogin(page, username, DEMO.password, remember);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+}
+
+/**
+ * A start in `theme` already signed in (the sign-in stored through the app's own stores, with
+ * `token` or one the server issues now) up to the home screen.
+ */
+export async function startSignedIn(
+  page: Page,
+  stack: Stack,
+  theme: Theme,
+  token?: string,
+): Promise<void> {
+  await prepareTheme(page, stack, theme);
+  await storeSignIn(page, stack, token ?? (await serverToken(stack)));
+  await openApp(page, stack, theme);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
 }
 
 /** The snack bar showing now. */
@@ -75,6 +120,17 @@ export async function serverToken(stack: Stack): Promise<string> {
     typeof data === 'object' && data !== null ? Reflect.get(data, 'token') : null;
   if (typeof token !== 'string') throw new Error('the server issued no token');
   return token;
+}
+
+/** Waits for the app's service worker, then reloads until it controls the page. */
+export async function reloadUnderWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 /** The busy indicators on the top route: loaders, placeholders and busy buttons. */
