@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryManStore } from './delivery_man_store';
 import { openDatabase } from './open_database';
-import { PayoutStore, type NewPayoutRequest } from './payout_store';
+import { PayoutStore, type NewPayout, type NewPayoutRequest } from './payout_store';
 import { applySchema } from './schema';
 
 const opened: { close(): void }[] = [];
@@ -34,7 +34,13 @@ function stores() {
         'SELECT paid_out, last_payout FROM delivery_men WHERE id = ?',
       )
       .get(id);
-  return { payouts: new PayoutStore(db), account };
+  const books = (id: number) =>
+    db
+      .prepare<[number], { earned_before: string; paid_out: string; last_payout: string }>(
+        'SELECT earned_before, paid_out, last_payout FROM delivery_men WHERE id = ?',
+      )
+      .get(id);
+  return { payouts: new PayoutStore(db), account, books };
 }
 
 const request = (trx: string, man = 1): NewPayoutRequest => ({
@@ -83,5 +89,25 @@ describe('payout store', () => {
       { paid_out: '0.00', last_payout: '0.00' },
     ]);
     expect(payouts.confirm(1, 'TRX1', {}, 101, now)).toBe('confirmed');
+  });
+
+  it('payout store: earlier payouts are paid out of earnings brought forward; a rejected one is not', () => {
+    const { payouts, books } = stores();
+    const earlier = (trx: string, net: number, status: number): NewPayout => ({
+      ...request(trx),
+      net_amount_in_base_currency: net,
+      status,
+      details: '{}',
+    });
+    // Oldest first: approved, rejected, pending; the last one that counted is the pending one.
+    payouts.insertEarlierPayouts(1, [
+      earlier('OLD1', 58.14, 1),
+      earlier('OLD2', 25.5, 2),
+      earlier('OLD3', 0.1, 0),
+      earlier('OLD4', 0.2, 2),
+    ]);
+    expect(books(1)).toEqual({ earned_before: '58.24', paid_out: '58.24', last_payout: '0.10' });
+    expect(payouts.countPayouts(1)).toBe(4);
+    expect(books(2)).toEqual({ earned_before: '0.00', paid_out: '0.00', last_payout: '0.00' });
   });
 });

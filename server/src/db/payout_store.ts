@@ -51,6 +51,9 @@ export type NewPayout = Omit<PayoutRow, 'id'>;
 /** A pending payout. */
 export const PAYOUT_PENDING = 0;
 
+/** A payout the restaurant refused: its money went back to the balance. */
+export const PAYOUT_REJECTED = 2;
+
 /** What a confirmation did. */
 export type ConfirmOutcome = 'confirmed' | 'missing' | 'already-confirmed' | 'balance-too-low';
 
@@ -96,6 +99,7 @@ export class PayoutStore {
   private readonly requestConfirmer;
   private readonly payoutInserter;
   private readonly paidOutAdder;
+  private readonly earnedBeforeAdder;
   private readonly payoutRows;
   private readonly payoutCount;
 
@@ -128,6 +132,11 @@ export class PayoutStore {
       `UPDATE delivery_men SET
          paid_out = printf('%.2f', (round(CAST(paid_out AS REAL) * 100) + @cents) / 100.0),
          last_payout = printf('%.2f', @cents / 100.0)
+       WHERE id = @man`,
+    );
+    this.earnedBeforeAdder = db.prepare<{ man: number; cents: number }>(
+      `UPDATE delivery_men SET
+         earned_before = printf('%.2f', (round(CAST(earned_before AS REAL) * 100) + @cents) / 100.0)
        WHERE id = @man`,
     );
     this.payoutRows = db.prepare<{ man: number; limit: number; offset: number }, PayoutRow>(
@@ -195,9 +204,24 @@ export class PayoutStore {
     })();
   }
 
-  /** Adds a payout as it stands (seed data). */
-  insertPayout(payout: NewPayout): number {
-    return Number(this.payoutInserter.run(payout).lastInsertRowid);
+  /**
+   * Adds the payouts delivery man `man` had before this database (seed data), oldest first, and
+   * keeps his books balanced in one step: what left his balance through them (pending and
+   * approved ones; a rejected payout's money went back) joins his paid-out total and his
+   * earnings brought forward, since it was paid from deliveries before the orders kept here.
+   * So his balance stays what his delivered orders earned.
+   */
+  insertEarlierPayouts(man: number, payouts: readonly NewPayout[]): void {
+    this.db.transaction(() => {
+      for (const payout of payouts) {
+        this.payoutInserter.run({ ...payout, delivery_man_id: man });
+        if (payout.status === PAYOUT_REJECTED) continue;
+        // Also makes it the last payout, so the newest one that counted ends as his last.
+        const cents = centsOfAmount(payout.net_amount_in_base_currency);
+        this.paidOutAdder.run({ man, cents });
+        this.earnedBeforeAdder.run({ man, cents });
+      }
+    })();
   }
 
   /** A page of the payouts of delivery man `man`, newest first. */

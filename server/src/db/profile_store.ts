@@ -35,6 +35,8 @@ export interface ProfileChanges {
 
 /** The account's flags and payout totals, money as the texts it is stored as. */
 export interface AccountRow {
+  /** Earnings brought forward from before the orders kept here. */
+  readonly earned_before: string;
   readonly paid_out: string;
   readonly last_payout: string;
   readonly email_verified: number;
@@ -67,7 +69,7 @@ export class ProfileStore {
       'SELECT id FROM languages WHERE id = ?',
     );
     this.accountRow = db.prepare<[number], AccountRow>(
-      `SELECT paid_out, last_payout, email_verified, sms_verified, two_fa_verified
+      `SELECT earned_before, paid_out, last_payout, email_verified, sms_verified, two_fa_verified
        FROM delivery_men WHERE id = ?`,
     );
     // A login (username or e-mail) must name one delivery man only: the sign-in accepts either,

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** The schema version this server writes (kept in SQLite's `user_version`). */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 const VERSION_1 = `
   CREATE TABLE languages (
@@ -161,8 +161,21 @@ const VERSION_5 = `
   CREATE INDEX chat_messages_by_order ON chat_messages (order_id, id);
 `;
 
+// Earnings brought forward: what a delivery man earned before the first order this database
+// keeps (money as text, like the orders), so that payouts made from them balance in his books.
+const VERSION_6 = `
+  ALTER TABLE delivery_men ADD COLUMN earned_before TEXT NOT NULL DEFAULT '0.00';
+`;
+
 /** The steps from one version to the next: step i brings version i to version i + 1. */
-const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3, VERSION_4, VERSION_5];
+const MIGRATIONS: readonly string[] = [
+  VERSION_1,
+  VERSION_2,
+  VERSION_3,
+  VERSION_4,
+  VERSION_5,
+  VERSION_6,
+];
 
 /** Thrown when the database was written by a newer server than this one. */
 export class SchemaVersionError extends Error {

@@ -21,8 +21,8 @@ export interface SeedOutcome {
  * Fills in the seed data: the languages and their texts wherever missing, the demo delivery
  * man and a second one, both with `demoPassword`, when there is no delivery man yet, the demo
  * areas and orders when there are no orders yet (a database from before orders existed gets
- * them too), and the demo delivery man's earlier payouts when he has none. Stored rows are
- * never changed.
+ * them too), and the demo delivery man's earlier payouts, with the earnings they were paid
+ * from, when he has none. Stored rows are never changed.
  */
 export function seedDatabase(
   stores: {
@@ -55,5 +55,5 @@ function seedOrders(orders: OrderStore, deliveryMen: DeliveryManStore): void {
 function seedPayoutHistory(payouts: PayoutStore, deliveryMen: DeliveryManStore): void {
   const demo = deliveryMen.findByLogin(DEMO_DELIVERY_MAN.username);
   if (demo === undefined || payouts.countPayouts(demo.id) > 0) return;
-  for (const payout of demoPayoutHistory(demo.id)) payouts.insertPayout(payout);
+  payouts.insertEarlierPayouts(demo.id, demoPayoutHistory(demo.id));
 }

@@ -18,8 +18,14 @@ function amountNumber(cents: number): number {
   return cents / 100;
 }
 
-function balanceCents(figures: OrderFigures, account: AccountRow): number {
-  return figures.totalEarningCents - centsOf(account.paid_out);
+/** Everything he has earned: his delivered orders' charges and the earnings brought forward. */
+export function earnedCents(figures: OrderFigures, account: AccountRow): number {
+  return figures.totalEarningCents + centsOf(account.earned_before);
+}
+
+/** His balance: what he has earned less what has left it as payouts. */
+export function balanceCents(figures: OrderFigures, account: AccountRow): number {
+  return earnedCents(figures, account) - centsOf(account.paid_out);
 }
 
 /** The `data` of GET /api/delivery-panel/dashboard: money, order counts and the currency. */
@@ -33,7 +39,7 @@ export function panelDashboard(figures: OrderFigures, account: AccountRow) {
     total_delivired_order: figures.deliveredOrders,
     this_month_order: figures.thisMonthOrders,
     this_month_earning: amountNumber(figures.thisMonthEarningCents),
-    total_earning: amountNumber(figures.totalEarningCents),
+    total_earning: amountNumber(earnedCents(figures, account)),
     base_currency: BASE_CURRENCY.code,
     currency_symbol: BASE_CURRENCY.symbol,
   };

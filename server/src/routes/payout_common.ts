@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure, sendEnvelope } from '../http/envelope';
 import type { ServerContext } from '../server_context';
-import { centsOf } from './dashboard_answers';
+import { balanceCents } from './dashboard_answers';
 
 /** The refusal of a transaction id that names no payout of the delivery man. */
 export const NO_SUCH_PAYOUT = 'No payout has this transaction id.';
@@ -21,7 +21,7 @@ export function trxParam(request: FastifyRequest): string {
 export function availableCents(ctx: ServerContext, man: number): number | undefined {
   const account = ctx.profiles.account(man);
   if (account === undefined) return undefined;
-  return ctx.dashboard.figures(man, new Date()).totalEarningCents - centsOf(account.paid_out);
+  return balanceCents(ctx.dashboard.figures(man, new Date()), account);
 }
 
 /** The answer for a delivery man who is not there (removed since his token was issued). */

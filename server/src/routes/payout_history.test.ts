@@ -52,6 +52,27 @@ describe('payout history endpoint', () => {
     if (page > 3) expect(records(answer.body)).toEqual([]);
   });
 
+  it("payout history: the demo courier's books balance: his earnings less what left through payouts", async () => {
+    const { server, get } = await history();
+    const all: unknown[] = [];
+    for (const page of [1, 2, 3]) all.push(...records((await get(`?page=${page}`)).body));
+    // Newest first; a rejected payout's money went back to the balance.
+    const counted = all
+      .filter((record) => PayoutHistoryModel.fromJson(record).status !== 2)
+      .map((record) => Number(dig(record, 'net_amount_in_base_currency')));
+    const paidCents = counted.reduce((sum, net) => sum + Math.round(net * 100), 0);
+    const dashboard = await getWithToken(
+      `${server.url}/api/delivery-panel/dashboard`,
+      await server.signIn(),
+    );
+    const data = dig(await dashboard.json(), 'data');
+    expect(data).toMatchObject({
+      balance: '20.00',
+      last_payout: counted[0],
+      total_earning: (2000 + paidCents) / 100,
+    });
+  });
+
   it('payout history: a wrong token is refused', async () => {
     const { get } = await history();
     expect((await get('?page=1', 'nope')).status).toBe(401);

@@ -221,7 +221,7 @@ describe('dashboards', () => {
     expect(panel.status).toBe(200);
     expect(dig(panel.body, 'data')).toMatchObject({
       balance: expect.stringMatching(/^\d+\.\d\d$/),
-      last_payout: 0,
+      last_payout: expect.any(Number),
       total_delivired_order: expect.any(Number),
       total_earning: expect.any(Number),
       currency_symbol: '$',
@@ -246,6 +246,7 @@ describe('schema', () => {
     await first.app.close();
     const db = new Database(file);
     for (const column of [
+      'earned_before',
       'paid_out',
       'last_payout',
       'email_verified',
@@ -279,7 +280,8 @@ describe('schema', () => {
     const info = await getJson(again, token, '/api/user/dashboard-info');
     expect(info.status).toBe(200);
     expect(dig(info.body, 'data', 'email_verification')).toBe(1);
+    // The earlier payouts come back with the earnings they were paid from.
     const panel = await getJson(again, token, '/api/delivery-panel/dashboard');
-    expect(dig(panel.body, 'data', 'last_payout')).toBe(0);
+    expect(dig(panel.body, 'data', 'balance')).toBe('20.00');
   });
 });
