@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/screens';
-import {
-  busy,
-  openApp,
-  prepareTheme,
-  serverToken,
-  snackBar,
-  storeSignIn,
-  THEMES,
-  topRoute,
-} from './support/road';
+import { busy, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const NO_CONNECTION = 'Network Error: No Internet Connection';
@@ -44,10 +35,7 @@ for (const theme of THEMES) {
   }, testInfo) => {
     test.setTimeout(90_000);
     const check = { page, testInfo };
-    await prepareTheme(page, stack, theme);
-    await storeSignIn(page, stack, await serverToken(stack));
-    await openApp(page, stack, theme);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 8_000 });
+    await startSignedIn(page, stack, theme);
 
     // A pickup whose request never reaches the server: said in red, the dialog stays, the
     // order stays on offer; once the server is reached again it goes through.
