@@ -92,6 +92,15 @@ export const themeColors = {
   selectionColor: both('--selection-color', withOpacity(primary, 0.4)),
   inputErrorBorder: both('--input-error-border', 0xffff6464),
 
+  /**
+   * The keyboard focus ring: a band of this colour around a 2 px halo of the page colour, so
+   * it reads at 3:1 or more wherever it is drawn (the primary colour reaches 2.2:1 on white).
+   * Light: 9.0:1 on white, 6.1:1 or more on every tinted surface and picture of the theme, 4.0:1
+   * on the primary colour. Dark: 12.2:1 on its halo, 8.5:1 or more on every dark surface.
+   */
+  focusRing: { cssName: '--focus-ring', dark: 0xff8fe3cf, light: 0xff145246 },
+  focusRingHalo: { cssName: '--focus-ring-halo', dark: darkPage, light: white },
+
   // The standard back control of the screen header.
   backControlBorder: { cssName: '--back-control-border', dark: primary, light: transparent },
 

@@ -3,6 +3,18 @@ import { argbToCss } from './color';
 import { FONT_STACK } from './text_style';
 import { fixedColors, themeColors } from './theme_colors';
 
+/**
+ * The keyboard focus ring, drawn the same everywhere: a control's `:focus-visible` rule takes
+ * `outline: var(--focus-outline)` with `outline-offset: 2px` and `box-shadow: var(--focus-halo)`,
+ * which fills the offset with the page colour; a ring drawn inside its control (offset -2px)
+ * takes `var(--focus-halo-inset)`.
+ */
+export const FOCUS_OUTLINE = '--focus-outline';
+/** The halo between a control and its focus ring (see `FOCUS_OUTLINE`). */
+export const FOCUS_HALO = '--focus-halo';
+/** The halo of a focus ring drawn inside its control (see `FOCUS_OUTLINE`). */
+export const FOCUS_HALO_INSET = '--focus-halo-inset';
+
 /** The id of the style element that `installThemeStyles` adds. */
 export const THEME_STYLE_ID = 'mirvane-theme';
 
@@ -15,7 +27,7 @@ function declarations(mode: ThemeMode): string {
 /**
  * The style sheet of the two themes: the fixed colours under `:root`, every theme colour
  * under `[data-theme="light"]` and `[data-theme="dark"]` (the attribute the kit's root sets),
- * and the page's base text: the body-medium role in the app's font.
+ * the page's base text (the body-medium role in the app's font) and the keyboard focus ring.
  */
 export function themeStyleSheet(): string {
   const fixed = Object.values(fixedColors)
@@ -33,8 +45,19 @@ export function themeStyleSheet(): string {
   caret-color: var(${themeColors.selectionColor.cssName});
   accent-color: var(${fixedColors.primaryColor.cssName});
   -webkit-tap-highlight-color: transparent;
+  ${FOCUS_OUTLINE}: 2px solid var(${themeColors.focusRing.cssName});
+  ${FOCUS_HALO}: 0 0 0 2px var(${themeColors.focusRingHalo.cssName});
+  ${FOCUS_HALO_INSET}: inset 0 0 0 4px var(${themeColors.focusRingHalo.cssName});
 }`,
     `[data-theme] ::selection {\n  background: var(${themeColors.selectionColor.cssName});\n}`,
+    // Every control the keyboard reaches gets the ring unless its own rule draws it otherwise
+    // (no specificity, so any class rule wins); what takes the focus only to be read from
+    // (a page, a dialog, an item the arrow keys move to) is left out.
+    `:where([data-theme] :focus-visible:not([tabindex="-1"])) {
+  outline: var(${FOCUS_OUTLINE});
+  outline-offset: 2px;
+  box-shadow: var(${FOCUS_HALO});
+}`,
   ].join('\n\n');
 }
 
