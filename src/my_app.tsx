@@ -9,7 +9,7 @@ import { setDialogs } from './kit/named_dialogs';
 import { platform } from './platform';
 import { RouteHelper } from './routes/routes_helper';
 import { afterFirstPaint } from './routes/lazy_screen';
-import { holdRequestsUntil } from './data/network/request_code';
+import { holdCodeOnDemandUntil } from './utils/code_on_demand';
 import { dialogTable } from './routes/dialog_table';
 import { Routes } from './routes/route_names';
 import { APP_TITLE } from './app_title';
@@ -23,8 +23,8 @@ export { APP_TITLE } from './app_title';
  * hardware back button; then draws it into `container`.
  */
 export function runMyApp(container: HTMLElement): Root {
-  // The first screen is drawn before any request's code and the stored token are fetched.
-  holdRequestsUntil(new Promise<void>((resolve) => afterFirstPaint(resolve)));
+  // The first screen is drawn before the code of any request and the stored token are fetched.
+  holdCodeOnDemandUntil(new Promise<void>((resolve) => afterFirstPaint(resolve)));
   void platform().orientation.lockPortrait();
   document.title = APP_TITLE;
   installThemeStyles();

@@ -87,12 +87,13 @@ export class LanguageController extends Controller {
       // An id that is not an integer names no language: there is nothing to ask for.
       if (!Number.isSafeInteger(id)) return;
       try {
-        const code = await requestSending();
-        const data = await code.fetchLanguageData(id, {
-          baseUrl: deps.baseUrl(),
-          token: await deps.readToken(),
-          transport: deps.transport ?? code.defaultTransport(),
-        });
+        const data = await requestSending.use(async (code) =>
+          code.fetchLanguageData(id, {
+            baseUrl: deps.baseUrl(),
+            token: await deps.readToken(),
+            transport: deps.transport ?? code.defaultTransport(),
+          }),
+        );
         const map = readLanguageMap(data);
         if (map !== undefined) await deps.store().write(LANGUAGE_DATA_KEY, map);
       } catch {

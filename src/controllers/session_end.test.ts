@@ -25,12 +25,8 @@ import {
 import { LoginController } from './login_controller';
 import { OrderController } from './order_controller';
 import { ProfileController } from './profile_controller';
-import {
-  SESSION_ENDED,
-  sessionEndSettled,
-  stopWatchingSessionEnd,
-  watchSessionEnd,
-} from './session_end';
+import { sessionEndSettled, stopWatchingSessionEnd, watchSessionEnd } from './session_end';
+import { SESSION_ENDED } from './session_end_handling';
 import { UserPreference } from './user_preference_controller';
 
 const startServer = testServers();

@@ -5,12 +5,15 @@ import { INT, TEXT } from '../models/json_readers';
 import type { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { isMarkedRecord } from '../models/record_marks';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
+import { codeOnDemand } from '../utils/code_on_demand';
 import { lazyScreen } from './lazy_screen';
 import { argOf } from './route_args';
 import { Routes } from './route_names';
 
 // Screens that are not needed before the splash screen shows come in chunks of their own, which
-// the splash screen fetches once it has painted.
+// the splash screen fetches once it has painted; so do the lines that fetch them.
+const screens = codeOnDemand(() => import('./screen_loaders'));
+
 // The order records are checked by their readers' marks, so that the readers come with the
 // screens that show them rather than before the splash screen.
 const isAllOrder = (value: unknown): value is AllOrderModel => isMarkedRecord('allOrder', value);
@@ -19,66 +22,28 @@ const isPickedUpOrder = (value: unknown): value is PickedUpOrderModel =>
 const isAvailableOrder = (value: unknown): value is AvailableOrderModel =>
   isMarkedRecord('availableOrder', value);
 
-const LoginScreen = lazyScreen(() =>
-  import('../views/screens/auth/login_screen').then((m) => m.LoginScreen),
-);
-const HomeScreen = lazyScreen(() =>
-  import('../views/screens/home/home_screen').then((m) => m.HomeScreen),
-);
-const EditProfileScreen = lazyScreen(() =>
-  import('../views/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
-);
-const BottomNavBar = lazyScreen(() =>
-  import('../views/screens/bottom_nav/bottom_nav_bar').then((m) => m.BottomNavBar),
-);
-const NotificationScreen = lazyScreen(() =>
-  import('../views/screens/notification/notification_screen').then((m) => m.NotificationScreen),
-);
-const MyOrdersScreen = lazyScreen(() =>
-  import('../views/screens/orders/orders_screen').then((m) => m.MyOrdersScreen),
-);
-const OrderDetailsScreen = lazyScreen(() =>
-  import('../views/screens/orders/order_details_screen').then((m) => m.OrderDetailsScreen),
-);
-const PickedUpOrderScreen = lazyScreen(() =>
-  import('../views/screens/picked_up_order/picked_up_order_screen').then(
-    (m) => m.PickedUpOrderScreen,
-  ),
-);
+const LoginScreen = lazyScreen(() => screens.use((load) => load.loginScreen()));
+const HomeScreen = lazyScreen(() => screens.use((load) => load.homeScreen()));
+const EditProfileScreen = lazyScreen(() => screens.use((load) => load.editProfileScreen()));
+const BottomNavBar = lazyScreen(() => screens.use((load) => load.bottomNavBar()));
+const NotificationScreen = lazyScreen(() => screens.use((load) => load.notificationScreen()));
+const MyOrdersScreen = lazyScreen(() => screens.use((load) => load.myOrdersScreen()));
+const OrderDetailsScreen = lazyScreen(() => screens.use((load) => load.orderDetailsScreen()));
+const PickedUpOrderScreen = lazyScreen(() => screens.use((load) => load.pickedUpOrderScreen()));
 const PickedUpOrderDetailsScreen = lazyScreen(() =>
-  import('../views/screens/picked_up_order/picked_up_order_details_screen').then(
-    (m) => m.PickedUpOrderDetailsScreen,
-  ),
+  screens.use((load) => load.pickedUpOrderDetailsScreen()),
 );
-const AllOrderScreen = lazyScreen(() =>
-  import('../views/screens/all_orders/all_order_screen').then((m) => m.AllOrderScreen),
-);
-const AllOrderDetailsScreen = lazyScreen(() =>
-  import('../views/screens/all_orders/all_order_details_screen').then(
-    (m) => m.AllOrderDetailsScreen,
-  ),
-);
+const AllOrderScreen = lazyScreen(() => screens.use((load) => load.allOrderScreen()));
+const AllOrderDetailsScreen = lazyScreen(() => screens.use((load) => load.allOrderDetailsScreen()));
 
-const PayoutHistoryScreen = lazyScreen(() =>
-  import('../views/screens/payout/payout_history_screen').then((m) => m.PayoutHistoryScreen),
-);
-const OrderChatScreen = lazyScreen(() =>
-  import('../views/screens/chat/chat_screen').then((m) => m.OrderChatScreen),
-);
-const PayoutScreen = lazyScreen(() =>
-  import('../views/screens/payout/payout_screen').then((m) => m.PayoutScreen),
-);
-const PayoutPreviewScreen = lazyScreen(() =>
-  import('../views/screens/payout/payout_preview_screen').then((m) => m.PayoutPreviewScreen),
-);
+const PayoutHistoryScreen = lazyScreen(() => screens.use((load) => load.payoutHistoryScreen()));
+const OrderChatScreen = lazyScreen(() => screens.use((load) => load.orderChatScreen()));
+const PayoutScreen = lazyScreen(() => screens.use((load) => load.payoutScreen()));
+const PayoutPreviewScreen = lazyScreen(() => screens.use((load) => load.payoutPreviewScreen()));
 const NotificationHealthScreen = lazyScreen(() =>
-  import('../views/screens/notification/notification_health_screen').then(
-    (m) => m.NotificationHealthScreen,
-  ),
+  screens.use((load) => load.notificationHealthScreen()),
 );
-const CustomWebView = lazyScreen(() =>
-  import('../views/widgets/custom_web_view').then((m) => m.CustomWebView),
-);
+const CustomWebView = lazyScreen(() => screens.use((load) => load.customWebView()));
 
 /**
  * The route table: every route name with its screen and transition, in the app's order. A

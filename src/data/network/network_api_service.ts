@@ -51,14 +51,14 @@ export class NetworkApiService implements BaseApiService {
     }
   }
 
-  async getApi(url: string): Promise<unknown> {
-    const code = await requestSending();
-    return code.apiGet(this.setup(code.defaultTransport), url);
+  getApi(url: string): Promise<unknown> {
+    return requestSending.use((code) => code.apiGet(this.setup(code.defaultTransport), url));
   }
 
-  async postApi(data: PostData, url: string, files: PostFiles = {}): Promise<unknown> {
-    const code = await requestSending();
-    return code.apiPost(this.setup(code.defaultTransport), data, url, files);
+  postApi(data: PostData, url: string, files: PostFiles = {}): Promise<unknown> {
+    return requestSending.use((code) =>
+      code.apiPost(this.setup(code.defaultTransport), data, url, files),
+    );
   }
 
   private setup(defaultTransport: () => HttpTransport): ApiSetup {

@@ -1,0 +1,55 @@
+import type { DashboardModel, DeliveryPanelDataModel } from '../models/dashboard_model';
+import type { LanguageModel } from '../models/language_model';
+import type { ProfileModel } from '../models/profile_model';
+import type { ImagePicker, PickedImage } from '../platform/image_picker';
+import type { ProfileRepository } from '../repositories/profile_repo';
+import type { TextEditingController } from '../kit/text_editing_controller';
+import type { DebugLog } from '../utils/debug_log';
+import type { JsonValue } from '../utils/services/localstorage/json_value';
+import type { LanguageController } from './language_controller';
+
+/** The message of a failed dashboard or app-dashboard load. */
+export const DASHBOARD_LOAD_FAILED = 'Failed to load dashboard data';
+/** The message of a failed profile load. */
+export const USER_DATA_LOAD_FAILED = 'Failed to load user data';
+
+/** The JSON store keys that the app dashboard's flags are kept under. */
+export const VERIFICATION_KEYS = {
+  email: 'isEmailVerified',
+  sms: 'isSmsVerified',
+  twoFa: 'isTwoFaVerified',
+  status: 'isStatusVerified',
+} as const;
+
+/** The part of the JSON store the profile writes to. */
+export interface ProfileStore {
+  write(key: string, value: JsonValue): Promise<void>;
+}
+
+/**
+ * What the profile's requests read and write of the `ProfileController` they run for: its
+ * records, the editor's inputs, its busy flag and what it works with.
+ */
+export interface ProfileState {
+  isLoading: boolean;
+  update(): void;
+  readonly nameInput: TextEditingController;
+  readonly usernameInput: TextEditingController;
+  readonly emailInput: TextEditingController;
+  readonly phoneInput: TextEditingController;
+  readonly addressInput: TextEditingController;
+  readonly profileRepository: ProfileRepository;
+  profile: ProfileModel | undefined;
+  dashboardInfo: DashboardModel | undefined;
+  panelData: DeliveryPanelDataModel | undefined;
+  languages: LanguageModel[] | undefined;
+  selectedLanguageName: string | undefined;
+  chosenLanguageId: number | undefined;
+  pickedImage: PickedImage | undefined;
+  readonly languageController: LanguageController;
+  readonly store: () => ProfileStore;
+  readonly imagePicker: () => ImagePicker;
+  readonly log: DebugLog;
+  fetchUserData(): Promise<void>;
+  updateProfileImage(): Promise<boolean>;
+}
