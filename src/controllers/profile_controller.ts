@@ -4,7 +4,7 @@ import type { LanguageModel } from '../models/language_model';
 import type { ProfileModel } from '../models/profile_model';
 import { platform } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
-import { ProfileRepository } from '../repositories/profile_repo';
+import type { ProfileRepository } from '../repositories/profile_repo';
 import { codeOnDemand } from '../utils/code_on_demand';
 import { debugLog, type DebugLog } from '../utils/debug_log';
 import { box } from '../utils/services/localstorage/stores';
@@ -43,7 +43,8 @@ export class ProfileController extends Controller implements ProfileState {
   readonly emailInput = new TextEditingController();
   readonly phoneInput = new TextEditingController();
   readonly addressInput = new TextEditingController();
-  readonly profileRepository: ProfileRepository;
+  /** The repository its requests go through; the app's own is made at the first of them. */
+  profileRepository: ProfileRepository | undefined;
   profile: ProfileModel | undefined;
   dashboardInfo: DashboardModel | undefined;
   panelData: DeliveryPanelDataModel | undefined;
@@ -60,7 +61,7 @@ export class ProfileController extends Controller implements ProfileState {
 
   constructor(deps: ProfileDeps = {}) {
     super();
-    this.profileRepository = deps.repository ?? new ProfileRepository();
+    this.profileRepository = deps.repository;
     this.store = deps.store ?? box;
     this.imagePicker = deps.imagePicker ?? (() => platform().imagePicker);
     this.log = deps.log ?? debugLog;

@@ -4,6 +4,7 @@ import { LIST, OBJECT, readRequired, within, type JsonObject } from '../models/j
 import { LanguageModel } from '../models/language_model';
 import { ProfileModel, profileInputText } from '../models/profile_model';
 import type { PickedImage } from '../platform/image_picker';
+import { ProfileRepository } from '../repositories/profile_repo';
 import { failureText } from '../utils/log_text';
 import { Utils } from '../utils/utils';
 import { LANGUAGE_INDEX_KEY } from './language_controller';
@@ -24,7 +25,7 @@ export function fetchDashboardData(profile: ProfileState): Promise<void> {
   return runLoad(
     profile,
     profile.log,
-    () => profile.profileRepository.fetchDashboardData(),
+    () => repositoryOf(profile).fetchDashboardData(),
     DASHBOARD_LOAD_FAILED,
     (envelope) => {
       profile.panelData = DeliveryPanelDataModel.fromJson(envelope['data']);
@@ -38,7 +39,7 @@ export function fetchUserData(profile: ProfileState): Promise<void> {
   return runLoad(
     profile,
     profile.log,
-    () => profile.profileRepository.fetchUserData(),
+    () => repositoryOf(profile).fetchUserData(),
     USER_DATA_LOAD_FAILED,
     (envelope) => {
       const data = readRequired(envelope, 'data', OBJECT);
@@ -67,7 +68,7 @@ export function fetchAppData(profile: ProfileState): Promise<void> {
   return runLoad(
     profile,
     profile.log,
-    () => profile.profileRepository.fetchAppData(),
+    () => repositoryOf(profile).fetchAppData(),
     DASHBOARD_LOAD_FAILED,
     async (envelope) => {
       // The record's reader also checks that "base_currency_symbol" is a text.
@@ -99,7 +100,7 @@ export async function updateProfile(profile: ProfileState): Promise<void> {
   const answer = await runSend(
     profile,
     profile.log,
-    () => profile.profileRepository.updateProfile(fields),
+    () => repositoryOf(profile).updateProfile(fields),
     Utils.handleRequestFailure,
   );
   if (answer === undefined) return;
@@ -142,7 +143,7 @@ export async function updateProfileImage(profile: ProfileState): Promise<boolean
   const answer = await runSend(
     profile,
     profile.log,
-    () => profile.profileRepository.updateProfileImage({}, image),
+    () => repositoryOf(profile).updateProfileImage({}, image),
     Utils.handleRequestFailure,
   );
   if (answer === undefined) return false;
@@ -153,6 +154,11 @@ export async function updateProfileImage(profile: ProfileState): Promise<boolean
   Utils.handleSuccessResponse('success', confirmation(answer));
   await profile.fetchUserData();
   return true;
+}
+
+/** The repository the profile's requests go through: the app's own unless one was given. */
+function repositoryOf(profile: ProfileState): ProfileRepository {
+  return (profile.profileRepository ??= new ProfileRepository());
 }
 
 function fillInputs(profile: ProfileState, record: ProfileModel): void {

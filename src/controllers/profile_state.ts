@@ -38,7 +38,8 @@ export interface ProfileState {
   readonly emailInput: TextEditingController;
   readonly phoneInput: TextEditingController;
   readonly addressInput: TextEditingController;
-  readonly profileRepository: ProfileRepository;
+  /** The repository its requests go through; the app's own is made at the first of them. */
+  profileRepository: ProfileRepository | undefined;
   profile: ProfileModel | undefined;
   dashboardInfo: DashboardModel | undefined;
   panelData: DeliveryPanelDataModel | undefined;

@@ -1,17 +1,26 @@
 import { offAllNamed } from '../kit';
 import { debugLog, type DebugLog } from '../utils/debug_log';
-import { UserPreference } from './user_preference_controller';
+import { codeOnDemand } from '../utils/code_on_demand';
+import type { UserPreference } from './user_preference_controller';
 import { Routes } from '../routes/route_names';
+
+// The stored sign-in is read 3 s after the splash screen's loads: its code comes then.
+const userPreferenceCode = codeOnDemand(() => import('./user_preference_controller'));
 
 /**
  * The splash screen's sign-in check: the stored token alone decides between the home screen and
  * the login screen (the stored signed-in flag takes no part).
  */
 export class SplashServices {
+  /** The stored sign-in's reader; the app's own is made at the check, with its code. */
+  private preference: UserPreference | undefined;
+
   constructor(
-    readonly userPreference: UserPreference = new UserPreference(),
+    userPreference?: UserPreference,
     private readonly log: DebugLog = debugLog,
-  ) {}
+  ) {
+    this.preference = userPreference;
+  }
 
   /**
    * Reads the stored sign-in state and, once read, replaces all routes with the home screen when
@@ -19,12 +28,21 @@ export class SplashServices {
    * counts as no token, so the delivery man can still sign in.
    */
   isLogin(): void {
-    void this.userPreference.getUser().then(
-      (user) => offAllNamed(user.token === undefined ? Routes.loginScreen : Routes.homeScreen),
-      (error: unknown) => {
-        this.log(`The stored sign-in could not be read: ${String(error)}`);
-        offAllNamed(Routes.loginScreen);
-      },
+    void this.userPreference()
+      .then((preference) => preference.getUser())
+      .then(
+        (user) => offAllNamed(user.token === undefined ? Routes.loginScreen : Routes.homeScreen),
+        (error: unknown) => {
+          this.log(`The stored sign-in could not be read: ${String(error)}`);
+          offAllNamed(Routes.loginScreen);
+        },
+      );
+  }
+
+  private userPreference(): Promise<UserPreference> {
+    if (this.preference) return Promise.resolve(this.preference);
+    return userPreferenceCode.use(
+      async ({ UserPreference: Made }) => (this.preference ??= new Made()),
     );
   }
 }
