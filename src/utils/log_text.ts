@@ -1,5 +1,3 @@
-import { AppException } from '../data/app_exception';
-
 /** The text form of a value in a log line: texts as they are, absent values as "null". */
 export function logValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -13,7 +11,13 @@ export function logValue(value: unknown): string {
   }
 }
 
-/** A failure as one line: a failure kind of the server access as its shown text. */
+/**
+ * A failure as one line: one with a text form of its own (the failure kinds of the server
+ * access: their shown text) as that text, any other as its log value. The kinds are not named
+ * here, so that their code stays with the code that sends requests.
+ */
 export function failureText(error: unknown): string {
-  return error instanceof AppException ? error.toString() : logValue(error);
+  return error instanceof Error && error.toString !== Error.prototype.toString
+    ? error.toString()
+    : logValue(error);
 }
