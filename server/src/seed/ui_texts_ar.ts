@@ -146,6 +146,7 @@ export const ARABIC_TEXTS: Translation = {
   Dashboard: 'لوحة المعلومات',
   'Actions for {order}': 'إجراءات {order}',
   'Pickup Order': 'استلام الطلب',
+  'Order Pickup': 'استلام الطلب',
   Details: 'التفاصيل',
   'Confirm Delivery': 'تأكيد التوصيل',
   Conversation: 'المحادثة',

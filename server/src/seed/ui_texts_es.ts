@@ -152,6 +152,7 @@ export const SPANISH_TEXTS: Translation = {
   Dashboard: 'Panel',
   'Actions for {order}': 'Acciones de {order}',
   'Pickup Order': 'Recoger pedido',
+  'Order Pickup': 'Recoger pedido',
   Details: 'Detalles',
   'Confirm Delivery': 'Confirmar entrega',
   Conversation: 'Conversación',
