@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { ARABIC_TEXTS } from '../server/src/seed/ui_texts_ar';
+import { checkIconOnlyNames, checkNamesLookedUp } from './accessible_name_checks';
+import { checkReadingOrder } from './keyboard_order_checks';
 import { DOCUMENT, pickDate } from './payout_journey';
 import {
   checkControlNames,
@@ -48,6 +50,8 @@ interface ScreenStep {
   readonly dialog?: boolean;
   /** False for a pop-up that Tab closes (a list of choices): its keyboard is checked in `reach`. */
   readonly tabWalk?: boolean;
+  /** A key screen: Tab and Shift+Tab walk it in reading order, with no trap. */
+  readonly readingOrder?: boolean;
   readonly reach: (road: Road) => Promise<void>;
   readonly leave?: (road: Road) => Promise<void>;
 }
@@ -61,13 +65,19 @@ interface Journey {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A text as a pattern: each "{value}" in it stands for any text. */
+const pattern = (text: string) => escape(text).replace(/\\\{\w+\\\}/g, '.+');
+
 function sayIn(direction: Direction, end: '$' | ''): (text: string) => RegExp {
   const arabic: Readonly<Record<string, string>> = ARABIC_TEXTS;
   return (text) => {
     const shown = direction === 'rtl' ? arabic[text] : undefined;
-    return new RegExp(`^(${escape(text)}${shown ? `|${escape(shown)}` : ''})${end}`);
+    return new RegExp(`^(${pattern(text)}${shown ? `|${pattern(shown)}` : ''})${end}`);
   };
 }
+
+/** A name of the app's own controls in either language (the checks say which one it must be). */
+const either = sayIn('rtl', '$');
 
 const route = (page: Page, name: string) =>
   expect(topRoute(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
@@ -87,11 +97,13 @@ async function closeBackTo(page: Page, opener: Locator): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await expect(page.locator('[role="status"] > *')).toHaveCount(0, { timeout: 8_000 });
-  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await topRoute(page)
+    .getByRole('button', { name: either('Back') })
+    .click();
 }
 
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const menuButton = (page: Page) => page.getByRole('button', { name: either('Open menu') });
+const drawer = (page: Page) => page.getByRole('dialog', { name: either('Menu') });
 
 /** From the home screen, the drawer's link `title`. */
 async function fromDrawer({ page, say }: Road, title: string): Promise<void> {
@@ -102,12 +114,12 @@ async function fromDrawer({ page, say }: Road, title: string): Promise<void> {
 }
 
 /** The actions of the first card on the page on top, and the item `item` of its menu. */
-async function cardAction({ page }: Road, item: string): Promise<Locator> {
+async function cardAction({ page, say }: Road, item: string): Promise<Locator> {
   const actions = topRoute(page)
-    .getByRole('button', { name: /^Actions for / })
+    .getByRole('button', { name: either('Actions for {order}') })
     .first();
   await press(actions);
-  await page.getByRole('menuitem', { name: item }).press('Enter');
+  await page.getByRole('menuitem', { name: say(item) }).press('Enter');
   return actions;
 }
 
@@ -153,7 +165,7 @@ const SIGNED_OUT: Journey = {
         await route(page, '/loginScreen');
       },
     },
-    { name: 'login', reach: async ({ page }) => route(page, '/loginScreen') },
+    { name: 'login', readingOrder: true, reach: async ({ page }) => route(page, '/loginScreen') },
     {
       name: 'login-field-errors',
       reach: async ({ page, say }) => {
@@ -203,10 +215,11 @@ const HOME: Journey = {
   name: 'home, drawer, notifications and profile',
   signedIn: true,
   steps: [
-    { name: 'home', reach: async ({ page }) => route(page, '/homeScreen') },
+    { name: 'home', readingOrder: true, reach: async ({ page }) => route(page, '/homeScreen') },
     {
       name: 'drawer',
       dialog: true,
+      readingOrder: true,
       reach: async ({ page }) => {
         await press(menuButton(page));
         await expect(drawer(page)).toBeVisible();
@@ -230,7 +243,7 @@ const HOME: Journey = {
       name: 'notification-list',
       reach: async ({ page, stack }) => {
         await pushNotification(stack, 'Order 1001 is ready for you');
-        await page.getByRole('button', { name: 'Notifications' }).click();
+        await page.getByRole('button', { name: either('Notifications') }).click();
         await route(page, '/notificationScreen');
         await expect(topRoute(page).getByText('Order 1001 is ready for you')).toBeVisible();
       },
@@ -250,7 +263,7 @@ const HOME: Journey = {
     {
       name: 'edit-profile',
       reach: async ({ page }) => {
-        await page.getByRole('button', { name: 'Edit profile' }).click();
+        await page.getByRole('button', { name: either('Edit profile') }).click();
         await route(page, '/editProfileScreen');
         await expect(topRoute(page).getByRole('textbox').first()).toHaveValue(DEMO.name);
       },
@@ -281,6 +294,7 @@ const ORDERS: Journey = {
   steps: [
     {
       name: 'available-orders',
+      readingOrder: true,
       reach: async ({ page, say }) => {
         await route(page, '/homeScreen');
         await page.getByRole('button', { name: say('See All') }).click();
@@ -299,11 +313,14 @@ const ORDERS: Journey = {
       name: 'pickup-dialog',
       dialog: true,
       reach: async ({ page, say }) => {
-        await press(topRoute(page).getByRole('button', { name: 'Order Pickup' }));
+        await press(topRoute(page).getByRole('button', { name: either('Order Pickup') }));
         await expect(page.getByRole('dialog', { name: say('Pickup Confirmation') })).toBeVisible();
       },
       leave: async ({ page }) => {
-        await closeBackTo(page, topRoute(page).getByRole('button', { name: 'Order Pickup' }));
+        await closeBackTo(
+          page,
+          topRoute(page).getByRole('button', { name: either('Order Pickup') }),
+        );
         await back(page);
         await back(page);
       },
@@ -337,6 +354,7 @@ const ORDERS: Journey = {
     },
     {
       name: 'chat',
+      readingOrder: true,
       reach: async (road) => {
         await cardAction(road, 'Conversation');
         await route(road.page, '/orderChatScreen');
@@ -437,6 +455,7 @@ const PAYOUTS: Journey = {
     },
     {
       name: 'payout-preview-form-refused',
+      readingOrder: true,
       reach: async (road) => {
         const { page, say } = road;
         await previewOf(road, 'Bank Transfer', 'USD', '10');
@@ -557,9 +576,16 @@ for (const setting of SETTINGS) {
           await checkScreen({ page, testInfo }, shot);
           await checkLandmarks(page, step.name);
           await checkControlNames(page, step.name);
+          const iconOnly = await checkIconOnlyNames(page, step.name);
+          await testInfo.attach(`${step.name}: icon-only controls`, { body: iconOnly.join('\n') });
+          if (setting.direction === 'rtl') await checkNamesLookedUp(page, step.name);
           if (step.tabWalk !== false) {
             const stops = await checkTabOrder(page, step.name);
             await testInfo.attach(`${step.name}: tab order`, { body: stops.join('\n') });
+          }
+          if (step.readingOrder) {
+            const read = await checkReadingOrder(page, step.name, setting.direction);
+            await testInfo.attach(`${step.name}: reading order`, { body: read.join('\n') });
           }
           await step.leave?.(road);
         });
