@@ -70,13 +70,13 @@ for (const theme of THEMES) {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await checkScreen(check, 'edit-profile-rtl');
-    await editor(page).getByRole('button', { name: 'Back' }).click();
+    await editor(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
     await expect(page.getByRole('button', { name: 'عرض الكل' })).toBeVisible();
     await expect(page.getByText('Hello, Sam R. Rider')).toBeVisible();
     // The drawer opens at the right of a right-to-left page.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    const drawer = page.getByRole('dialog', { name: 'القائمة' });
     await expect(drawer).toBeVisible();
     await expect
       .poll(async () => {
@@ -89,7 +89,7 @@ for (const theme of THEMES) {
     await expect(drawer).toBeHidden();
 
     // A new opening shows what the server holds; back to English, left to right.
-    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
     await expect(editor(page).getByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue(
       'Sam R. Rider',
     );
