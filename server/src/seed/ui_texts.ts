@@ -152,7 +152,6 @@ export const UI_TEXTS = [
 
   // Names that screen readers read out and that are not shown as text: icon-only controls,
   // landmarks and regions, busy indicators ("{order}" is filled in with the card's title).
-  // The card menus' items and the details screens' buttons are shown and read out alike.
   'Open menu',
   'Edit profile',
   'Notifications',
@@ -160,11 +159,6 @@ export const UI_TEXTS = [
   'Menu',
   'Dashboard',
   'Actions for {order}',
-  'Pickup Order',
-  'Order Pickup',
-  'Details',
-  'Confirm Delivery',
-  'Conversation',
   'Send',
   'Back',
   'Order details',

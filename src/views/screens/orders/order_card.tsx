@@ -19,7 +19,7 @@ export interface OrderCardProps {
   readonly orderNumber: string | undefined;
   readonly total: string | undefined;
   readonly currency: string;
-  /** The actions, each labelled with its English text (looked up here). */
+  /** The actions, each labelled with its text, shown as written like the card's other texts. */
   readonly menu: readonly PopupMenuItem[];
 }
 
@@ -36,7 +36,6 @@ export function OrderCard({
 }: OrderCardProps): ReactNode {
   const t = useTr();
   const title = `Order No ${orDash(orderNumber)}`;
-  const items = menu.map((item) => ({ ...item, label: t(item.label) }));
   return (
     <article className={styles.card} aria-label={title}>
       {statusIcon(foodStatus)}
@@ -45,7 +44,7 @@ export function OrderCard({
           <span className={styles.line}>{title}</span>
           <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>
         </div>
-        <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={items} />
+        <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={menu} />
       </div>
     </article>
   );

@@ -11,7 +11,6 @@ import styles from './order_screens.module.css';
 
 /** The action button of a details screen. */
 export interface DetailsAction {
-  /** The English text, looked up here (it says what the card menu's item of the order says). */
   readonly text: string;
   readonly onTap: () => void;
 }
@@ -39,7 +38,7 @@ export function OrderDetailsPage({ controller, order, action }: OrderDetailsPage
         {action && (
           <div className={styles.action}>
             <AppButton
-              text={t(action.text)}
+              text={action.text}
               height={52}
               textColor={white}
               backgroundColor={AppColors.primaryColor}
