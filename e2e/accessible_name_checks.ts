@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ARABIC_TEXTS } from '../server/src/seed/ui_texts_ar';
+import { CONTROL_ROLES } from './support/top_layer';
 
 /**
  * The roles whose names a screen reader reads out as names: controls, landmarks, regions,
@@ -7,22 +8,7 @@ import { ARABIC_TEXTS } from '../server/src/seed/ui_texts_ar';
  * in English on purpose.
  */
 const NAMED_ROLES = new Set([
-  'button',
-  'link',
-  'menuitem',
-  'menuitemcheckbox',
-  'menuitemradio',
-  'checkbox',
-  'switch',
-  'radio',
-  'tab',
-  'option',
-  'textbox',
-  'searchbox',
-  'combobox',
-  'listbox',
-  'slider',
-  'spinbutton',
+  ...CONTROL_ROLES,
   'dialog',
   'alertdialog',
   'menu',

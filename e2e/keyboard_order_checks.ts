@@ -1,16 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { TOP_LAYER } from './support/top_layer';
 
 /** How a screen is laid out: left to right, or right to left. */
 export type ReadingDirection = 'ltr' | 'rtl';
-
-/** The layer on top, as an expression: the last dialog that shows, else the page on top. */
-const TOP_LAYER = `(() => {
-  const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
-    (dialog) => dialog.closest('[inert]') === null && dialog.checkVisibility());
-  if (dialogs.length > 0) return dialogs[dialogs.length - 1];
-  const pages = [...document.querySelectorAll('[role="main"]:not([aria-hidden])')];
-  return pages[pages.length - 1] ?? null;
-})()`;
 
 /** Where the keyboard focus stands: a mark of its own, its place and its name. */
 interface Stop {

@@ -1,33 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-
-/** The roles of controls: each must have a name a screen reader can read out. */
-const CONTROL_ROLES = new Set([
-  'button',
-  'link',
-  'menuitem',
-  'menuitemcheckbox',
-  'menuitemradio',
-  'checkbox',
-  'switch',
-  'radio',
-  'tab',
-  'option',
-  'textbox',
-  'searchbox',
-  'combobox',
-  'listbox',
-  'slider',
-  'spinbutton',
-]);
-
-/** The layer on top, as an expression: the last dialog that shows, else the page on top. */
-const TOP_LAYER = `(() => {
-  const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
-    (dialog) => dialog.closest('[inert]') === null && dialog.checkVisibility());
-  if (dialogs.length > 0) return dialogs[dialogs.length - 1];
-  const pages = [...document.querySelectorAll('[role="main"]:not([aria-hidden])')];
-  return pages[pages.length - 1] ?? null;
-})()`;
+import { CONTROL_ROLES, TOP_LAYER } from './support/top_layer';
 
 /**
  * Exactly one main landmark shows (the page on top, under any dialog over it), and a dialog on
