@@ -6,14 +6,16 @@ import { installThemeStyles } from '../src/config/theme_css';
 import { LanguageController } from '../src/controllers/language_controller';
 import { put, setRoutes } from '../src/kit';
 import { KitRoot } from '../src/kit/react';
+import { preloadLazyScreens } from '../src/routes/lazy_screen';
 import { RouteHelper } from '../src/routes/routes_helper';
 
 /**
  * Installs the looks and a language controller that never reaches a server; `register` then
  * puts the controllers under test (before any route opens, so the screens take them); then the
- * route table and the kit's root are drawn into #root.
+ * route table and the kit's root are drawn into #root. Resolves once every screen's code is
+ * here, so that a screen the bench opens is drawn at once.
  */
-export function mountBenchApp(register: () => void): void {
+export async function mountBenchApp(register: () => void): Promise<void> {
   installThemeStyles();
   put(
     new LanguageController({
@@ -25,6 +27,7 @@ export function mountBenchApp(register: () => void): void {
   );
   register();
   setRoutes(RouteHelper.routes());
+  await preloadLazyScreens();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   flushSync(() => createRoot(container).render(<KitRoot />));

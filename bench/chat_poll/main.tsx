@@ -32,7 +32,7 @@ const endpoint: ChatEndpoints = {
 // Registered before the route opens, so the screen takes this one; its poll timer is stopped,
 // the bench asks for every poll itself.
 const controller = new ChatController(ORDER_ID, { repository: endpoint, log: () => {} });
-mountBenchApp(() => {
+await mountBenchApp(() => {
   put(controller);
   clearInterval(controller.pollTimer);
 });

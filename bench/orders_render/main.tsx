@@ -24,7 +24,7 @@ const pages: OrderEndpoints = {
 };
 
 let controller: OrderController | undefined;
-mountBenchApp(() => {
+await mountBenchApp(() => {
   controller = put(new OrderController({ repository: pages, log: () => {} }));
 });
 if (!controller) throw new Error('no order controller');

@@ -11,7 +11,7 @@ const PAGE_SIZE = 10;
 const LAST_PAGE = 1000;
 
 let controller: PayoutHistoryController | undefined;
-mountBenchApp(() => {
+await mountBenchApp(() => {
   controller = put(
     new PayoutHistoryController({
       log: () => {},
