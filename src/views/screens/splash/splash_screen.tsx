@@ -12,9 +12,12 @@ import { afterFirstPaint, preloadLazyScreens } from '../../../routes/lazy_screen
 import { removeFirstFrame } from '../../../first_frame';
 import { debugLog } from '../../../utils/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
-import { loadOnce } from '../../../platform/deferred_facilities';
+import { codeOnDemand } from '../../../utils/code_on_demand';
 import { runSplashSequence, type SplashState } from './splash_sequence';
 import styles from './splash_screen.module.css';
+
+// The realtime controller's code comes once the profile has loaded (see the splash sequence).
+const realtimeCode = codeOnDemand(() => import('../../../controllers/notification_controller'));
 
 /** The app's name as the splash screen shows it (not looked up). */
 export const SPLASH_TITLE = 'Mirvane';
@@ -51,11 +54,8 @@ export const SplashScreen = defineScreen({
     splashServices: new SplashServices(),
     languageController: put(new LanguageController()),
     profileController: put(new ProfileController()),
-    notificationController: loadOnce(() =>
-      import('../../../controllers/notification_controller').then((m) =>
-        put(new m.NotificationController()),
-      ),
-    ),
+    notificationController: () =>
+      realtimeCode.use(async ({ NotificationController }) => put(new NotificationController())),
     languageId: 1,
   }),
   start: (state) => {
