@@ -9,7 +9,7 @@ import { setDialogs } from './kit/named_dialogs';
 import { platform } from './platform';
 import { RouteHelper } from './routes/routes_helper';
 import { afterFirstPaint } from './routes/lazy_screen';
-import { holdCodeOnDemandUntil } from './utils/code_on_demand';
+import { holdCodeOnDemandUntil } from './platform/code_on_demand';
 import { dialogTable } from './routes/dialog_table';
 import { Routes } from './routes/route_names';
 import { APP_TITLE } from './app_title';

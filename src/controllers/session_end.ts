@@ -1,5 +1,5 @@
 import { onSessionEnded } from '../data/network/session_end_signal';
-import { codeOnDemand } from '../utils/code_on_demand';
+import { codeOnDemand } from '../platform/code_on_demand';
 import { debugLog } from '../utils/debug_log';
 import { failureText } from '../utils/log_text';
 import type { SessionEndDeps } from './session_end_handling';

@@ -1,6 +1,6 @@
 import { offAllNamed } from '../kit';
 import { debugLog, type DebugLog } from '../utils/debug_log';
-import { codeOnDemand } from '../utils/code_on_demand';
+import { codeOnDemand } from '../platform/code_on_demand';
 import type { UserPreference } from './user_preference_controller';
 import { Routes } from '../routes/route_names';
 

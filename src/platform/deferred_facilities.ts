@@ -1,3 +1,4 @@
+import { codeOnDemand } from './code_on_demand';
 import type { ImagePicker } from './image_picker';
 import type { LocalNotifications } from './local_notifications';
 import type { RealtimeClient } from './realtime_client';
@@ -7,15 +8,10 @@ import type { Toast } from './toast';
 /**
  * Fetches a facility's code once, at its first use; a fetch that failed is tried again at the
  * next use. Facilities that nothing needs before the first screen is drawn are loaded so, and
- * stay out of the code the app loads first.
+ * stay out of the code the app loads first (see `codeOnDemand`).
  */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  return codeOnDemand(load).preload;
 }
 
 // Each step waits for the code and then calls it; steps asked for one after the other without

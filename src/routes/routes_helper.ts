@@ -5,7 +5,7 @@ import { INT, TEXT } from '../models/json_readers';
 import type { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { isMarkedRecord } from '../models/record_marks';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
-import { codeOnDemand } from '../utils/code_on_demand';
+import { codeOnDemand } from '../platform/code_on_demand';
 import { lazyScreen } from './lazy_screen';
 import { argOf } from './route_args';
 import { Routes } from './route_names';

@@ -1,4 +1,4 @@
-import { codeOnDemand } from '../../utils/code_on_demand';
+import { codeOnDemand } from '../../platform/code_on_demand';
 
 /**
  * The code that sends requests and reads their answers. It is not part of what the app loads

@@ -12,7 +12,7 @@ import { afterFirstPaint, preloadLazyScreens } from '../../../routes/lazy_screen
 import { removeFirstFrame } from '../../../first_frame';
 import { debugLog } from '../../../utils/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
-import { codeOnDemand } from '../../../utils/code_on_demand';
+import { codeOnDemand } from '../../../platform/code_on_demand';
 import { runSplashSequence, type SplashState } from './splash_sequence';
 import styles from './splash_screen.module.css';
 

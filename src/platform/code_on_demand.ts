@@ -9,7 +9,8 @@ export interface CodeOnDemand<T> {
   preload(): Promise<T>;
 }
 
-let held: Promise<unknown> = Promise.resolve();
+/** The hold while it lasts, else undefined. */
+let held: Promise<void> | undefined;
 
 /**
  * Makes every fetch of code on demand that starts before `drawn` settles wait for it, so that
@@ -17,7 +18,14 @@ let held: Promise<unknown> = Promise.resolve();
  * it, code is fetched at once.
  */
 export function holdCodeOnDemandUntil(drawn: Promise<unknown>): void {
-  held = drawn.catch(() => undefined);
+  const hold = drawn.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held === hold) held = undefined;
+  });
 }
 
 /**
@@ -29,7 +37,7 @@ export function codeOnDemand<T>(load: () => Promise<T>): CodeOnDemand<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const preload = (): Promise<T> =>
-    (loading ??= held.then(load).then(
+    (loading ??= (held ? held.then(load) : load()).then(
       (code) => (loaded = code),
       (error: unknown) => {
         loading = undefined;
