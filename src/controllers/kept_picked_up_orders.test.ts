@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  jsonAnswer,
   startLocalTestServer,
   type LocalTestServer,
   type ReceivedRequest,
@@ -35,13 +36,6 @@ beforeEach(() => {
   appCurrencySymbol.value = '';
 });
 
-function json(body: unknown): Answer {
-  return (_req, res) => {
-    res.setHeader('content-type', 'application/json; charset=utf-8');
-    res.writeHead(200).end(JSON.stringify(body));
-  };
-}
-
 /** The connection is cut before any answer, as in a dead zone. */
 const noAnswer: Answer = (_req, res) => void res.destroy();
 
@@ -57,7 +51,7 @@ const pickedUp = (ids: number[], current = 1, last = 1) =>
 function pages(...envelopes: unknown[]): Answer {
   return (req, res) => {
     const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
-    json(envelopes[page - 1] ?? { status: 'error' })(req, res);
+    jsonAnswer(envelopes[page - 1] ?? { status: 'error' })(req, res);
   };
 }
 
@@ -177,10 +171,10 @@ describe('kept picked-up orders', () => {
     const { shown, ids } = await setUp();
     answer = pages(pickedUp([1]));
     await shown.restart();
-    answer = json({ status: 'error', message: 'Maintenance' });
+    answer = jsonAnswer({ status: 'error', message: 'Maintenance' });
     await shown.restart();
     expect([ids(), snackBars()]).toEqual([[], ['Error: Failed to load data']]);
-    answer = json(pageEnvelope('pickedUp', [orderJson(5), orderJson(6, { id: 'six' })]));
+    answer = jsonAnswer(pageEnvelope('pickedUp', [orderJson(5), orderJson(6, { id: 'six' })]));
     await shown.restart();
     expect([ids(), shown.shownKept]).toEqual([[5], undefined]);
   });

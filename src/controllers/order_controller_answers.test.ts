@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  jsonAnswer,
   startLocalTestServer,
   type LocalTestServer,
   type ReceivedRequest,
@@ -25,18 +26,11 @@ beforeEach(() => {
   server.received.length = 0;
 });
 
-function json(body: unknown, status = 200): Answer {
-  return (_req, res) => {
-    res.setHeader('content-type', 'application/json; charset=utf-8');
-    res.writeHead(status).end(JSON.stringify(body));
-  };
-}
-
 /** Answers page n of every list with `envelopes[n - 1]`, and a refusal after the last. */
 function pages(...envelopes: Json[]): Answer {
   return (req, res) => {
     const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
-    json(envelopes[page - 1] ?? { status: 'error' })(req, res);
+    jsonAnswer(envelopes[page - 1] ?? { status: 'error' })(req, res);
   };
 }
 
@@ -64,7 +58,7 @@ describe('OrderController: odd answers', () => {
 
   it('orders: a bad item ends the page there, silently, with the counters as they were', async () => {
     const items = [{ orders: orderJson(1) }, { order: orderJson(2) }, { orders: orderJson(3) }];
-    answer = json({
+    answer = jsonAnswer({
       status: 'success',
       data: { orders: { current_page: 1, last_page: 3, data: items } },
     });
@@ -77,9 +71,9 @@ describe('OrderController: odd answers', () => {
   });
 
   it.each([
-    ['a 500', json('nope', 500)],
+    ['a 500', jsonAnswer('nope', 500)],
     ['a body that is not JSON', (_req: ReceivedRequest, res: ServerResponse) => res.end('<html>')],
-    ['a missing page object', json({ status: 'success', data: {} })],
+    ['a missing page object', jsonAnswer({ status: 'success', data: {} })],
   ])('orders: %s fails silently', async (_name, odd) => {
     answer = odd;
     const { controller: c } = controller();
@@ -94,7 +88,7 @@ describe('OrderController: odd answers', () => {
       pageEnvelope('available', orders(2, 1), 2, 3),
     );
     answer = (req, res) =>
-      (req.url.endsWith('page=2') && fail ? json('down', 503) : good)(req, res);
+      (req.url.endsWith('page=2') && fail ? jsonAnswer('down', 503) : good)(req, res);
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
     await c.loadMoreData();
@@ -110,8 +104,8 @@ describe('OrderController: odd answers', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const all = (n: number) => pageEnvelope('all', orders(n, 1), n, 3);
     answer = (req, res) => {
-      if (req.url.endsWith('page=2')) void held.then(() => json(all(2))(req, res));
-      else json(all(1))(req, res);
+      if (req.url.endsWith('page=2')) void held.then(() => jsonAnswer(all(2))(req, res));
+      else jsonAnswer(all(1))(req, res);
     };
     const { controller: c, calls } = controller();
     await c.startAllOrders();
@@ -131,8 +125,8 @@ describe('OrderController: odd answers', () => {
     let first = true;
     answer = (req, res) => {
       const body = pageEnvelope('available', orders(first ? 50 : 1, 2), 1, 1);
-      if (first) void held.then(() => json(body)(req, res));
-      else json(body)(req, res);
+      if (first) void held.then(() => jsonAnswer(body)(req, res));
+      else jsonAnswer(body)(req, res);
       if (first) firstIn();
       first = false;
     };
@@ -153,8 +147,8 @@ describe('OrderController: odd answers', () => {
     answer = (req, res) => {
       const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
       if (req.url.includes('all-orders')) {
-        void held.then(() => json(pageEnvelope('all', orders(90, 1), 1, 1))(req, res));
-      } else json(pageEnvelope('pickedUp', orders(page * 10, 1), page, 2))(req, res);
+        void held.then(() => jsonAnswer(pageEnvelope('all', orders(90, 1), 1, 1))(req, res));
+      } else jsonAnswer(pageEnvelope('pickedUp', orders(page * 10, 1), page, 2))(req, res);
     };
     const { controller: c, calls } = controller();
     const history = c.startAllOrders();
@@ -168,7 +162,7 @@ describe('OrderController: odd answers', () => {
   });
 
   it('orders: with last_page 1 the end of the list asks for nothing', async () => {
-    answer = json(pageEnvelope('available', orders(1, 3), 1, 1));
+    answer = jsonAnswer(pageEnvelope('available', orders(1, 3), 1, 1));
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
     await c.loadMoreData();
@@ -176,7 +170,7 @@ describe('OrderController: odd answers', () => {
   });
 
   it('orders: a history page 2 of 2 sets both counters to 2', async () => {
-    answer = json(pageEnvelope('all', orders(1, 2), 2, 2));
+    answer = jsonAnswer(pageEnvelope('all', orders(1, 2), 2, 2));
     const { controller: c } = controller();
     await c.fetchAllOrders();
     expect([c.allOrders.length, c.history.pageNumber, c.history.lastPageNumber]).toEqual([2, 2, 2]);
@@ -185,7 +179,7 @@ describe('OrderController: odd answers', () => {
 
 describe('OrderController: status change answers', () => {
   it('orders: sends the id as decimal text and the stage as form fields', async () => {
-    answer = json({ status: 'success', data: 'Order picked up successfully.' });
+    answer = jsonAnswer({ status: 'success', data: 'Order picked up successfully.' });
     const { controller: c } = controller();
     await c.pickupOrder(42, PEEK_UP, () => {});
     const body = new TextDecoder().decode(server.received[0]!.body);
@@ -200,7 +194,7 @@ describe('OrderController: status change answers', () => {
   });
 
   it('orders: a refusal shows the server message and keeps the dialog', async () => {
-    answer = json(
+    answer = jsonAnswer(
       { status: 'error', message: 'This order is no longer available for pickup.' },
       400,
     );
@@ -230,11 +224,15 @@ describe('OrderController: status change answers', () => {
     // Order 1 is picked up: the server's first page then starts at order 2.
     let server: 'before' | 'down' | 'after' = 'before';
     answer = (req, res) => {
-      if (req.method === 'POST') json({ status: 'success', data: 'Picked up.' })(req, res);
-      else if (server === 'down') json('down', 503)(req, res);
+      if (req.method === 'POST') jsonAnswer({ status: 'success', data: 'Picked up.' })(req, res);
+      else if (server === 'down') jsonAnswer('down', 503)(req, res);
       else if (req.url.endsWith('page=2'))
-        json(pageEnvelope('available', orders(4, 1), 2, 2))(req, res);
-      else json(pageEnvelope('available', orders(server === 'before' ? 1 : 2, 2), 1, 2))(req, res);
+        jsonAnswer(pageEnvelope('available', orders(4, 1), 2, 2))(req, res);
+      else
+        jsonAnswer(pageEnvelope('available', orders(server === 'before' ? 1 : 2, 2), 1, 2))(
+          req,
+          res,
+        );
     };
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
@@ -255,7 +253,7 @@ describe('OrderController: status change answers', () => {
   });
 
   it('orders: success under a showing snack bar closes that snack bar and the dialog too', async () => {
-    answer = json({ status: 'success', data: 'Order delivered successfully.' });
+    answer = jsonAnswer({ status: 'success', data: 'Order delivered successfully.' });
     showSnackBar({ title: 'Error', message: 'earlier refusal' });
     const { controller: c } = controller();
     let closed = 0;

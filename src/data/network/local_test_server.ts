@@ -16,6 +16,14 @@ export interface ReceivedRequest {
 /** Answers a received request (or leaves it hanging by never ending `res`). */
 export type TestHandler = (req: ReceivedRequest, res: ServerResponse) => void;
 
+/** Answers with `body` as UTF-8 JSON and `status`. */
+export function jsonAnswer(body: unknown, status = 200): TestHandler {
+  return (_req, res) => {
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.writeHead(status).end(JSON.stringify(body));
+  };
+}
+
 /** A real HTTP server on a free local port, for tests of the server access. */
 export interface LocalTestServer {
   /** The full address of `path` on this server. */
