@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 import type { RequestPattern } from './support/faults';
 import { DEMO, serverToken, topRoute } from './support/road';
+import { mailedCode } from './support/recovery';
 import type { Stack } from './support/stack';
 
 const PANEL = '/api/delivery-panel';
@@ -143,23 +144,6 @@ async function openEditor(page: Page): Promise<void> {
 
 function editor(page: Page) {
   return route(page, '/editProfileScreen');
-}
-
-async function mailedCode(stack: Stack): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await fetch(`${stack.serverUrl}/dev/recovery-code?email=${RECOVERY_EMAIL}`);
-      const body: unknown = await answer.json();
-      const data: unknown =
-        typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : null;
-      const found: unknown =
-        typeof data === 'object' && data !== null ? Reflect.get(data, 'code') : null;
-      code = typeof found === 'string' ? found : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 async function askForCode(page: Page): Promise<void> {
@@ -412,7 +396,7 @@ export const OPERATIONS: readonly Operation[] = [
       await askForCode(page);
       await emailDialog(page).getByRole('button', { name: 'Continue' }).click();
       await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
-      await page.keyboard.type(await mailedCode(stack));
+      await page.keyboard.type(await mailedCode(stack, RECOVERY_EMAIL));
       await page
         .getByRole('dialog', { name: 'Enter Your OTP Code' })
         .getByRole('button', { name: 'Continue' })

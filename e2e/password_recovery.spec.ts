@@ -9,29 +9,11 @@ import {
   THEMES,
   topRoute,
 } from './support/road';
-import type { Stack } from './support/stack';
+import { mailedCode } from './support/recovery';
 import { expect, test } from './support/test';
 
 const EMAIL = 'demo@mirvane.test';
 const NEW_PASSWORD = 'a new one 42';
-
-/** The code the journey's server would have e-mailed last (its development control). */
-async function mailedCode(stack: Stack): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await fetch(`${stack.serverUrl}/dev/recovery-code?email=${EMAIL}`);
-      const body: unknown = await answer.json();
-      const data: unknown =
-        typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : null;
-      const found: unknown =
-        typeof data === 'object' && data !== null ? Reflect.get(data, 'code') : null;
-      code = typeof found === 'string' ? found : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 /** Types `code` into the six boxes, from the first. */
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -71,7 +53,7 @@ for (const theme of THEMES) {
     await checkScreen(check, 'recovery-code');
 
     // A wrong code, then the right one once it has run out: both refused with the server's word.
-    const code = await mailedCode(stack);
+    const code = await mailedCode(stack, EMAIL);
     await typeCode(page, code === '000000' ? '111111' : '000000');
     await codeDialog.getByRole('button', { name: 'Continue' }).click();
     await expect(snackBar(page)).toContainText('The code is incorrect.');
@@ -91,7 +73,7 @@ for (const theme of THEMES) {
       EMAIL,
     );
     await askForCode(page);
-    await typeCode(page, await mailedCode(stack));
+    await typeCode(page, await mailedCode(stack, EMAIL));
     await codeDialog.getByRole('button', { name: 'Continue' }).click();
     const passwordDialog = page.getByRole('dialog', { name: 'Create New Password' });
     await expect(passwordDialog).toBeVisible();

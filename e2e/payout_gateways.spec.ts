@@ -5,6 +5,7 @@ import {
   DOCUMENT,
   finishAtHome,
   openPayouts,
+  openPreview,
   openSheet,
   payoutRequests,
   pickDate,
@@ -97,10 +98,7 @@ for (const theme of THEMES) {
     const check = { page, testInfo };
     await startSignedIn(page, stack, theme);
     await clearRequests(stack);
-    await openPayouts(page);
-    await requestPayout(await openSheet(page, 'Paystack'), 'NGN', '1500');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
-    const preview = topRoute(page);
+    const preview = await openPreview(page, 'Paystack', 'NGN', '1500');
     await expect(preview.getByRole('definition').first()).toHaveText('1500.0 NGN');
 
     // No bank chosen: the server says so, and nothing is lost.
@@ -138,10 +136,7 @@ for (const theme of THEMES) {
     const check = { page, testInfo };
     await startSignedIn(page, stack, theme);
     await clearRequests(stack);
-    await openPayouts(page);
-    await requestPayout(await openSheet(page, 'Flutterwave'), 'KES', '1300');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
-    const preview = topRoute(page);
+    const preview = await openPreview(page, 'Flutterwave', 'KES', '1300');
     await expect(preview.getByText('No information found')).toBeVisible();
     await checkScreen(check, `${theme}-payout-preview-flutterwave`);
     await choose(preview, 'Select Transfer Method', 'KES BANK');

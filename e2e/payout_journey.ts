@@ -56,6 +56,22 @@ export async function requestPayout(
   await sheet.getByRole('button', { name: 'Continue to payout' }).click();
 }
 
+/**
+ * From the home screen to the preview of a payout of `amount` in `currency` through gateway
+ * `name`: the payout list, the gateway's amount sheet, "Continue to payout". Returns the preview.
+ */
+export async function openPreview(
+  page: Page,
+  name: string,
+  currency: string,
+  amount: string,
+): Promise<Locator> {
+  await openPayouts(page);
+  await requestPayout(await openSheet(page, name), currency, amount);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
+  return topRoute(page);
+}
+
 /** Picks a date in a date field of the preview, as the platform's picker would. */
 export async function pickDate(page: Page, label: string, isoDate: string): Promise<void> {
   await topRoute(page).getByRole('textbox', { name: label }).click();

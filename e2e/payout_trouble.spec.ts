@@ -1,10 +1,4 @@
-import {
-  clearRequests,
-  openPayouts,
-  openSheet,
-  payoutRequests,
-  requestPayout,
-} from './payout_journey';
+import { clearRequests, openPreview, payoutRequests } from './payout_journey';
 import { checkScreen } from './support/screens';
 import { busy, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
@@ -23,10 +17,7 @@ for (const theme of THEMES) {
     // The page's clock runs as usual until the journey jumps it past the wait for an answer.
     await page.clock.install();
     await startSignedIn(page, stack, theme);
-    await openPayouts(page);
-    await requestPayout(await openSheet(page, 'PayPal'), 'USD', '10');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
-    const preview = topRoute(page);
+    const preview = await openPreview(page, 'PayPal', 'USD', '10');
     const email = preview.getByRole('textbox', { name: 'PayPal Email' });
     await email.fill('courier@example.test');
     await clearRequests(stack);
