@@ -1,4 +1,5 @@
 import { checkScreen } from './support/screens';
+import { writtenThrough } from './support/stored_files';
 import { pushNotification, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
@@ -39,13 +40,16 @@ for (const theme of THEMES) {
     await pushNotification(stack, 'Order 3 is ready for pickup');
     await expect(dot).toBeVisible();
 
-    // A restart keeps what is unseen; once seen, a restart shows no dot.
+    // A restart keeps what is unseen (once the list's file write is done); once seen, a
+    // restart shows no dot.
+    await writtenThrough(page, 'Order 2 is ready for pickup', 'Order 3 is ready for pickup');
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
     await expect(page.getByText('Hello, Demo Courier')).toBeVisible();
     await expect(dot).toBeVisible();
     await bell.click();
     await expect(topRoute(page).getByRole('listitem').first()).toContainText('Order 3');
+    await writtenThrough(page, 'Order 3 is ready for pickup', '"seenNotifications":3');
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
     await expect(page.getByText('Hello, Demo Courier')).toBeVisible();
