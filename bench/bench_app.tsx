@@ -6,7 +6,7 @@ import { installThemeStyles } from '../src/config/theme_css';
 import { LanguageController } from '../src/controllers/language_controller';
 import { put, setRoutes } from '../src/kit';
 import { KitRoot } from '../src/kit/react';
-import { preloadLazyScreens } from '../src/routes/lazy_screen';
+import { preloadLazyScreens } from '../src/navigation/lazy_screen';
 import { RouteHelper } from '../src/routes/routes_helper';
 
 /**

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { isRecord } from '../src/utils/is_record';
+import { isRecord } from '../src/base/is_record';
 import viteConfig from '../vite.config';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { APP_TITLE } from './app_title';
 import type { StartUpReport } from './start_up';
-import { debugLog } from './utils/debug_log';
+import { debugLog } from './base/debug_log';
 
 export { runMyApp } from './my_app';
-export { afterFirstPaint } from './routes/lazy_screen';
+export { afterFirstPaint } from './navigation/lazy_screen';
 
 // What only a start that found something wrong shows is fetched then, not with the app.
 

@@ -1,30 +1,76 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { importCircles, importGraph, importsAcross, readSources } from './testing/import_graph';
+import {
+  importCircles,
+  importGraph,
+  importsAcross,
+  readSources,
+  type ImportGraph,
+} from './testing/import_graph';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Files that only tests use: they may reach across the layers to set a scene up. */
 const TEST_ONLY = /(\.test|_test_[a-z]+|\.fixture)\.tsx?$/;
 
-/** The layers below the screens: none of them may reach into src/views. */
-const BELOW_SCREENS = [
-  'controllers',
-  'models',
-  'repositories',
-  'data',
-  'platform',
-  'utils',
-  'kit',
-  'config',
-  'themes',
-].map((layer) => `src/${layer}/`);
+/**
+ * The layers of src, from the ground up: a file may import its own layer and the layers below,
+ * never one above. Each layer is a list of path prefixes; the first layer (from the top) whose
+ * prefix a file has is its layer. The language controller and its lookup sit below the feedback
+ * helpers, since every snack bar speaks the chosen language.
+ */
+const LAYERS: readonly (readonly string[])[] = [
+  ['src/base/'],
+  ['src/kit/'],
+  ['src/config/'],
+  ['src/themes/'],
+  ['src/platform/'],
+  ['src/utils/services/localstorage/'],
+  ['src/data/'],
+  ['src/models/'],
+  ['src/repositories/'],
+  ['src/navigation/'],
+  [
+    'src/controllers/language_map.ts',
+    'src/controllers/language_controller.ts',
+    'src/controllers/language_lookup.ts',
+  ],
+  ['src/utils/'],
+  ['src/controllers/'],
+  ['src/views/'],
+  ['src/routes/'],
+  ['src/'],
+];
+
+/** The layer of `file`: its index in `LAYERS`, the most specific prefix winning. */
+function layerOf(file: string): number {
+  let best = -1;
+  let bestLength = -1;
+  LAYERS.forEach((prefixes, index) => {
+    for (const prefix of prefixes) {
+      if (file.startsWith(prefix) && prefix.length > bestLength) {
+        best = index;
+        bestLength = prefix.length;
+      }
+    }
+  });
+  return best;
+}
 
 const isProgram = (file: string): boolean =>
   !TEST_ONLY.test(file) && !file.startsWith('src/testing/');
-const isBelowScreens = (file: string): boolean =>
-  isProgram(file) && BELOW_SCREENS.some((layer) => file.startsWith(layer));
-const isView = (file: string): boolean => file.startsWith('src/views/');
+
+/** Every import of a program file into a program file of a higher layer. */
+function importsUpward(graph: ImportGraph): string[] {
+  const upward: string[] = [];
+  for (const [file, targets] of graph) {
+    if (!isProgram(file)) continue;
+    for (const target of targets) {
+      if (isProgram(target) && layerOf(target) > layerOf(file)) upward.push(`${file} -> ${target}`);
+    }
+  }
+  return upward;
+}
 
 describe('the import graph of src', () => {
   const graph = importGraph(readSources(ROOT, 'src'));
@@ -37,8 +83,19 @@ describe('the import graph of src', () => {
     );
   });
 
-  it('has no layer below the screens that imports a screen or a shared control', () => {
-    expect(importsAcross(graph, isBelowScreens, isView)).toEqual([]);
+  it('has no import that runs up the layers', () => {
+    expect(importsUpward(graph)).toEqual([]);
+  });
+
+  it('places every program file in a layer, and finds an upward import', () => {
+    expect([...graph.keys()].filter((file) => layerOf(file) < 0)).toEqual([]);
+    expect(layerOf('src/controllers/language_map.ts')).toBeLessThan(layerOf('src/utils/utils.ts'));
+    expect(layerOf('src/utils/utils.ts')).toBeLessThan(
+      layerOf('src/controllers/order_controller.ts'),
+    );
+    expect(
+      importsUpward(new Map([['src/base/x.ts', ['src/utils/utils.ts', 'src/base/y.ts']]])),
+    ).toEqual(['src/base/x.ts -> src/utils/utils.ts']);
   });
 
   it('has no import circles', () => {

@@ -1,7 +1,7 @@
 import './config/fonts.css';
 import type * as AppStart from './app_start';
 import { APP_TITLE } from './app_title';
-import { removeFirstFrame } from './first_frame';
+import { removeFirstFrame } from './base/first_frame';
 import { startUp } from './start_up';
 import { notificationService } from './platform/notification_service';
 

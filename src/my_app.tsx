@@ -8,10 +8,10 @@ import { KitRoot } from './kit/react';
 import { setDialogs } from './kit/named_dialogs';
 import { platform } from './platform';
 import { RouteHelper } from './routes/routes_helper';
-import { afterFirstPaint } from './routes/lazy_screen';
+import { afterFirstPaint } from './navigation/lazy_screen';
 import { holdCodeOnDemandUntil } from './platform/code_on_demand';
 import { dialogTable } from './routes/dialog_table';
-import { Routes } from './routes/route_names';
+import { Routes } from './navigation/route_names';
 import { APP_TITLE } from './app_title';
 import { connectSystemBack } from './system_back';
 

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { OrderController } from '../../src/controllers/order_controller';
 import { put, toNamed } from '../../src/kit';
 import type { OrderEndpoints } from '../../src/repositories/order_repo';
-import { Routes } from '../../src/routes/route_names';
+import { Routes } from '../../src/navigation/route_names';
 import { orderJson, pageEnvelope } from '../../src/testing/order_fixtures';
 import { mountBenchApp, pagingBench } from '../bench_app';
 

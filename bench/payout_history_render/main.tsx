@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { PayoutHistoryController } from '../../src/controllers/payout_history_controller';
 import { put, toNamed } from '../../src/kit';
-import { Routes } from '../../src/routes/route_names';
+import { Routes } from '../../src/navigation/route_names';
 import { payoutRecord } from '../../src/testing/payout_fixtures';
 import { mountBenchApp, pagingBench } from '../bench_app';
 

@@ -9,7 +9,7 @@ import { LANGUAGE_INDEX_KEY } from '../../src/controllers/language_controller';
 import { LANGUAGE_LOCALE_KEY } from '../../src/controllers/language_direction';
 import { currentRouteName, getKit, toNamed } from '../../src/kit';
 import { runMyApp } from '../../src/my_app';
-import { Routes } from '../../src/routes/route_names';
+import { Routes } from '../../src/navigation/route_names';
 import { startUp } from '../../src/start_up';
 import { BoxHelp, IS_DARK_KEY } from '../../src/utils/services/localstorage/box_help';
 import { openStores } from '../../src/utils/services/localstorage/init_box';

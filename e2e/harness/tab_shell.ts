@@ -3,7 +3,7 @@
 import '../../src/config/fonts.css';
 import { currentRouteName, getKit, offAllNamed } from '../../src/kit';
 import { runMyApp } from '../../src/my_app';
-import { Routes } from '../../src/routes/route_names';
+import { Routes } from '../../src/navigation/route_names';
 import { startUp } from '../../src/start_up';
 
 const root = document.getElementById('root');

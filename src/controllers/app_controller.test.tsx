@@ -23,7 +23,7 @@ import { initBox } from '../utils/services/localstorage/init_box';
 import type { BoxValue } from '../utils/services/localstorage/box_value';
 import { closeStores, settingsBox } from '../utils/services/localstorage/stores';
 import { dialogTable } from '../routes/dialog_table';
-import { preloadLazyScreens } from '../routes/lazy_screen';
+import { preloadLazyScreens } from '../navigation/lazy_screen';
 import { NO_INTERNET_TEXT } from '../views/widgets/custom_dialog';
 import { AppController } from './app_controller';
 

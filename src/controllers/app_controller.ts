@@ -1,9 +1,9 @@
 import { back, changeThemeMode, Controller, getKit, isDialogOpen, type ThemeMode } from '../kit';
 import { kitDialogNamed } from '../kit/named_dialogs';
 import type { ConnectionType } from '../platform/connectivity';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { BoxHelp, IS_DARK_KEY } from '../utils/services/localstorage/box_help';
-import { Dialogs } from '../routes/dialog_names';
+import { Dialogs } from '../navigation/dialog_names';
 
 /** What an `AppController` works with; the app's own by default. */
 export interface AppControllerDeps {

@@ -18,7 +18,7 @@ import { installPlatform, resetPlatform } from '../platform';
 import type { Connectivity, ConnectionType } from '../platform/connectivity';
 import { memoryConnectivity } from '../platform/memory_connectivity';
 import { dialogTable } from '../routes/dialog_table';
-import { preloadLazyScreens } from '../routes/lazy_screen';
+import { preloadLazyScreens } from '../navigation/lazy_screen';
 import { AppController } from './app_controller';
 import { stopWatchingConnectivity, watchConnectivity } from './connectivity_watch';
 

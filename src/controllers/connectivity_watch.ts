@@ -1,8 +1,8 @@
 import { find, getKit, isDialogOpen } from '../kit';
 import { platform } from '../platform';
 import type { ConnectionType } from '../platform/connectivity';
-import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { debugLog, type DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import { AppController } from './app_controller';
 
 let stop: (() => void) | undefined;

@@ -1,8 +1,8 @@
 import { appCurrencySymbol } from '../models/app_currency_symbol';
 import type { OptionalOrderColumns } from '../models/order_columns';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
-import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { debugLog, type DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
 import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
 import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';

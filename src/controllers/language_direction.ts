@@ -1,7 +1,7 @@
 import { Obs } from '../kit';
 import type { LanguageModel } from '../models/language_model';
-import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { debugLog, type DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
 import { storedLanguageId } from './language_controller';

@@ -2,14 +2,14 @@ import { Controller, Obs, offAllNamed, put, remove } from '../kit';
 import { readText, readValue, OBJECT } from '../models/json_readers';
 import { LoginResponse } from '../models/login_model';
 import { LoginRepository } from '../repositories/login_repo';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { Utils } from '../utils/utils';
 import { FormKey } from '../kit/form_key';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { NotificationController } from './notification_controller';
-import { failureText } from '../utils/log_text';
+import { failureText } from '../base/log_text';
 import { UserPreference, type SavedCredentials } from './user_preference_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { isSuccess, runSend } from './request_frames';
 
 /** The part of the notification controller that a sign-in uses to connect the realtime channel. */

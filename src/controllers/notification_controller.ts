@@ -13,13 +13,13 @@ import {
   NotificationRepository,
   type NotificationEndpoints,
 } from '../repositories/notification_repo';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { box } from '../utils/services/localstorage/stores';
 import { NotificationService } from '../platform/notification_service';
 import { formatNotificationDate, readNotificationText } from './notification_text';
 import { RealtimeLog } from './realtime_log';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
-import { failureText } from '../utils/log_text';
+import { failureText } from '../base/log_text';
 import { runLoad } from './request_frames';
 import { StoredNotifications, type NotificationStore } from './stored_notifications';
 

@@ -10,8 +10,8 @@ import {
   notificationService as appNotificationService,
   type NotificationService,
 } from '../platform/notification_service';
-import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { debugLog, type DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import { LanguageController } from './language_controller';
 import { tr } from './language_map';
 import { formatNotificationDate } from './notification_text';

@@ -5,7 +5,7 @@ import type { AvailableOrderModel } from '../models/available_order_model';
 import { isJsonObject } from '../models/json_readers';
 import type { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { Utils } from '../utils/utils';
 import {
   ALL_ORDERS_LIST,

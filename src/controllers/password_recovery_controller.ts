@@ -6,7 +6,7 @@ import {
   PasswordRecoveryRepository,
   type PasswordRecoveryEndpoints,
 } from '../repositories/password_recovery_repo';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { Utils } from '../utils/utils';
 import { isSuccess, runSend } from './request_frames';
 

@@ -12,7 +12,7 @@ import { find, isRegistered } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { SessionEndedException } from '../data/app_exception';
 import { isTimeoutError } from '../data/network/time_limit';
-import { failureText } from '../utils/log_text';
+import { failureText } from '../base/log_text';
 import { NO_ANSWER_IN_TIME } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
 import { LanguageController } from './language_controller';

@@ -14,7 +14,7 @@ import {
   PayoutHistoryRepository,
   type PayoutHistoryEndpoints,
 } from '../repositories/payout_history_repo';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { PagedList, type PageCounters, type PagedListSource } from './paged_list';
 
 /** The message of a history answer whose status is not "success". */

@@ -6,7 +6,7 @@ import type { PayoutSummaryModel } from '../models/payout_summary_model';
 import type { PayoutTransferMethodModel } from '../models/payout_transfer_method_model';
 import type { PickedImage } from '../platform/image_picker';
 import type { PayoutEndpoints } from '../repositories/payout_repo';
-import type { DebugLog } from '../utils/debug_log';
+import type { DebugLog } from '../base/debug_log';
 
 /**
  * What every payout screen shows and edits, from the gateway list to the confirmation; the

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import { codeOnDemand } from '../platform/code_on_demand';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { box } from '../utils/services/localstorage/stores';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { LanguageController } from './language_controller';

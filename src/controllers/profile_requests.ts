@@ -5,7 +5,7 @@ import { LanguageModel } from '../models/language_model';
 import { ProfileModel, profileInputText } from '../models/profile_model';
 import type { PickedImage } from '../platform/image_picker';
 import { ProfileRepository } from '../repositories/profile_repo';
-import { failureText } from '../utils/log_text';
+import { failureText } from '../base/log_text';
 import { Utils } from '../utils/utils';
 import { LANGUAGE_INDEX_KEY } from './language_controller';
 import { noteLanguageLocale } from './language_direction';

@@ -4,7 +4,7 @@ import type { ProfileModel } from '../models/profile_model';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import type { TextEditingController } from '../kit/text_editing_controller';
-import type { DebugLog } from '../utils/debug_log';
+import type { DebugLog } from '../base/debug_log';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import type { LanguageController } from './language_controller';
 

@@ -1,5 +1,5 @@
 import type { RealtimeMember } from '../platform/realtime_client';
-import { failureText, logValue } from '../utils/log_text';
+import { failureText, logValue } from '../base/log_text';
 
 const member = (value: RealtimeMember): string =>
   logValue({ userId: value.userId, userInfo: value.userInfo });

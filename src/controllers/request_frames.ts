@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/json_readers';
-import type { DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import type { DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import { Utils } from '../utils/utils';
 
 /**

@@ -15,7 +15,7 @@ import { memorySecureStore, type MemorySecureStore } from '../platform/memory_se
 import { LoginRepository } from '../repositories/login_repo';
 import { OrderRepository } from '../repositories/order_repo';
 import { ProfileRepository } from '../repositories/profile_repo';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import {
   IS_LOGIN_KEY,
   PASSWORD_KEY,

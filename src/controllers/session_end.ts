@@ -1,7 +1,7 @@
 import { onSessionEnded } from '../data/network/session_end_signal';
 import { codeOnDemand } from '../platform/code_on_demand';
-import { debugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { debugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import type { SessionEndDeps } from './session_end_handling';
 
 // What is done when a session ends is fetched then, not with the code the first screen needs.

@@ -1,8 +1,8 @@
 import { currentRouteName, find, isRegistered, offAllNamed, showSnackBar } from '../kit';
 import { readStoredToken } from '../data/network/stored_token';
-import { Routes } from '../routes/route_names';
-import { debugLog, type DebugLog } from '../utils/debug_log';
-import { failureText } from '../utils/log_text';
+import { Routes } from '../navigation/route_names';
+import { debugLog, type DebugLog } from '../base/debug_log';
+import { failureText } from '../base/log_text';
 import type { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { LanguageController } from './language_controller';
 import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';

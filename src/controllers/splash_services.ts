@@ -1,8 +1,8 @@
 import { offAllNamed } from '../kit';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 import { codeOnDemand } from '../platform/code_on_demand';
 import type { UserPreference } from './user_preference_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 
 // The stored sign-in is read 3 s after the splash screen's loads: its code comes then.
 const userPreferenceCode = codeOnDemand(() => import('./user_preference_controller'));

@@ -1,8 +1,8 @@
 import { NotificationModel } from '../models/notification_model';
-import type { DebugLog } from '../utils/debug_log';
+import type { DebugLog } from '../base/debug_log';
 import { Listeners } from '../kit/listeners';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { failureText } from '../utils/log_text';
+import { failureText } from '../base/log_text';
 
 /** The JSON store key of the notification list: a list of {"text", "formattedDate"}, oldest first. */
 export const MESSAGES_KEY = 'messages';

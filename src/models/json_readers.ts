@@ -2,7 +2,7 @@
  * Small strict readers for decoded JSON: a value is read with a fixed kind and presence, and
  * anything else is a `JsonReadError` naming where and what was expected. Nothing is defaulted.
  */
-import { isRecord } from '../utils/is_record';
+import { isRecord } from '../base/is_record';
 
 /**
  * A decoded JSON object whose members are still to be read (unlike the stores' `JsonRecord`,

@@ -1,5 +1,5 @@
-import { DateFormatError } from '../utils/date_format_error';
-import { changeDateFormat } from '../utils/change_date_format';
+import { DateFormatError } from '../base/date_format_error';
+import { changeDateFormat } from '../base/change_date_format';
 import { NUMBER } from './json_number';
 import { INT, JsonReadError, OBJECT, TEXT, readRequired, readValue } from './json_readers';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { pluginListener } from './plugin_listener';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../base/debug_log';
 import type { AppShell } from './app_shell';
 
 /** The back button and exit through the Capacitor App plugin (the button exists on Android only). */

@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../base/debug_log';
 import type { Orientation } from './orientation';
 
 /** Portrait lock through the Capacitor plugin; browsers that refuse it keep their own. */

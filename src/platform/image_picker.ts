@@ -1,4 +1,4 @@
-import type { UploadFile } from '../data/network/base_api_service';
+import type { UploadFile } from './upload_file';
 
 /** A picture the user picked: uploadable, and shown before the upload has come back. */
 export interface PickedImage extends UploadFile {

@@ -1,5 +1,5 @@
 import type { RealtimeEvent, RealtimeMember } from './realtime_client';
-import { isRecord } from '../utils/is_record';
+import { isRecord } from '../base/is_record';
 
 /**
  * Readers of what pusher-js hands its listeners. Its payloads are untyped, so each is read

@@ -3,7 +3,7 @@ import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { readStoredToken } from '../data/network/stored_token';
 import { MASK } from '../data/network/debug_log_masking';
-import { debugLog, type DebugLog } from '../utils/debug_log';
+import { debugLog, type DebugLog } from '../base/debug_log';
 
 /** The form fields of asking for a code. */
 export interface SendCodeFields {

@@ -1,5 +1,6 @@
 import { baseUrl } from '../config/app_settings';
-import type { BaseApiService, PostData, UploadFile } from '../data/network/base_api_service';
+import type { BaseApiService, PostData } from '../data/network/base_api_service';
+import type { UploadFile } from '../platform/upload_file';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { readStoredToken } from '../data/network/stored_token';
 

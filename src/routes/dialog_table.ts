@@ -1,7 +1,7 @@
 import type { NamedDialog } from '../kit/named_dialogs';
 import { NO_INTERNET_TEXT } from '../views/widgets/no_internet_text';
-import { Dialogs } from './dialog_names';
-import { lazyScreen } from './lazy_screen';
+import { Dialogs } from '../navigation/dialog_names';
+import { lazyScreen } from '../navigation/lazy_screen';
 
 // The dialog's code (its animation player, the way to the kept orders) is not needed before the
 // splash screen shows: it comes with the screens that the splash screen fetches once painted.

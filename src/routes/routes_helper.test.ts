@@ -9,7 +9,7 @@ import { AllOrderModel } from '../models/all_order_model';
 import { AvailableOrderModel } from '../models/available_order_model';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { orderJson } from '../testing/order_fixtures';
-import { preloadLazyScreens } from './lazy_screen';
+import { preloadLazyScreens } from '../navigation/lazy_screen';
 import { RouteHelper } from './routes_helper';
 
 /**

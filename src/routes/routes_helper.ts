@@ -6,9 +6,9 @@ import type { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { isMarkedRecord } from '../models/record_marks';
 import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { codeOnDemand } from '../platform/code_on_demand';
-import { lazyScreen } from './lazy_screen';
-import { argOf } from './route_args';
-import { Routes } from './route_names';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { argOf } from '../navigation/route_args';
+import { Routes } from '../navigation/route_names';
 
 // Screens that are not needed before the splash screen shows come in chunks of their own, which
 // the splash screen fetches once it has painted; so do the lines that fetch them.

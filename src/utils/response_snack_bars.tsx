@@ -10,8 +10,8 @@ import { darkTextTheme, lightTextTheme } from '../themes/text_theme';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { FetchDataException, SessionEndedException } from '../data/app_exception';
 import { JsonReadError } from '../models/json_readers';
-import { isRecord } from './is_record';
-import { failureText } from './log_text';
+import { isRecord } from '../base/is_record';
+import { failureText } from '../base/log_text';
 
 /** How long the failure and success snack bars show. */
 export const RESPONSE_SNACK_BAR_MS = 2000;

@@ -1,4 +1,4 @@
-import { changeDateFormat } from './change_date_format';
+import { changeDateFormat } from '../base/change_date_format';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

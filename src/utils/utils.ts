@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { AppLoader } from './app_loader';
 import { capitalizeEachWord } from './capitalize_each_word';
-import { changeDateFormat } from './change_date_format';
+import { changeDateFormat } from '../base/change_date_format';
 import {
   handleFailureResponse,
   handleRequestFailure,
@@ -9,8 +9,8 @@ import {
   snackBar,
 } from './response_snack_bars';
 
-export { DateFormatError } from './date_format_error';
-export { displayDate } from './change_date_format';
+export { DateFormatError } from '../base/date_format_error';
+export { displayDate } from '../base/change_date_format';
 
 /**
  * The shared ways of showing a request's outcome, formatting texts and showing that a request

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../../utils/debug_log';
+import type { DebugLog } from '../../base/debug_log';
 import { SessionEndedException, UnauthorisedException } from '../app_exception';
 import type { PostData, PostFiles } from './base_api_service';
 import { bearerHeader } from './bearer_header';

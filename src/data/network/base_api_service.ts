@@ -1,3 +1,5 @@
+import type { UploadFile } from '../../platform/upload_file';
+
 /** The current text of a form's text input, sent as the field's value. */
 export interface TextInput {
   readonly text: string;
@@ -8,13 +10,6 @@ export type FieldValue = string | number | boolean | TextInput;
 
 /** The fields of a POST, by field name. */
 export type PostData = Readonly<Record<string, FieldValue>>;
-
-/** A file to upload: its path (whose last segment is the file name sent) and a reader of its bytes. */
-export interface UploadFile {
-  readonly path: string;
-  /** Reads the whole file into memory; a failure passes to the caller unchanged. */
-  readBytes(): Promise<Uint8Array>;
-}
 
 /** Files of a file-map upload, by field name; an entry without a file adds no part. */
 export type FileMap = Readonly<Record<string, UploadFile | null | undefined>>;

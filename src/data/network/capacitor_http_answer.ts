@@ -2,7 +2,7 @@ import { FetchDataException, NetworkException } from '../app_exception';
 import { Base64Error, decodeBase64 } from '../../platform/base64';
 import type { HttpAnswer, ResponseBody } from './http_transport';
 import { timeoutError } from './time_limit';
-import { isRecord } from '../../utils/is_record';
+import { isRecord } from '../../base/is_record';
 
 function headerValue(headers: unknown, name: string): string | null {
   if (!isRecord(headers)) return null;

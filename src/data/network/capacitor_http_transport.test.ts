@@ -2,7 +2,7 @@
 import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
-import type { UploadFile } from './base_api_service';
+import type { UploadFile } from '../../platform/upload_file';
 import { capacitorHttpTransport, type CapacitorHttpCall } from './capacitor_http_transport';
 import { NetworkApiService } from './network_api_service';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../utils/is_record';
+import { isRecord } from '../../base/is_record';
 import { bearerHeader } from './bearer_header';
 import type { HttpTransport } from './http_transport';
 import { answerText } from './return_response';

@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
-import type { UploadFile } from './base_api_service';
+import type { UploadFile } from '../../platform/upload_file';
 import type { HttpRequest } from './http_transport';
 import {
   closedPortUrl,

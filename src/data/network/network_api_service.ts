@@ -1,4 +1,4 @@
-import { debugLog, type DebugLog } from '../../utils/debug_log';
+import { debugLog, type DebugLog } from '../../base/debug_log';
 import type { ApiSetup } from './api_requests';
 import type { BaseApiService, PostData, PostFiles } from './base_api_service';
 import type { HttpTransport } from './http_transport';

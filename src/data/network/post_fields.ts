@@ -1,4 +1,5 @@
-import type { FieldValue, FileMap, PostData, UploadFile } from './base_api_service';
+import type { UploadFile } from '../../platform/upload_file';
+import type { FieldValue, FileMap, PostData } from './base_api_service';
 import type { FilePart, TextField } from './http_transport';
 
 /** The content type of every uploaded file. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../navigation/route_names';
 import { open, stack, startPayoutScreens } from '../screens/payout/payout_screen_test_support';
 import { pageAddressOf, sandboxOf } from './custom_web_view';
 

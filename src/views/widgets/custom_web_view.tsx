@@ -1,8 +1,8 @@
 import { IMAGES, imagePath } from '../../config/asset_names';
 import { useTr } from '../../controllers/language_lookup';
 import { defineScreen, offAllNamed } from '../../kit';
-import { Routes } from '../../routes/route_names';
-import { debugLog } from '../../utils/debug_log';
+import { Routes } from '../../navigation/route_names';
+import { debugLog } from '../../base/debug_log';
 import { BackControl } from './back_control';
 import { CustomAppBar } from './custom_appbar';
 import styles from './custom_web_view.module.css';

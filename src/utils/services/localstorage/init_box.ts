@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import type { Files } from '../../../platform/files';
-import type { DebugLog } from '../../debug_log';
+import type { DebugLog } from '../../../base/debug_log';
 import { JsonStore } from './json_store';
 import { SettingsBox } from './settings_box';
 import { jsonStoreSlot, settingsBoxSlot } from './stores';

@@ -1,5 +1,5 @@
 import type { Files } from '../../../platform/files';
-import { debugLog, type DebugLog } from '../../debug_log';
+import { debugLog, type DebugLog } from '../../../base/debug_log';
 import {
   JsonStoreClosedError,
   NotJsonValueError,

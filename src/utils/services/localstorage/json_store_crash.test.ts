@@ -194,7 +194,9 @@ describe.each([
 
 /** Runs the writer process until `delayMs` after it is ready, kills it, and gives its last reported write. */
 function killWriterAfter(dir: string, delayMs: number): Promise<number | undefined> {
-  const writer = fileURLToPath(new URL('./json_store_writer.fixture.ts', import.meta.url));
+  const writer = fileURLToPath(
+    new URL('../../../testing/json_store_writer.fixture.ts', import.meta.url),
+  );
   const child = spawn(process.execPath, ['--import', 'tsx', writer, dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,5 +1,5 @@
 import { FileNotFoundError, joinPath, type Files } from '../../../platform/files';
-import type { DebugLog } from '../../debug_log';
+import type { DebugLog } from '../../../base/debug_log';
 import { isJsonRecord, type JsonValue } from './json_value';
 
 /** Logged when the store file cannot be used and the backup is read instead. */

@@ -1,5 +1,5 @@
 import { joinPath, type FileLock, type Files } from '../../../platform/files';
-import { debugLog, type DebugLog } from '../../debug_log';
+import { debugLog, type DebugLog } from '../../../base/debug_log';
 import { BoxClosedError, BoxCompactionError } from './box_errors';
 import { BoxFrameWriter } from './box_frame_writer';
 import { scanFrames } from './box_frame_reader';

@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 import { toNamed } from '../../../kit';
 import type { AllOrderModel } from '../../../models/all_order_model';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';

@@ -8,7 +8,7 @@ import { installPlatform, resetPlatform } from '../../../platform';
 import { memoryAppShell } from '../../../platform/memory_app_shell';
 import { memoryConnectivity, type MemoryConnectivity } from '../../../platform/memory_connectivity';
 import { memoryToast, type MemoryToast } from '../../../platform/memory_toast';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
 import { closeStores } from '../../../utils/services/localstorage/stores';
 import { PopApp } from '../../../utils/services/pop_app';

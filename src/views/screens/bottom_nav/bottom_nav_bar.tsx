@@ -16,7 +16,7 @@ import { watchConnectivity } from '../../../controllers/connectivity_watch';
 import { defineScreen, find, toNamed, type ScreenProps } from '../../../kit';
 import type { OpenedScreen } from '../../../kit/define_screen';
 import { useUpdates } from '../../../kit/react';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
 import { PopApp } from '../../../utils/services/pop_app';
 import { TintedImage } from '../../widgets/tinted_image';

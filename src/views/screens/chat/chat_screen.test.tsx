@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dig, getWithToken, testServers } from '../../../../server/src/testing/test_server';
 import { CHAT_POLL_MS, ChatController } from '../../../controllers/chat_controller';
 import { back, getKit, isRegistered, toNamed } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { resetPlatform } from '../../../platform';
 import { devControl, openChat, shownMessages, startChatScreens } from './chat_screen_test_support';
 

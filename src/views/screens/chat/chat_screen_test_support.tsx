@@ -6,8 +6,8 @@ import { defineScreen, namedRoute, put, resetKit, setRoutes, toNamed } from '../
 import { KitRoot } from '../../../kit/react';
 import { installPlatform } from '../../../platform';
 import { memorySecureStore } from '../../../platform/memory_secure_store';
-import { preloadLazyScreens } from '../../../routes/lazy_screen';
-import { Routes } from '../../../routes/route_names';
+import { preloadLazyScreens } from '../../../navigation/lazy_screen';
+import { Routes } from '../../../navigation/route_names';
 import { RouteHelper } from '../../../routes/routes_helper';
 import { noLanguage } from '../../../testing/no_language';
 import { TOKEN_KEY } from '../../../utils/services/localstorage/sign_in_keys';

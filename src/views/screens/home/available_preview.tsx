@@ -3,7 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import type { Translate } from '../../../controllers/language_lookup';
 import type { OrderController } from '../../../controllers/order_controller';
 import { toNamed } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { Utils } from '../../../utils/utils';
 import { NotFound } from '../../widgets/not_found';
 import { OrderItem } from '../orders/order_item';

@@ -1,6 +1,6 @@
 import { ICONS, type IconFile } from '../../../config/asset_names';
 import { h, r } from '../../../config/scale';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 
 /** One link of the drawer: its English title (looked up), icon, icon size, style and route. */
 export interface DrawerLink {

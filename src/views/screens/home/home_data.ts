@@ -1,7 +1,7 @@
 import type { LanguageController } from '../../../controllers/language_controller';
 import type { OrderController } from '../../../controllers/order_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
-import { debugLog, type DebugLog } from '../../../utils/debug_log';
+import { debugLog, type DebugLog } from '../../../base/debug_log';
 
 /** The controllers the home screen loads. */
 export interface HomeLoads {

@@ -16,7 +16,7 @@ import { installPlatform } from '../../../platform';
 import { memoryFiles } from '../../../platform/memory_files';
 import { memorySecureStore, type MemorySecureStore } from '../../../platform/memory_secure_store';
 import { ProfileRepository } from '../../../repositories/profile_repo';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { initBox } from '../../../utils/services/localstorage/init_box';
 import { ScriptedOrders } from '../orders/order_screen_test_support';
 import { HomeScreen } from './home_screen';

@@ -4,8 +4,8 @@ import type { LanguageController } from '../../../controllers/language_controlle
 import { tr } from '../../../controllers/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
 import { defineScreen, offAllNamed, showDialog, type ScreenProps } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
-import { debugLog } from '../../../utils/debug_log';
+import { Routes } from '../../../navigation/route_names';
+import { debugLog } from '../../../base/debug_log';
 import { Utils } from '../../../utils/utils';
 import styles from './logout_dialog.module.css';
 

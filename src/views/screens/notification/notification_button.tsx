@@ -7,7 +7,7 @@ import { useTr } from '../../../controllers/language_lookup';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import { toNamed } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import { TintedImage } from '../../widgets/tinted_image';
 import styles from './notification_button.module.css';

@@ -10,7 +10,7 @@ import {
   memoryLocalNotifications,
   type MemoryLocalNotifications,
 } from '../../../platform/memory_local_notifications';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { NotificationHealthScreen } from './notification_health_screen';
 
 let tray: MemoryLocalNotifications;

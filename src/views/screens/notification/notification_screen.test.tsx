@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { NotificationController } from '../../../controllers/notification_controller';
 import { MESSAGES_KEY } from '../../../controllers/stored_notifications';
 import { find } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { box } from '../../../utils/services/localstorage/stores';
 import {
   entry,

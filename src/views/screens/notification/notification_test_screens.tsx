@@ -9,7 +9,7 @@ import { memoryFiles } from '../../../platform/memory_files';
 import { memoryLocalNotifications } from '../../../platform/memory_local_notifications';
 import { memoryPreferences, type MemoryPreferences } from '../../../platform/memory_preferences';
 import { memoryRealtimeClient } from '../../../platform/memory_realtime_client';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { initJsonStore } from '../../../utils/services/localstorage/init_box';
 import type { JsonValue } from '../../../utils/services/localstorage/json_value';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';

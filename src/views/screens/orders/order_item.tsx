@@ -1,6 +1,6 @@
 import { toNamed } from '../../../kit';
 import type { AvailableOrderModel } from '../../../models/available_order_model';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
 import { orderCardWith } from './order_card';
 import { showPickupConfirmDialog } from './pickup_confirm_dialog';

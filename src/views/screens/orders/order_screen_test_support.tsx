@@ -5,7 +5,7 @@ import { OrderController } from '../../../controllers/order_controller';
 import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
 import { KitRoot } from '../../../kit/react';
 import type { OrderEndpoints, StatusChange } from '../../../repositories/order_repo';
-import { preloadLazyScreens } from '../../../routes/lazy_screen';
+import { preloadLazyScreens } from '../../../navigation/lazy_screen';
 import { RouteHelper } from '../../../routes/routes_helper';
 
 // The order screens are lazy entries of the route table; the tests open them with their code here.

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backPress } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { showPaymentStatus } from './payment_status_screen';
 import { open, stack, startPayoutScreens, TEST_HOME } from './payout_screen_test_support';
 

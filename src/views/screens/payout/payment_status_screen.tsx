@@ -3,7 +3,7 @@ import { w } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
 import { useTr } from '../../../controllers/language_lookup';
 import { defineScreen, offAllNamed, put, to } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { Utils } from '../../../utils/utils';
 import { AppButton } from '../../widgets/app_button';
 import { CustomAppBar } from '../../widgets/custom_appbar';

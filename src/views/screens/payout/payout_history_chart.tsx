@@ -10,7 +10,7 @@ import {
 import { getKit } from '../../../kit';
 import { useObs, useScreenMetrics } from '../../../kit/react';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../base/debug_log';
 import type { BarsLook } from './payout_month_bars';
 import styles from './payout_history_chart.module.css';
 

@@ -3,7 +3,7 @@ import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { argbToCss, withOpacity, type Argb } from '../../../config/color';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
 import { formatAmount } from '../../../utils/format_amount';
-import { displayDate } from '../../../utils/change_date_format';
+import { displayDate } from '../../../base/change_date_format';
 import type { ListCardProps } from '../../widgets/card_chunks';
 import columns from '../../widgets/card_columns.module.css';
 import { StatusBadge } from '../../widgets/status_badge';

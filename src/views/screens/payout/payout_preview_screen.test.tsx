@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import { memoryPicture } from '../../../platform/memory_image_picker';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { open, snackBars, stack, startPayoutScreens } from './payout_screen_test_support';
 
 afterEach(cleanup);

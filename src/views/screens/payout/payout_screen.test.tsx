@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { gatewayRecord } from '../../../../server/src/routes/payout_answers';
 import { DEMO_GATEWAYS } from '../../../../server/src/seed/demo_gateways';
 import { back } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { open, snackBars, stack, startPayoutScreens } from './payout_screen_test_support';
 
 afterEach(cleanup);

@@ -10,8 +10,8 @@ import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } f
 import { KitRoot } from '../../../kit/react';
 import { memoryImagePicker, type MemoryImagePicker } from '../../../platform/memory_image_picker';
 import type { PayoutEndpoints } from '../../../repositories/payout_repo';
-import { preloadLazyScreens } from '../../../routes/lazy_screen';
-import { Routes } from '../../../routes/route_names';
+import { preloadLazyScreens } from '../../../navigation/lazy_screen';
+import { Routes } from '../../../navigation/route_names';
 import { RouteHelper } from '../../../routes/routes_helper';
 import { noLanguage } from '../../../testing/no_language';
 import { showPaymentStatus } from './payment_status_screen';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { isPickedUpListKept } from '../../../controllers/kept_picked_up_key';
 import { useTr } from '../../../controllers/language_lookup';
 import { back, currentRouteName, getKit, toNamed } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import styles from './kept_orders_link.module.css';
 
 /** The text of the way from the no-internet dialog to the kept orders. */

@@ -1,7 +1,7 @@
 import { isKeptOrder } from '../../../controllers/kept_picked_up_orders';
 import { toNamed } from '../../../kit';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
 import { orderCardWith } from '../orders/order_card';
 import { showDeliveryConfirmDialog } from './delivery_confirm_dialog';

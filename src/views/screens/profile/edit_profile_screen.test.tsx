@@ -10,7 +10,7 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { back, find, getKit, toNamed } from '../../../kit';
 import { resetPlatform } from '../../../platform';
 import { memoryPicture } from '../../../platform/memory_image_picker';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';
 import { appData, panelData } from '../home/home_test_support';
 import { CHANGE_PICTURE } from './profile_picture_block';

@@ -28,9 +28,9 @@ import { memoryImagePicker, type MemoryImagePicker } from '../../../platform/mem
 import { memorySecureStore } from '../../../platform/memory_secure_store';
 import { ProfileRepository } from '../../../repositories/profile_repo';
 import { dialogTable } from '../../../routes/dialog_table';
-import { preloadLazyScreens } from '../../../routes/lazy_screen';
+import { preloadLazyScreens } from '../../../navigation/lazy_screen';
 import { RouteHelper } from '../../../routes/routes_helper';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { initBox, initJsonStore } from '../../../utils/services/localstorage/init_box';
 import { box } from '../../../utils/services/localstorage/stores';
 import { ScriptedOrders } from '../orders/order_screen_test_support';

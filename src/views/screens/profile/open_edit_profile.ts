@@ -1,6 +1,6 @@
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { toNamed } from '../../../kit';
-import { Routes } from '../../../routes/route_names';
+import { Routes } from '../../../navigation/route_names';
 import { onEditProfileClosed } from './edit_profile_events';
 
 /**

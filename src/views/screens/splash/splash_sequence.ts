@@ -7,7 +7,7 @@ import type { NotificationController } from '../../../controllers/notification_c
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { SplashServices } from '../../../controllers/splash_services';
 import type { Dispose } from '../../../kit';
-import type { DebugLog } from '../../../utils/debug_log';
+import type { DebugLog } from '../../../base/debug_log';
 import type { JsonValue } from '../../../utils/services/localstorage/json_value';
 
 /** How long the splash screen stays once its loads are done. */

@@ -1,8 +1,8 @@
 // Writes the JSON store over and over in another process until it is killed, for the kill test.
 // Each completed write is reported on stdout as its number.
-import { nodeFiles } from '../../../platform/node_files';
-import { JsonStore } from './json_store';
-import { killTestState } from '../../../testing/json_store_kill_states';
+import { nodeFiles } from '../platform/node_files';
+import { JsonStore } from '../utils/services/localstorage/json_store';
+import { killTestState } from './json_store_kill_states';
 
 const dir = process.argv[2] ?? '.';
 

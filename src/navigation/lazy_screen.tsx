@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { OpenedScreen, Screen, ScreenProps } from '../kit/define_screen';
 import { Listeners } from '../kit/listeners';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../base/debug_log';
 
 /** A screen whose code sits in a chunk of its own, fetched on first use or by `preload`. */
 export interface LazyScreen<A, R = undefined> extends Screen<A, R> {
