@@ -15,9 +15,8 @@ const TEST_ONLY = /(\.test|_test_[a-z]+|\.fixture)\.tsx?$/;
 
 /**
  * The layers of src, from the ground up: a file may import its own layer and the layers below,
- * never one above. Each layer is a list of path prefixes; the first layer (from the top) whose
- * prefix a file has is its layer. The language controller and its lookup sit below the feedback
- * helpers, since every snack bar speaks the chosen language.
+ * never one above. Each layer is a list of path prefixes; a file belongs to the layer of the
+ * longest prefix it has (the stores sit below the rest of utils).
  */
 const LAYERS: readonly (readonly string[])[] = [
   ['src/base/'],
@@ -30,11 +29,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['src/models/'],
   ['src/repositories/'],
   ['src/navigation/'],
-  [
-    'src/controllers/language_map.ts',
-    'src/controllers/language_controller.ts',
-    'src/controllers/language_lookup.ts',
-  ],
+  ['src/language/'],
   ['src/utils/'],
   ['src/controllers/'],
   ['src/views/'],
@@ -89,7 +84,9 @@ describe('the import graph of src', () => {
 
   it('places every program file in a layer, and finds an upward import', () => {
     expect([...graph.keys()].filter((file) => layerOf(file) < 0)).toEqual([]);
-    expect(layerOf('src/controllers/language_map.ts')).toBeLessThan(layerOf('src/utils/utils.ts'));
+    expect(layerOf('src/utils/services/localstorage/json_store.ts')).toBeLessThan(
+      layerOf('src/data/network/network_api_service.ts'),
+    );
     expect(layerOf('src/utils/utils.ts')).toBeLessThan(
       layerOf('src/controllers/order_controller.ts'),
     );

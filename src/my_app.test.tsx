@@ -27,7 +27,7 @@ import { RouteHelper } from './routes/routes_helper';
 import { startUp } from './start_up';
 import { installMemoryDevice } from './testing/memory_device';
 import { BoxFrameWriter } from './utils/services/localstorage/box_frame_writer';
-import { TOKEN_KEY } from './utils/services/localstorage/sign_in_keys';
+import { TOKEN_KEY } from './data/sign_in_keys';
 import { closeStores } from './utils/services/localstorage/stores';
 
 interface Stored {

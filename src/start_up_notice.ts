@@ -1,5 +1,5 @@
 import { LanguageController } from './controllers/language_controller';
-import { EMPTY_LANGUAGE_MAP, tr } from './controllers/language_map';
+import { EMPTY_LANGUAGE_MAP, tr } from './language/language_map';
 import { find, isRegistered, showSnackBar } from './kit';
 import type { StartUpReport } from './start_up';
 import { IS_DARK_KEY } from './utils/services/localstorage/box_help';

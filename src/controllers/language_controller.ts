@@ -2,7 +2,8 @@ import type { HttpTransport } from '../data/network/http_transport';
 import { requestSending } from '../data/network/request_code';
 import { Controller } from '../kit';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { EMPTY_LANGUAGE_MAP, readLanguageMap, type LanguageMap } from './language_map';
+import { EMPTY_LANGUAGE_MAP, readLanguageMap, type LanguageMap } from '../language/language_map';
+import { showLanguageOf, stopShowingLanguageOf } from '../language/shown_language';
 
 /** The JSON store key of the chosen language's id (an integer; absent means 1). */
 export const LANGUAGE_INDEX_KEY = 'languageIndex';
@@ -72,8 +73,13 @@ export class LanguageController extends Controller {
 
   /** Takes the chosen language (1 when none is stored) and starts fetching its map. */
   override onInit(): void {
+    showLanguageOf(this);
     this.currentLanguageId = storedLanguageId(this.deps().store());
     void this.fetchLanguageData(this.currentLanguageId);
+  }
+
+  override onClose(): void {
+    stopShowingLanguageOf(this);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Controller, find, isRegistered } from '../kit';
+import { Controller } from '../kit';
 import { platform } from '../platform';
 import type {
   ChannelState,
@@ -12,8 +12,7 @@ import {
 } from '../platform/notification_service';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText } from '../base/log_text';
-import { LanguageController } from './language_controller';
-import { tr } from './language_map';
+import { lookUp } from '../language/language_lookup';
 import { formatNotificationDate } from './notification_text';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
 
@@ -30,11 +29,6 @@ export interface NotificationHealthDeps {
   readonly feed?: RealtimeFeed;
   readonly log?: DebugLog;
   readonly now?: () => Date;
-}
-
-/** The text through the shared language map (English while none is registered). */
-function lookUp(text: string): string {
-  return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
 }
 
 /**

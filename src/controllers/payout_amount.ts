@@ -1,4 +1,4 @@
-import type { Translate } from './language_lookup';
+import type { Translate } from '../language/language_lookup';
 import type { GatewayCurrencyLimits } from '../models/payout_gateway_model';
 
 /** The texts of the amount check, in English; each is looked up. */

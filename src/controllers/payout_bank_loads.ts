@@ -16,7 +16,7 @@ import { failureText } from '../base/log_text';
 import { NO_ANSWER_IN_TIME } from '../utils/response_snack_bars';
 import { Utils } from '../utils/utils';
 import { LanguageController } from './language_controller';
-import { tr } from './language_map';
+import { tr } from '../language/language_map';
 import type { PayoutState } from './payout_state';
 import { isSuccess } from './request_frames';
 

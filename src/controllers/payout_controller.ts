@@ -21,7 +21,7 @@ import {
 import { PayoutState } from './payout_state';
 import { transactionIdOf } from './payout_texts';
 import { busyField, isSuccess, runLoad, runSend } from './request_frames';
-import type { Translate } from './language_lookup';
+import type { Translate } from '../language/language_lookup';
 
 /** The message of a gateway list or summary answer whose status is not "success". */
 export const LOAD_FAILED = 'Failed to load data';

@@ -16,12 +16,7 @@ import { LoginRepository } from '../repositories/login_repo';
 import { OrderRepository } from '../repositories/order_repo';
 import { ProfileRepository } from '../repositories/profile_repo';
 import { Routes } from '../navigation/route_names';
-import {
-  IS_LOGIN_KEY,
-  PASSWORD_KEY,
-  TOKEN_KEY,
-  USERNAME_KEY,
-} from '../utils/services/localstorage/sign_in_keys';
+import { IS_LOGIN_KEY, PASSWORD_KEY, TOKEN_KEY, USERNAME_KEY } from '../data/sign_in_keys';
 import { LoginController } from './login_controller';
 import { OrderController } from './order_controller';
 import { ProfileController } from './profile_controller';

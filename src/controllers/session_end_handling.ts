@@ -5,7 +5,7 @@ import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText } from '../base/log_text';
 import type { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { LanguageController } from './language_controller';
-import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';
+import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from '../language/language_map';
 import { UserPreference } from './user_preference_controller';
 
 /** What the delivery man reads over the login screen once the server has ended his sign-in. */

@@ -12,7 +12,7 @@ import { memoryPreferences } from '../platform/memory_preferences';
 import { memorySecureStore } from '../platform/memory_secure_store';
 import type { SecureStore } from '../platform/secure_store';
 import { SplashServices } from './splash_services';
-import { IS_LOGIN_KEY, TOKEN_KEY } from '../utils/services/localstorage/sign_in_keys';
+import { IS_LOGIN_KEY, TOKEN_KEY } from '../data/sign_in_keys';
 import { UserPreference } from './user_preference_controller';
 
 const page = (name: string) =>

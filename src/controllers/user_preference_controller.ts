@@ -3,12 +3,7 @@ import { platform } from '../platform';
 import type { Preferences } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure_store';
 
-import {
-  IS_LOGIN_KEY,
-  PASSWORD_KEY,
-  TOKEN_KEY,
-  USERNAME_KEY,
-} from '../utils/services/localstorage/sign_in_keys';
+import { IS_LOGIN_KEY, PASSWORD_KEY, TOKEN_KEY, USERNAME_KEY } from '../data/sign_in_keys';
 
 /** The remembered sign-in credentials; each is undefined when not stored. */
 export interface SavedCredentials {

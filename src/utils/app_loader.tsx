@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../config/app_colors';
 import { argbToCss } from '../config/color';
 import { w } from '../config/scale';
-import { useTr } from '../controllers/language_lookup';
+import { useTr } from '../language/language_lookup';
 import styles from './app_loader.module.css';
 
 const ringStyle: CSSProperties = {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { argbToCss, white } from '../config/color';
 import { textStyleCss } from '../config/text_style';
-import { find, isDarkMode, isRegistered, showSnackBar, type SnackBar } from '../kit';
-import { LanguageController } from '../controllers/language_controller';
-import { tr } from '../controllers/language_map';
+import { isDarkMode, showSnackBar, type SnackBar } from '../kit';
+import { lookUp } from '../language/language_lookup';
 import { isTimeoutError } from '../data/network/time_limit';
 import { themeColors, themed } from '../config/theme_colors';
 import { darkTextTheme, lightTextTheme } from '../themes/text_theme';
@@ -103,16 +102,11 @@ export function handleRequestFailure(
   if (error instanceof SessionEndedException) return undefined;
   const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
   const timedOut = isTimeoutError(shown);
-  const title = timedOut ? lookedUp(timeoutText) : failureText(shown);
+  const title = timedOut ? lookUp(timeoutText) : failureText(shown);
   return showSnackBar({
     title,
     durationMs: timedOut ? readingTimeMs(title) : RESPONSE_SNACK_BAR_MS,
     background: FAILURE_BACKGROUND,
     textColor: WHITE,
   });
-}
-
-/** `text` through the shared language map (as written while there is none). */
-function lookedUp(text: string): string {
-  return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
 }

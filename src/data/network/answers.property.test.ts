@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readLanguageMap } from '../../controllers/language_map';
+import { readLanguageMap } from '../../language/language_map';
 import { encodeBase64 } from '../../platform/base64';
 import { anyJson } from '../../testing/json_shapes';
 import { AppException, FetchDataException, UnauthorisedException } from '../app_exception';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServers } from '../../../server/src/testing/test_server';
-import { readLanguageMap } from '../../controllers/language_map';
+import { readLanguageMap } from '../../language/language_map';
 import { fetchTransport } from './fetch_transport';
 import { fetchLanguageData } from './language_fetch';
 

@@ -1,4 +1,4 @@
-import { TOKEN_KEY } from '../../utils/services/localstorage/sign_in_keys';
+import { TOKEN_KEY } from '../sign_in_keys';
 import { platform } from '../../platform';
 
 /** The stored sign-in token, read afresh for each request; null when none is stored. */

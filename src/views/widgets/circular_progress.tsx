@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../controllers/language_lookup';
+import { useTr } from '../../language/language_lookup';
 import styles from './circular_progress.module.css';
 
 /** What a busy indicator is called for screen readers (read out, not shown). */

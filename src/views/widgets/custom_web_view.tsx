@@ -1,5 +1,5 @@
 import { IMAGES, imagePath } from '../../config/asset_names';
-import { useTr } from '../../controllers/language_lookup';
+import { useTr } from '../../language/language_lookup';
 import { defineScreen, offAllNamed } from '../../kit';
 import { Routes } from '../../navigation/route_names';
 import { debugLog } from '../../base/debug_log';

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../config/asset_names';
 import { h } from '../../config/scale';
-import { useTr } from '../../controllers/language_lookup';
+import { useTr } from '../../language/language_lookup';
 import { onComeBack } from '../../controllers/come_back';
 import type { PagedListSource } from '../../controllers/paged_list';
 import { defineScreen, type Controller, type Screen } from '../../kit';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../../config/app_colors';
 import { argbToCss } from '../../config/color';
-import { useTr } from '../../controllers/language_lookup';
+import { useTr } from '../../language/language_lookup';
 import { CircularProgress } from './circular_progress';
 import styles from './refresh_area.module.css';
 import type { ScrollController } from '../../kit/scroll_controller';

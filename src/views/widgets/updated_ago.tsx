@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTr, type Translate } from '../../controllers/language_lookup';
+import { useTr, type Translate } from '../../language/language_lookup';
 import { withValues } from '../../controllers/language_values';
 import styles from './updated_ago.module.css';
 

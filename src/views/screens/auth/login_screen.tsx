@@ -3,7 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { h, sp } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
-import { tr, type LanguageMap } from '../../../controllers/language_map';
+import { tr, type LanguageMap } from '../../../language/language_map';
 import { LoginController } from '../../../controllers/login_controller';
 import { PasswordRecoveryController } from '../../../controllers/password_recovery_controller';
 import { defineScreen, put } from '../../../kit';

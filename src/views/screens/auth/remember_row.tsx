@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { h, sp, w } from '../../../config/scale';
 import { textStyleCss } from '../../../config/text_style';
-import { tr, type LanguageMap } from '../../../controllers/language_map';
+import { tr, type LanguageMap } from '../../../language/language_map';
 import type { LoginController } from '../../../controllers/login_controller';
 import { useObs } from '../../../kit/react';
 import { HSpace } from '../../widgets/spacing';

@@ -11,7 +11,7 @@ import {
   BottomNavController,
   type BottomNavTab,
 } from '../../../controllers/bottom_nav_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { watchConnectivity } from '../../../controllers/connectivity_watch';
 import { defineScreen, find, toNamed, type ScreenProps } from '../../../kit';
 import type { OpenedScreen } from '../../../kit/define_screen';

@@ -1,6 +1,6 @@
 import { SendHorizontal } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import type { ChatController } from '../../../controllers/chat_controller';
 import { Helpers } from '../../../utils/services/helpers';
 import { AppTextInput } from '../../widgets/app_textfield';

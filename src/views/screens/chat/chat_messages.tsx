@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import type { ChatModel } from '../../../models/chat_model';
 import { ChatBubble } from './chat_bubble';
 import styles from './chat_messages.module.css';

@@ -3,7 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { white, type Argb } from '../../../config/color';
 import { ChatController } from '../../../controllers/chat_controller';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { defineScreen, isDarkMode, put, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { Helpers } from '../../../utils/services/helpers';

@@ -10,7 +10,7 @@ import { preloadLazyScreens } from '../../../navigation/lazy_screen';
 import { Routes } from '../../../navigation/route_names';
 import { RouteHelper } from '../../../routes/routes_helper';
 import { noLanguage } from '../../../testing/no_language';
-import { TOKEN_KEY } from '../../../utils/services/localstorage/sign_in_keys';
+import { TOKEN_KEY } from '../../../data/sign_in_keys';
 
 // The chat screen is a lazy entry of the route table; the tests open it with its code here.
 await preloadLazyScreens();

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { OrderController } from '../../../controllers/order_controller';
 import { toNamed } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { DeliveryPanelDataModel } from '../../../models/dashboard_model';
 import { formatMoney } from '../../../utils/format_amount';

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../config/asset_url';
 import { h, r } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
 import type { AppController } from '../../../controllers/app_controller';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { isDarkMode, toNamed } from '../../../kit';
 import { profileText } from '../../../models/profile_model';

@@ -3,7 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { h, r } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { profileText } from '../../../models/profile_model';

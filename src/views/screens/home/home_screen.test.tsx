@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  IS_LOGIN_KEY,
-  PASSWORD_KEY,
-  TOKEN_KEY,
-  USERNAME_KEY,
-} from '../../../utils/services/localstorage/sign_in_keys';
+import { IS_LOGIN_KEY, PASSWORD_KEY, TOKEN_KEY, USERNAME_KEY } from '../../../data/sign_in_keys';
 import { back, currentRouteName, find, getKit, isDarkMode } from '../../../kit';
 import { OrderController } from '../../../controllers/order_controller';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppController } from '../../../controllers/app_controller';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useStoredTr } from '../../../controllers/language_lookup';
+import { useStoredTr } from '../../../language/language_lookup';
 import { NotificationController } from '../../../controllers/notification_controller';
 import { OrderController } from '../../../controllers/order_controller';
 import { ProfileController } from '../../../controllers/profile_controller';

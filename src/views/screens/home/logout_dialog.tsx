@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
 import type { LanguageController } from '../../../controllers/language_controller';
-import { tr } from '../../../controllers/language_map';
+import { tr } from '../../../language/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
 import { defineScreen, offAllNamed, showDialog, type ScreenProps } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';

@@ -3,7 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { w } from '../../../config/scale';
 import { cssVar, themeColors } from '../../../config/theme_colors';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import type { NotificationController } from '../../../controllers/notification_controller';
 import { toNamed } from '../../../kit';
 import { useUpdates } from '../../../kit/react';

@@ -1,6 +1,6 @@
 import { CircleAlert, CircleCheck, LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useTr, type Translate } from '../../../controllers/language_lookup';
+import { useTr, type Translate } from '../../../language/language_lookup';
 import { NotificationHealthController } from '../../../controllers/notification_health_controller';
 import { defineScreen, put, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';

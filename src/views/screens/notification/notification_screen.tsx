@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { h } from '../../../config/scale';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { NotificationController } from '../../../controllers/notification_controller';
 import { defineScreen, put, screenMetrics, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';

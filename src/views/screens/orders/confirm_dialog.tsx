@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { white } from '../../../config/color';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { LanguageController } from '../../../controllers/language_controller';
-import { tr } from '../../../controllers/language_map';
+import { lookUp } from '../../../language/language_lookup';
 import { OrderController } from '../../../controllers/order_controller';
-import { back, defineScreen, find, isRegistered, put, showDialog } from '../../../kit';
+import { back, defineScreen, put, showDialog } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { AppButton } from '../../widgets/app_button';
 import styles from './confirm_dialog.module.css';
@@ -74,9 +74,4 @@ export const ConfirmDialog = defineScreen({
 export function confirmDialogOf(change: ConfirmedChange): (orderId: number) => Promise<undefined> {
   return (orderId) =>
     showDialog(ConfirmDialog, { change, orderId }, { label: lookUp(change.title) });
-}
-
-/** `text` through the shared language map, for places outside a screen's drawing. */
-function lookUp(text: string): string {
-  return isRegistered(LanguageController) ? tr(find(LanguageController).languageMap, text) : text;
 }

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { withValues } from '../../../controllers/language_values';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { useObs } from '../../../kit/react';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr, type Translate } from '../../../controllers/language_lookup';
+import { useTr, type Translate } from '../../../language/language_lookup';
 import { withValues } from '../../../controllers/language_values';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';

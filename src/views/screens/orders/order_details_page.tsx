@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { white } from '../../../config/color';
 import { AppColors } from '../../../config/app_colors';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import type { OrderController } from '../../../controllers/order_controller';
 import { useUpdates } from '../../../kit/react';
 import { AppButton } from '../../widgets/app_button';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import { h } from '../../../config/scale';
 import { Utils } from '../../../utils/utils';

@@ -4,7 +4,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { argbToCss } from '../../../config/color';
 import { r } from '../../../config/scale';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import type { GatewayFormField } from '../../../models/payout_gateway_model';
 import { FieldError } from '../../widgets/field_error';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import type { GatewayFormField } from '../../../models/payout_gateway_model';
 import { DecoratedTextField } from '../../widgets/decorated_textfield';

@@ -1,7 +1,7 @@
 import { ANIMATIONS } from '../../../config/asset_names';
 import { w } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { defineScreen, offAllNamed, put, to } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import { Utils } from '../../../utils/utils';

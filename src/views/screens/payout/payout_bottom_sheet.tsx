@@ -1,5 +1,5 @@
 import { LanguageController } from '../../../controllers/language_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { PayoutController } from '../../../controllers/payout_controller';
 import { defineScreen, put, showBottomSheet } from '../../../kit';
 import { FormKey } from '../../../kit/form_key';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../../config/color';
 import { themeColors, themed } from '../../../config/theme_colors';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import {
   monthSummaries,
   paidOutPerMonth,

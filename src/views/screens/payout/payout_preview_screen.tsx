@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { h } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { PayoutController } from '../../../controllers/payout_controller';
 import { defineScreen, put } from '../../../kit';
 import { useUpdates } from '../../../kit/react';

@@ -5,7 +5,7 @@ import { assetUrl } from '../../../config/asset_url';
 import { argbToCss, withOpacity } from '../../../config/color';
 import { r } from '../../../config/scale';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { PayoutController } from '../../../controllers/payout_controller';
 import { defineScreen, put } from '../../../kit';
 import { useUpdates } from '../../../kit/react';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { PayoutSummaryModel } from '../../../models/payout_summary_model';
 import { formatAmount } from '../../../utils/format_amount';
 import styles from './payout_summary_card.module.css';

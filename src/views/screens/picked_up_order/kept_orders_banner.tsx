@@ -2,7 +2,7 @@ import { WifiOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { sp } from '../../../config/scale';
 import type { ShownKept } from '../../../controllers/kept_fallback_list';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { savedTimeText } from '../../../utils/saved_time_text';
 import styles from './kept_orders_banner.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isPickedUpListKept } from '../../../controllers/kept_picked_up_key';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import { back, currentRouteName, getKit, toNamed } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import styles from './kept_orders_link.module.css';

@@ -4,7 +4,7 @@ import { insetsOnly } from '../../../config/insets';
 import { h, w } from '../../../config/scale';
 import { textStyleCss } from '../../../config/text_style';
 import { languageLocale } from '../../../controllers/language_direction';
-import type { Translate } from '../../../controllers/language_lookup';
+import type { Translate } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { FormKey } from '../../../kit/form_key';
 import { useObs } from '../../../kit/react';

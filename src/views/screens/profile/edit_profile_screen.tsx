@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { LanguageController } from '../../../controllers/language_controller';
-import { useStoredTr } from '../../../controllers/language_lookup';
+import { useStoredTr } from '../../../language/language_lookup';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { defineScreen, put, remove, type ScreenProps } from '../../../kit';
 import { FormKey } from '../../../kit/form_key';

@@ -1,7 +1,7 @@
 import { Camera } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { r } from '../../../config/scale';
-import { useTr } from '../../../controllers/language_lookup';
+import { useTr } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import { ProfilePicture } from '../home/profile_picture';
 import styles from './edit_profile_screen.module.css';

@@ -7,7 +7,7 @@ import type { NotificationController } from '../../../controllers/notification_c
 import { ProfileController } from '../../../controllers/profile_controller';
 import { SplashServices } from '../../../controllers/splash_services';
 import { UserPreference } from '../../../controllers/user_preference_controller';
-import { IS_LOGIN_KEY, TOKEN_KEY } from '../../../utils/services/localstorage/sign_in_keys';
+import { IS_LOGIN_KEY, TOKEN_KEY } from '../../../data/sign_in_keys';
 import { NetworkApiService } from '../../../data/network/network_api_service';
 import { defineScreen, namedRoute, resetKit, setRoutes, toNamed } from '../../../kit';
 import { memorySecureStore } from '../../../platform/memory_secure_store';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../../../controllers/language_lookup';
+import { useTr } from '../../../../language/language_lookup';
 import type {
   PasswordRecoveryController,
   StepDialog,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h } from '../../../../config/scale';
-import { useTr, type Translate } from '../../../../controllers/language_lookup';
+import { useTr, type Translate } from '../../../../language/language_lookup';
 import type {
   PasswordRecoveryController,
   StepDialog,

@@ -1,15 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { find, isRegistered } from '../kit';
-import { LanguageController } from './language_controller';
 import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from './language_map';
+import { shownLanguage, subscribeShownLanguage, type LanguageSource } from './shown_language';
+
+export { lookUp } from './shown_language';
 
 /** Looks up one fixed English screen text. */
 export type Translate = (text: string) => string;
 
 const noSubscription = (): (() => void) => () => undefined;
 
-function sharedController(): LanguageController | undefined {
-  return isRegistered(LanguageController) ? find(LanguageController) : undefined;
+/** The source shown now, redrawing when another takes over or it asks for a redraw. */
+function useShownLanguage(): LanguageSource | undefined {
+  const source = useSyncExternalStore(subscribeShownLanguage, shownLanguage);
+  useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.revision ?? 0);
+  return source;
 }
 
 function lookupIn(map: LanguageMap): Translate {
@@ -22,9 +26,7 @@ function lookupIn(map: LanguageMap): Translate {
  * loaded. Redraws when the controller signals an update.
  */
 export function useTr(): Translate {
-  const controller = sharedController();
-  useSyncExternalStore(controller?.subscribe ?? noSubscription, () => controller?.revision ?? 0);
-  return lookupIn(controller?.languageMap ?? EMPTY_LANGUAGE_MAP);
+  return lookupIn(useShownLanguage()?.languageMap ?? EMPTY_LANGUAGE_MAP);
 }
 
 /**
@@ -32,7 +34,5 @@ export function useTr(): Translate {
  * draw (and so also load it into the shared controller for the other screens).
  */
 export function useStoredTr(): Translate {
-  const controller = sharedController();
-  useSyncExternalStore(controller?.subscribe ?? noSubscription, () => controller?.revision ?? 0);
-  return lookupIn(controller?.getStoredData() ?? EMPTY_LANGUAGE_MAP);
+  return lookupIn(useShownLanguage()?.getStoredData() ?? EMPTY_LANGUAGE_MAP);
 }

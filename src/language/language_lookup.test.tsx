@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { put, resetKit } from '../kit';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { LanguageController, type LanguageDeps } from './language_controller';
+import { LanguageController, type LanguageDeps } from '../controllers/language_controller';
 import { useStoredTr, useTr } from './language_lookup';
 
 const stored = new Map<string, JsonValue>();
