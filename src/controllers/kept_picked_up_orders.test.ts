@@ -19,7 +19,7 @@ import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
 import { isKeptOrder, KeptPickedUpOrders } from './kept_picked_up_orders';
 import { DELIVERED, OrderController } from './order_controller';
-import { snackBars } from './order_test_support';
+import { snackBars } from './order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 

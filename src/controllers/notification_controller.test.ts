@@ -3,7 +3,7 @@ import { startLocalTestServer, type LocalTestServer } from '../data/network/loca
 import { getKit, put, remove, resetKit } from '../kit';
 import { testServers } from '../../server/src/testing/test_server';
 import { NotificationController, NOTIFICATION_VISIBLE_KEY } from './notification_controller';
-import { DEVICE_NOW, notificationDevice } from './notification_test_support';
+import { DEVICE_NOW, notificationDevice } from './notification.fixture';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { MESSAGES_KEY, SEEN_KEY } from './stored_notifications';
 

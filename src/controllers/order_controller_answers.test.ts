@@ -10,7 +10,7 @@ import {
 import { resetKit, showSnackBar } from '../kit';
 import { orderJson, pageEnvelope, type Json } from '../testing/order_fixtures';
 import { PEEK_UP } from './order_controller';
-import { orderControllerAt, snackBars } from './order_test_support';
+import { orderControllerAt, snackBars } from './order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 

@@ -4,7 +4,7 @@ import { testServers } from '../../server/src/testing/test_server';
 import { getWithToken, dig } from '../../server/src/testing/test_server';
 import { memoryPicture } from '../platform/memory_image_picker';
 import { resetKit } from '../kit';
-import { payoutControllerAt, snackBarLines, snackBars } from './payout_test_support';
+import { payoutControllerAt, snackBarLines, snackBars } from './payout.fixture';
 import type { PayoutController } from './payout_controller';
 
 const startServer = testServers();

@@ -10,7 +10,7 @@ import {
 } from '../data/network/local_test_server';
 import { resetKit } from '../kit';
 import { CONFIRMATION_NO_ANSWER } from './payout_texts';
-import { payoutControllerAt, snackBars } from './payout_test_support';
+import { payoutControllerAt, snackBars } from './payout.fixture';
 
 /** A server that lists the demo gateways and holds every POST until the test answers it. */
 async function holdingServer() {

@@ -14,7 +14,7 @@ import { FAILURE_BACKGROUND, NO_ANSWER_IN_TIME } from '../utils/response_snack_b
 import { ChatController } from './chat_controller';
 import { DELIVERED, OrderController, PEEK_UP } from './order_controller';
 import { CONFIRMATION_NO_ANSWER } from './payout_texts';
-import { payoutControllerAt } from './payout_test_support';
+import { payoutControllerAt } from './payout.fixture';
 import { ProfileController } from './profile_controller';
 
 /** How long the app waits for an answer: the request time limit, and a confirmation's 60 s. */

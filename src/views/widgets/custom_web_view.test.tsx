@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../navigation/route_names';
-import { open, stack, startPayoutScreens } from '../screens/payout/payout_screen_test_support';
+import { open, stack, startPayoutScreens } from '../../testing/screens/payout_screen.fixture';
 import { pageAddressOf, sandboxOf } from './custom_web_view';
 
 afterEach(() => {

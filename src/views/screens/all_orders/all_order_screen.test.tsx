@@ -8,7 +8,7 @@ import {
   open,
   scrollToEnd,
   startOrderScreens,
-} from '../orders/order_screen_test_support';
+} from '../../../testing/screens/order_screen.fixture';
 
 beforeEach(() => {
   appCurrencySymbol.value = '$';

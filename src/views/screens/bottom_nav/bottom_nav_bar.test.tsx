@@ -13,7 +13,7 @@ import { BoxHelp } from '../../../utils/services/localstorage/box_help';
 import { closeStores } from '../../../utils/services/localstorage/stores';
 import { PopApp } from '../../../utils/services/pop_app';
 import { NO_INTERNET_TEXT } from '../../widgets/custom_dialog';
-import { BELOW, startDevice } from '../profile/edit_profile_test_support';
+import { BELOW, startDevice } from '../../../testing/screens/edit_profile.fixture';
 import { SHOP_BUTTON } from './bottom_nav_bar';
 
 const PRIMARY = 'rgb(81, 191, 166)';

@@ -6,7 +6,12 @@ import { CHAT_POLL_MS, ChatController } from '../../../controllers/chat_controll
 import { back, getKit, isRegistered, toNamed } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import { resetPlatform } from '../../../platform';
-import { devControl, openChat, shownMessages, startChatScreens } from './chat_screen_test_support';
+import {
+  devControl,
+  openChat,
+  shownMessages,
+  startChatScreens,
+} from '../../../testing/screens/chat_screen.fixture';
 
 const startServer = testServers();
 

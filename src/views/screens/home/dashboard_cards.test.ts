@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryPanelDataModel } from '../../../models/dashboard_model';
 import { dashboardCards } from './dashboard_cards';
-import { panelData } from './home_test_support';
+import { panelData } from '../../../testing/screens/home.fixture';
 
 describe('dashboardCards', () => {
   it.each([

@@ -19,7 +19,7 @@ import {
   PATHS,
   profileData,
   startHome,
-} from './home_test_support';
+} from '../../../testing/screens/home.fixture';
 
 const page = (orders: number[], current = 1, last = 1) =>
   pageEnvelope(

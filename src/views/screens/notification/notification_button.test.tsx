@@ -14,7 +14,7 @@ import {
   notificationScreens,
   openRoute,
   storeNotifications,
-} from './notification_test_screens';
+} from '../../../testing/screens/notification_screens.fixture';
 
 const preferences = notificationScreens();
 

@@ -12,7 +12,7 @@ import {
   notificationScreens,
   openRoute,
   storeNotifications,
-} from './notification_test_screens';
+} from '../../../testing/screens/notification_screens.fixture';
 
 notificationScreens();
 

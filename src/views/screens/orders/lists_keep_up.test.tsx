@@ -15,8 +15,8 @@ import {
   PATHS,
   profileData,
   startHome,
-} from '../home/home_test_support';
-import { open, startOrderScreens } from './order_screen_test_support';
+} from '../../../testing/screens/home.fixture';
+import { open, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
 
 const page = (orders: number[]) =>
   pageEnvelope(

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../../../controllers/language_controller';
 import { find } from '../../../kit';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
-import { open, startOrderScreens } from './order_screen_test_support';
+import { open, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
 
 // The menu items and the details button would read so if they were looked up; they are not.
 const SPANISH = {

@@ -7,7 +7,7 @@ import { installPlatform, resetPlatform } from '../../../platform';
 import { deviceExternalApps, webExternalApps } from '../../../platform/external_apps';
 import { AvailableOrderModel } from '../../../models/available_order_model';
 import { orderJson, type Json } from '../../../testing/order_fixtures';
-import { detailRows, open, startOrderScreens } from './order_screen_test_support';
+import { detailRows, open, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
 
 /** Order 1 of the fixtures (Amelia Hart, +1 555 0110, 4 Quay Lane) with `fields` changed. */
 const order = (fields: Json = {}) => AvailableOrderModel.fromJson(orderJson(1, fields));

@@ -11,7 +11,7 @@ import {
   scrollToEnd,
   snackBars,
   startOrderScreens,
-} from './order_screen_test_support';
+} from '../../../testing/screens/order_screen.fixture';
 
 const page = (orders: number[], current = 1, last = 1) =>
   pageEnvelope(

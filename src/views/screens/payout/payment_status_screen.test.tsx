@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { backPress } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import { showPaymentStatus } from './payment_status_screen';
-import { open, stack, startPayoutScreens, TEST_HOME } from './payout_screen_test_support';
+import {
+  open,
+  stack,
+  startPayoutScreens,
+  TEST_HOME,
+} from '../../../testing/screens/payout_screen.fixture';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import { Routes } from '../../../navigation/route_names';
 import { RouteHelper } from '../../../routes/routes_helper';
 import { noLanguage } from '../../../testing/no_language';
 import { payoutRecord } from '../../../testing/payout_fixtures';
-import { scrollToEnd } from '../orders/order_screen_test_support';
+import { scrollToEnd } from '../../../testing/screens/order_screen.fixture';
 import { NO_PAYOUT_HISTORY, PAYOUTS_LEFT_OUT } from './payout_history_screen';
 
 await preloadLazyScreens();

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import { memoryPicture } from '../../../platform/memory_image_picker';
 import { Routes } from '../../../navigation/route_names';
-import { open, snackBars, stack, startPayoutScreens } from './payout_screen_test_support';
+import {
+  open,
+  snackBars,
+  stack,
+  startPayoutScreens,
+} from '../../../testing/screens/payout_screen.fixture';
 
 afterEach(cleanup);
 

@@ -5,7 +5,12 @@ import { gatewayRecord } from '../../../../server/src/routes/payout_answers';
 import { DEMO_GATEWAYS } from '../../../../server/src/seed/demo_gateways';
 import { back } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
-import { open, snackBars, stack, startPayoutScreens } from './payout_screen_test_support';
+import {
+  open,
+  snackBars,
+  stack,
+  startPayoutScreens,
+} from '../../../testing/screens/payout_screen.fixture';
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import { initJsonStore } from '../../../utils/services/localstorage/init_box';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';
 import { savedTimeText } from '../../../utils/saved_time_text';
-import { open, openMenu, startOrderScreens } from '../orders/order_screen_test_support';
+import { open, openMenu, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
 import { KeptOrdersLink } from './kept_orders_link';
 
 const page = (ids: number[]) =>

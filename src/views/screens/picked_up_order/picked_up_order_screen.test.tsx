@@ -10,7 +10,7 @@ import {
   scrollToEnd,
   snackBars,
   startOrderScreens,
-} from '../orders/order_screen_test_support';
+} from '../../../testing/screens/order_screen.fixture';
 
 const page = (orders: Record<string, unknown>[], current = 1, last = 1) =>
   pageEnvelope('pickedUp', orders, current, last);

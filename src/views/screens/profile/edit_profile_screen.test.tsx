@@ -12,7 +12,7 @@ import { resetPlatform } from '../../../platform';
 import { memoryPicture } from '../../../platform/memory_image_picker';
 import { Routes } from '../../../navigation/route_names';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';
-import { appData, panelData } from '../home/home_test_support';
+import { appData, panelData } from '../../../testing/screens/home.fixture';
 import { CHANGE_PICTURE } from './profile_picture_block';
 import {
   BELOW,
@@ -23,7 +23,7 @@ import {
   profileData,
   startDevice,
   type EditorDevice,
-} from './edit_profile_test_support';
+} from '../../../testing/screens/edit_profile.fixture';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
 const LABELS = ['Full Name', 'Username', 'Email', 'Phone Number', 'Address'];

@@ -3,7 +3,7 @@ import { testServers } from '../../../../server/src/testing/test_server';
 import { LANGUAGE_DATA_KEY } from '../../../controllers/language_controller';
 import { currentRouteName } from '../../../kit';
 import { runSplashSequence, SPLASH_DELAY_MS } from './splash_sequence';
-import { splashDevice } from './splash_test_support';
+import { splashDevice } from '../../../testing/screens/splash.fixture';
 
 const start = testServers();
 

@@ -1,25 +1,25 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppController } from '../../../controllers/app_controller';
-import { LanguageController } from '../../../controllers/language_controller';
-import { noLanguage } from '../../../testing/no_language';
+import { AppController } from '../../controllers/app_controller';
+import { LanguageController } from '../../controllers/language_controller';
+import { noLanguage } from '../no_language';
 import {
   notificationDevice,
   type NotificationDevice,
-} from '../../../controllers/notification_test_support';
-import { OrderController } from '../../../controllers/order_controller';
-import { ProfileController } from '../../../controllers/profile_controller';
-import type { BaseApiService } from '../../../data/network/base_api_service';
-import { defineScreen, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../../../kit';
-import { KitRoot } from '../../../kit/react';
-import { installPlatform } from '../../../platform';
-import { memoryFiles } from '../../../platform/memory_files';
-import { memorySecureStore, type MemorySecureStore } from '../../../platform/memory_secure_store';
-import { ProfileRepository } from '../../../repositories/profile_repo';
-import { Routes } from '../../../navigation/route_names';
-import { initBox } from '../../../utils/services/localstorage/init_box';
-import { ScriptedOrders } from '../orders/order_screen_test_support';
-import { HomeScreen } from './home_screen';
+} from '../../controllers/notification.fixture';
+import { OrderController } from '../../controllers/order_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import type { BaseApiService } from '../../data/network/base_api_service';
+import { defineScreen, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../../kit';
+import { KitRoot } from '../../kit/react';
+import { installPlatform } from '../../platform';
+import { memoryFiles } from '../../platform/memory_files';
+import { memorySecureStore, type MemorySecureStore } from '../../platform/memory_secure_store';
+import { ProfileRepository } from '../../repositories/profile_repo';
+import { Routes } from '../../navigation/route_names';
+import { initBox } from '../../utils/services/localstorage/init_box';
+import { ScriptedOrders } from './order_screen.fixture';
+import { HomeScreen } from '../../views/screens/home/home_screen';
 
 type Call = { readonly path: string; readonly resolve: (answer: unknown) => void };
 

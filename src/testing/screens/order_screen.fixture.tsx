@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LanguageController } from '../../../controllers/language_controller';
-import { noLanguage } from '../../../testing/no_language';
-import { OrderController } from '../../../controllers/order_controller';
-import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
-import { KitRoot } from '../../../kit/react';
-import type { OrderEndpoints, StatusChange } from '../../../repositories/order_repo';
-import { preloadLazyScreens } from '../../../navigation/lazy_screen';
-import { RouteHelper } from '../../../routes/routes_helper';
+import { LanguageController } from '../../controllers/language_controller';
+import { noLanguage } from '../no_language';
+import { OrderController } from '../../controllers/order_controller';
+import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../kit';
+import { KitRoot } from '../../kit/react';
+import type { OrderEndpoints, StatusChange } from '../../repositories/order_repo';
+import { preloadLazyScreens } from '../../navigation/lazy_screen';
+import { RouteHelper } from '../../routes/routes_helper';
 
 // The order screens are lazy entries of the route table; the tests open them with their code here.
 await preloadLazyScreens();

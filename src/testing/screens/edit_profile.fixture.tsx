@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ARABIC_TEXTS } from '../../../../server/src/seed/ui_texts_ar';
-import { SPANISH_TEXTS } from '../../../../server/src/seed/ui_texts_es';
-import { AppController } from '../../../controllers/app_controller';
-import { LanguageController } from '../../../controllers/language_controller';
-import { applyLanguageLocale } from '../../../controllers/language_direction';
-import { notificationDevice } from '../../../controllers/notification_test_support';
-import { OrderController } from '../../../controllers/order_controller';
-import { ProfileController } from '../../../controllers/profile_controller';
-import type { BaseApiService, PostData, PostFiles } from '../../../data/network/base_api_service';
-import type { HttpTransport } from '../../../data/network/http_transport';
-import { NetworkException } from '../../../data/app_exception';
+import { ARABIC_TEXTS } from '../../../server/src/seed/ui_texts_ar';
+import { SPANISH_TEXTS } from '../../../server/src/seed/ui_texts_es';
+import { AppController } from '../../controllers/app_controller';
+import { LanguageController } from '../../controllers/language_controller';
+import { applyLanguageLocale } from '../../controllers/language_direction';
+import { notificationDevice } from '../../controllers/notification.fixture';
+import { OrderController } from '../../controllers/order_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import type { BaseApiService, PostData, PostFiles } from '../../data/network/base_api_service';
+import type { HttpTransport } from '../../data/network/http_transport';
+import { NetworkException } from '../../data/app_exception';
 import {
   defineScreen,
   namedRoute,
@@ -19,21 +19,21 @@ import {
   resetKit,
   setRoutes,
   toNamed,
-} from '../../../kit';
-import { setDialogs } from '../../../kit/named_dialogs';
-import { KitRoot } from '../../../kit/react';
-import { installPlatform } from '../../../platform';
-import { memoryFiles } from '../../../platform/memory_files';
-import { memoryImagePicker, type MemoryImagePicker } from '../../../platform/memory_image_picker';
-import { memorySecureStore } from '../../../platform/memory_secure_store';
-import { ProfileRepository } from '../../../repositories/profile_repo';
-import { dialogTable } from '../../../routes/dialog_table';
-import { preloadLazyScreens } from '../../../navigation/lazy_screen';
-import { RouteHelper } from '../../../routes/routes_helper';
-import { Routes } from '../../../navigation/route_names';
-import { initBox, initJsonStore } from '../../../utils/services/localstorage/init_box';
-import { box } from '../../../utils/services/localstorage/stores';
-import { ScriptedOrders } from '../orders/order_screen_test_support';
+} from '../../kit';
+import { setDialogs } from '../../kit/named_dialogs';
+import { KitRoot } from '../../kit/react';
+import { installPlatform } from '../../platform';
+import { memoryFiles } from '../../platform/memory_files';
+import { memoryImagePicker, type MemoryImagePicker } from '../../platform/memory_image_picker';
+import { memorySecureStore } from '../../platform/memory_secure_store';
+import { ProfileRepository } from '../../repositories/profile_repo';
+import { dialogTable } from '../../routes/dialog_table';
+import { preloadLazyScreens } from '../../navigation/lazy_screen';
+import { RouteHelper } from '../../routes/routes_helper';
+import { Routes } from '../../navigation/route_names';
+import { initBox, initJsonStore } from '../../utils/services/localstorage/init_box';
+import { box } from '../../utils/services/localstorage/stores';
+import { ScriptedOrders } from './order_screen.fixture';
 
 // The editor and the home screen are lazy entries of the route table.
 await preloadLazyScreens();

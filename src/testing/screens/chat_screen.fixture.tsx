@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { dig, getWithToken, type TestServer } from '../../../../server/src/testing/test_server';
-import { LanguageController } from '../../../controllers/language_controller';
-import { defineScreen, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
-import { KitRoot } from '../../../kit/react';
-import { installPlatform } from '../../../platform';
-import { memorySecureStore } from '../../../platform/memory_secure_store';
-import { preloadLazyScreens } from '../../../navigation/lazy_screen';
-import { Routes } from '../../../navigation/route_names';
-import { RouteHelper } from '../../../routes/routes_helper';
-import { noLanguage } from '../../../testing/no_language';
-import { TOKEN_KEY } from '../../../data/sign_in_keys';
+import { dig, getWithToken, type TestServer } from '../../../server/src/testing/test_server';
+import { LanguageController } from '../../controllers/language_controller';
+import { defineScreen, namedRoute, put, resetKit, setRoutes, toNamed } from '../../kit';
+import { KitRoot } from '../../kit/react';
+import { installPlatform } from '../../platform';
+import { memorySecureStore } from '../../platform/memory_secure_store';
+import { preloadLazyScreens } from '../../navigation/lazy_screen';
+import { Routes } from '../../navigation/route_names';
+import { RouteHelper } from '../../routes/routes_helper';
+import { noLanguage } from '../no_language';
+import { TOKEN_KEY } from '../../data/sign_in_keys';
 
 // The chat screen is a lazy entry of the route table; the tests open it with its code here.
 await preloadLazyScreens();

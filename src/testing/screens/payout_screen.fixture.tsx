@@ -1,20 +1,20 @@
 import { act, render } from '@testing-library/react';
-import { gatewayRecord } from '../../../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../../../server/src/seed/demo_gateways';
-import { PAYSTACK_BANKS, TRANSFER_METHODS } from '../../../../server/src/seed/demo_payout_banks';
-import { LanguageController } from '../../../controllers/language_controller';
-import { PayoutController } from '../../../controllers/payout_controller';
-import type { FileMap, PostData } from '../../../data/network/base_api_service';
-import { fieldText } from '../../../data/network/post_fields';
-import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../../kit';
-import { KitRoot } from '../../../kit/react';
-import { memoryImagePicker, type MemoryImagePicker } from '../../../platform/memory_image_picker';
-import type { PayoutEndpoints } from '../../../repositories/payout_repo';
-import { preloadLazyScreens } from '../../../navigation/lazy_screen';
-import { Routes } from '../../../navigation/route_names';
-import { RouteHelper } from '../../../routes/routes_helper';
-import { noLanguage } from '../../../testing/no_language';
-import { showPaymentStatus } from './payment_status_screen';
+import { gatewayRecord } from '../../../server/src/routes/payout_answers';
+import { DEMO_GATEWAYS } from '../../../server/src/seed/demo_gateways';
+import { PAYSTACK_BANKS, TRANSFER_METHODS } from '../../../server/src/seed/demo_payout_banks';
+import { LanguageController } from '../../controllers/language_controller';
+import { PayoutController } from '../../controllers/payout_controller';
+import type { FileMap, PostData } from '../../data/network/base_api_service';
+import { fieldText } from '../../data/network/post_fields';
+import { defineScreen, getKit, namedRoute, put, resetKit, setRoutes, toNamed } from '../../kit';
+import { KitRoot } from '../../kit/react';
+import { memoryImagePicker, type MemoryImagePicker } from '../../platform/memory_image_picker';
+import type { PayoutEndpoints } from '../../repositories/payout_repo';
+import { preloadLazyScreens } from '../../navigation/lazy_screen';
+import { Routes } from '../../navigation/route_names';
+import { RouteHelper } from '../../routes/routes_helper';
+import { noLanguage } from '../no_language';
+import { showPaymentStatus } from '../../views/screens/payout/payment_status_screen';
 
 // The payout screens are lazy entries of the route table; the tests open them with their code here.
 await preloadLazyScreens();

@@ -1,20 +1,20 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { NotificationController } from '../../../controllers/notification_controller';
-import { MESSAGES_KEY } from '../../../controllers/stored_notifications';
-import { defineScreen, namedRoute, put, resetKit, toNamed } from '../../../kit';
-import { KitRoot } from '../../../kit/react';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { memoryFiles } from '../../../platform/memory_files';
-import { memoryLocalNotifications } from '../../../platform/memory_local_notifications';
-import { memoryPreferences, type MemoryPreferences } from '../../../platform/memory_preferences';
-import { memoryRealtimeClient } from '../../../platform/memory_realtime_client';
-import { Routes } from '../../../navigation/route_names';
-import { initJsonStore } from '../../../utils/services/localstorage/init_box';
-import type { JsonValue } from '../../../utils/services/localstorage/json_value';
-import { box, closeStores } from '../../../utils/services/localstorage/stores';
-import { NotificationButton } from './notification_button';
-import { NotificationScreen } from './notification_screen';
+import { NotificationController } from '../../controllers/notification_controller';
+import { MESSAGES_KEY } from '../../controllers/stored_notifications';
+import { defineScreen, namedRoute, put, resetKit, toNamed } from '../../kit';
+import { KitRoot } from '../../kit/react';
+import { installPlatform, resetPlatform } from '../../platform';
+import { memoryFiles } from '../../platform/memory_files';
+import { memoryLocalNotifications } from '../../platform/memory_local_notifications';
+import { memoryPreferences, type MemoryPreferences } from '../../platform/memory_preferences';
+import { memoryRealtimeClient } from '../../platform/memory_realtime_client';
+import { Routes } from '../../navigation/route_names';
+import { initJsonStore } from '../../utils/services/localstorage/init_box';
+import type { JsonValue } from '../../utils/services/localstorage/json_value';
+import { box, closeStores } from '../../utils/services/localstorage/stores';
+import { NotificationButton } from '../../views/screens/notification/notification_button';
+import { NotificationScreen } from '../../views/screens/notification/notification_screen';
 
 /** A home page with the bell, registering its controller as the home screen does. */
 const Home = defineScreen({

@@ -1,18 +1,18 @@
-import { LanguageController } from '../../../controllers/language_controller';
+import { LanguageController } from '../../controllers/language_controller';
 import {
   notificationDevice,
   type NotificationDevice,
-} from '../../../controllers/notification_test_support';
-import type { NotificationController } from '../../../controllers/notification_controller';
-import { ProfileController } from '../../../controllers/profile_controller';
-import { SplashServices } from '../../../controllers/splash_services';
-import { UserPreference } from '../../../controllers/user_preference_controller';
-import { IS_LOGIN_KEY, TOKEN_KEY } from '../../../data/sign_in_keys';
-import { NetworkApiService } from '../../../data/network/network_api_service';
-import { defineScreen, namedRoute, resetKit, setRoutes, toNamed } from '../../../kit';
-import { memorySecureStore } from '../../../platform/memory_secure_store';
-import { ProfileRepository } from '../../../repositories/profile_repo';
-import type { SplashState } from './splash_sequence';
+} from '../../controllers/notification.fixture';
+import type { NotificationController } from '../../controllers/notification_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import { SplashServices } from '../../controllers/splash_services';
+import { UserPreference } from '../../controllers/user_preference_controller';
+import { IS_LOGIN_KEY, TOKEN_KEY } from '../../data/sign_in_keys';
+import { NetworkApiService } from '../../data/network/network_api_service';
+import { defineScreen, namedRoute, resetKit, setRoutes, toNamed } from '../../kit';
+import { memorySecureStore } from '../../platform/memory_secure_store';
+import { ProfileRepository } from '../../repositories/profile_repo';
+import type { SplashState } from '../../views/screens/splash/splash_sequence';
 
 const page = (name: string) =>
   namedRoute(name, defineScreen({ create: () => name, View: () => null }));
