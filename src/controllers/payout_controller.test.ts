@@ -33,8 +33,11 @@ function choose(controller: PayoutController, code: string, currency: string, am
   controller.amountInput.text = amount;
 }
 
+/** The kit's lines: a controller without the screens' route table asks for routes it lacks. */
+let kitLines: string[] = [];
 beforeEach(() => {
-  resetKit();
+  kitLines = [];
+  resetKit({ log: (line) => kitLines.push(line) });
 });
 afterEach(() => {
   vi.useRealTimers();

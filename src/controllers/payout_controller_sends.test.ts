@@ -34,8 +34,11 @@ async function holdingServer() {
 }
 
 const servers: LocalTestServer[] = [];
+/** The kit's lines: a controller without the screens' route table asks for routes it lacks. */
+let kitLines: string[] = [];
 beforeEach(() => {
-  resetKit();
+  kitLines = [];
+  resetKit({ log: (line) => kitLines.push(line) });
 });
 afterEach(async () => {
   vi.useRealTimers();
