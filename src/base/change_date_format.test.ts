@@ -64,3 +64,17 @@ describe('displayDate', () => {
     expect(displayDate('')).toBe('');
   });
 });
+
+describe('changeDateFormat in the chosen language', () => {
+  it.each([
+    ['en', '2025-03-07T10:15:00Z', 'March 07, 2025'],
+    ['es', '2025-03-07T10:15:00Z', '07 de marzo de 2025'],
+    ['ar', '2025-03-07T10:15:00Z', '07 مارس 2025'],
+    ['es', '0099-11-09', '09 de noviembre de 0099'],
+    // A code that Intl cannot take writes English rather than failing the screen.
+    ['not a language!', '2025-03-07', 'March 07, 2025'],
+    ['', '2025-03-07', 'March 07, 2025'],
+  ])('%s: %j → %j', (code, text, expected) => {
+    expect(changeDateFormat(text, code)).toBe(expected);
+  });
+});

@@ -47,7 +47,7 @@ describe('NotificationHealthController', () => {
         smallIcon: 'mipmap/ic_launcher',
       },
     ]);
-    expect(controller.testOutcome).toEqual({ outcome: 'sent', at: NOW_TEXT });
+    expect(controller.testOutcome).toEqual({ outcome: 'sent', at: DEVICE_NOW });
     expect(controller.channel).toBe('present');
     expect(controller.isSending).toBe(false);
   });

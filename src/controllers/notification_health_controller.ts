@@ -48,7 +48,7 @@ export class NotificationHealthController extends Controller {
   /** The test notification is on its way. */
   isSending = false;
   /** How the last test notification went, and when. */
-  testOutcome: { readonly outcome: TestOutcome; readonly at: string } | undefined;
+  testOutcome: { readonly outcome: TestOutcome; readonly at: Date } | undefined;
   readonly feed: RealtimeFeed;
   private readonly notifications: () => LocalNotifications;
   private readonly service: NotificationService;
@@ -116,13 +116,16 @@ export class NotificationHealthController extends Controller {
     if (this.isSending) return;
     this.isSending = true;
     this.update();
-    const at = formatNotificationDate(this.now());
+    const at = this.now();
     let outcome: TestOutcome;
     try {
       const permission = await this.notifications().checkPermission();
       this.permission = permission;
       if (permission === 'granted') {
-        await this.service.sendNotification(lookUp(TEST_NOTIFICATION_TITLE), at);
+        await this.service.sendNotification(
+          lookUp(TEST_NOTIFICATION_TITLE),
+          formatNotificationDate(at),
+        );
         outcome = 'sent';
       } else {
         outcome = 'notAllowed';

@@ -1,3 +1,4 @@
+import { dateTimeText } from '../base/date_time_text';
 import { isJsonObject } from '../models/json_readers';
 
 /**
@@ -25,27 +26,10 @@ export function readNotificationText(data: string | undefined): string | undefin
   return typeof text === 'string' ? text.replace(/\s+/g, ' ') : undefined;
 }
 
-// Built on first use: the first formatter of a run loads the locale data, which start-up
-// should not wait for.
-let formats: { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat } | undefined;
-
-function dateFormats(): { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat } {
-  formats ??= {
-    date: new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
-    time: new Intl.DateTimeFormat('en-US', {
-      hour: 'numeric',
-      minute: '2-digit',
-      hourCycle: 'h12',
-    }),
-  };
-  return formats;
-}
-
-// Some ICU versions put a narrow or no-break space before AM/PM; the stored text has a plain one.
-const ODD_SPACES = /[\u202F\u2009\u00A0]/g;
-
-/** `date` in local time as "December 16, 2026 5:04 PM": the long date, a space, the 12-hour time. */
+/**
+ * `date` in local time as "December 16, 2026 5:04 PM": the long date, a space, the 12-hour time.
+ * Always English: the text is stored with the notification as it arrived.
+ */
 export function formatNotificationDate(date: Date): string {
-  const { date: day, time } = dateFormats();
-  return `${day.format(date)} ${time.format(date)}`.replace(ODD_SPACES, ' ');
+  return dateTimeText(date, 'en');
 }

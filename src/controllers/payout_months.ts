@@ -1,3 +1,4 @@
+import { formatterCache } from '../base/language_code';
 import type { PayoutHistoryModel } from '../models/payout_history_model';
 import { formatAmount } from '../utils/format_amount';
 
@@ -16,8 +17,10 @@ export function isPaidOut(payout: PayoutHistoryModel): boolean {
 export interface MonthTotal {
   /** "2026-11". */
   readonly month: string;
-  /** "November 2026". */
+  /** "November 2026", in the chosen language. */
   readonly label: string;
+  /** The month on the chart's axis: "Nov", January with its year ("Jan 27"). */
+  readonly short: string;
   readonly total: number;
 }
 
@@ -27,16 +30,35 @@ export interface CurrencyMonths {
   readonly months: readonly MonthTotal[];
 }
 
-const MONTH_LABEL = new Intl.DateTimeFormat('en-US', {
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const longMonth = formatterCache(
+  (language) =>
+    new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+);
+const shortMonth = formatterCache(
+  (language) => new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }),
+);
+const shortMonthOfYear = formatterCache(
+  (language) =>
+    new Intl.DateTimeFormat(language, { month: 'short', year: '2-digit', timeZone: 'UTC' }),
+);
 
-/** The label of month "yyyy-mm": "November 2026". */
-export function monthLabel(month: string): string {
+function firstDay(month: string): number {
   const [year = 0, number = 1] = month.split('-').map(Number);
-  return MONTH_LABEL.format(Date.UTC(year, number - 1, 1));
+  return Date.UTC(year, number - 1, 1);
+}
+
+/** The label of month "yyyy-mm" in the language of `languageCode`: "November 2026" in English. */
+export function monthLabel(month: string, languageCode?: string): string {
+  return longMonth(languageCode).format(firstDay(month));
+}
+
+/**
+ * The short name of month "yyyy-mm" for a narrow axis: "Nov"; January also names its year
+ * ("Jan 27"), so that a new year shows.
+ */
+export function monthShortLabel(month: string, languageCode?: string): string {
+  const format = month.endsWith('-01') ? shortMonthOfYear : shortMonth;
+  return format(languageCode).format(firstDay(month));
 }
 
 /** The month after "yyyy-mm". */
@@ -53,10 +75,13 @@ function clean(total: number): number {
 /**
  * The amounts paid out per month and currency over `payouts`: one series a currency (in the
  * order of their codes), each over the same months, from the first month with a payout paid
- * out to the last, a month without one at 0. The month is the one of the date as the server
+ * out to the last, a month without one at 0, each named in the language of `languageCode`. The month is the one of the date as the server
  * wrote it, whatever the device's time zone. Amounts of different currencies never add up.
  */
-export function paidOutPerMonth(payouts: readonly PayoutHistoryModel[]): CurrencyMonths[] {
+export function paidOutPerMonth(
+  payouts: readonly PayoutHistoryModel[],
+  languageCode?: string,
+): CurrencyMonths[] {
   const sums = new Map<string, Map<string, number>>();
   let first: string | undefined;
   let last: string | undefined;
@@ -77,7 +102,8 @@ export function paidOutPerMonth(payouts: readonly PayoutHistoryModel[]): Currenc
     currency,
     months: span.map((month) => ({
       month,
-      label: monthLabel(month),
+      label: monthLabel(month, languageCode),
+      short: monthShortLabel(month, languageCode),
       total: clean(sums.get(currency)?.get(month) ?? 0),
     })),
   }));

@@ -20,3 +20,19 @@ describe('savedTimeText', () => {
     expect(savedTimeText(savedAt, now)).toBe(text);
   });
 });
+
+describe('savedTimeText in the chosen language', () => {
+  it.each([
+    ['es', 'the same day', at(2026, 12, 1, 14, 5), at(2026, 12, 1, 20, 0), '14:05'],
+    [
+      'es',
+      'an earlier day',
+      at(2025, 3, 7, 9, 0),
+      at(2026, 3, 7, 9, 0),
+      '07 de marzo de 2025 09:00',
+    ],
+    ['ar', 'an earlier day', at(2025, 3, 7, 9, 0), at(2026, 3, 7, 9, 0), '07 مارس 2025 09:00'],
+  ])('%s, %s', (code, _, savedAt, now, text) => {
+    expect(savedTimeText(savedAt, now, code)).toBe(text);
+  });
+});

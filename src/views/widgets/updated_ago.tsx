@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTr, type Translate } from '../../language/language_lookup';
 import { withValues } from '../../controllers/language_values';
+import { countText } from '../../base/language_code';
+import { useLanguageCode } from './language_code';
 import styles from './updated_ago.module.css';
 
 /** Within a minute of the load. */
@@ -16,13 +18,18 @@ const HOUR_MS = 60 * MINUTE_MS;
 /**
  * How long ago `loadedAt` was at `now`, as shown: "Updated just now", "Updated 2 min ago",
  * "Updated 1 h ago" (whole units, looked up with `t`). A time ahead of the clock (it was set
- * back) counts as just now.
+ * back) counts as just now. The count is written in the digits of `languageCode`.
  */
-export function updatedAgoText(loadedAt: number, now: number, t: Translate): string {
+export function updatedAgoText(
+  loadedAt: number,
+  now: number,
+  t: Translate,
+  languageCode?: string,
+): string {
   const ago = Math.max(0, now - loadedAt);
   if (ago < MINUTE_MS) return t(UPDATED_JUST_NOW);
-  if (ago < HOUR_MS) return withValues(t(UPDATED_MIN_AGO), { count: Math.floor(ago / MINUTE_MS) });
-  return withValues(t(UPDATED_H_AGO), { count: Math.floor(ago / HOUR_MS) });
+  const [text, unit] = ago < HOUR_MS ? [UPDATED_MIN_AGO, MINUTE_MS] : [UPDATED_H_AGO, HOUR_MS];
+  return withValues(t(text), { count: countText(Math.floor(ago / unit), languageCode) });
 }
 
 /** The clock, read again every minute while the caller is drawn. */
@@ -39,7 +46,7 @@ function UpdatedLine({ loadedAt }: { readonly loadedAt: number }): ReactNode {
   const t = useTr();
   // A load after the last tick reads as just now: the clock is at most a minute behind.
   const now = useMinuteClock();
-  return <p className={styles.updated}>{updatedAgoText(loadedAt, now, t)}</p>;
+  return <p className={styles.updated}>{updatedAgoText(loadedAt, now, t, useLanguageCode())}</p>;
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { NotificationHealthController } from '../../../controllers/notification_health_controller';
-import { formatNotificationDate } from '../../../controllers/notification_text';
 
 /** Whether a check lets alerts through, stops them, or is still being read. */
 export type CheckVerdict = 'ok' | 'problem' | 'pending';
@@ -11,8 +10,8 @@ export interface HealthCheck {
   readonly value: string;
   readonly verdict: CheckVerdict;
   readonly hint?: string;
-  /** A second line: its label, and a time shown as written (none yet when undefined). */
-  readonly detail?: { readonly label: string; readonly time: string | undefined };
+  /** A second line: its label, and a moment (none yet when undefined). */
+  readonly detail?: { readonly label: string; readonly at: Date | undefined };
 }
 
 function permissionCheck({ permission }: NotificationHealthController): HealthCheck {
@@ -90,7 +89,7 @@ function connectionCheck({ feed }: NotificationHealthController): HealthCheck {
       state === 'unavailable' ? 'No notification arrives until it is connected again.' : undefined,
     detail: {
       label: 'Last event',
-      time: lastEventAt === undefined ? undefined : formatNotificationDate(lastEventAt),
+      at: lastEventAt,
     },
   };
 }

@@ -4,7 +4,9 @@ import { useTr, type Translate } from '../../../language/language_lookup';
 import { NotificationHealthController } from '../../../controllers/notification_health_controller';
 import { defineScreen, put, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
+import { dateTimeText } from '../../../base/date_time_text';
 import { AppButton } from '../../widgets/app_button';
+import { useLanguageCode } from '../../widgets/language_code';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import {
   healthChecks,
@@ -28,6 +30,7 @@ function Mark({ verdict }: { readonly verdict: CheckVerdict }): ReactNode {
 }
 
 function Check({ check, t }: { readonly check: HealthCheck; readonly t: Translate }): ReactNode {
+  const code = useLanguageCode();
   const labelId = `health-${check.id}`;
   return (
     <section className={styles.card} aria-labelledby={labelId} data-check={check.id}>
@@ -41,7 +44,8 @@ function Check({ check, t }: { readonly check: HealthCheck; readonly t: Translat
         </p>
         {check.detail !== undefined && (
           <p className={styles.detail}>
-            {t(check.detail.label)}: {check.detail.time ?? t('None yet')}
+            {t(check.detail.label)}:{' '}
+            {check.detail.at === undefined ? t('None yet') : dateTimeText(check.detail.at, code)}
           </p>
         )}
         {check.hint !== undefined && <p className={styles.hint}>{t(check.hint)}</p>}
@@ -51,11 +55,12 @@ function Check({ check, t }: { readonly check: HealthCheck; readonly t: Translat
 }
 
 function TestOutcome({ controller, t }: HealthState & { readonly t: Translate }): ReactNode {
+  const code = useLanguageCode();
   const outcome = controller.testOutcome;
   if (outcome === undefined) return null;
   const text =
     outcome.outcome === 'sent'
-      ? `${t('Test notification sent')}: ${outcome.at}`
+      ? `${t('Test notification sent')}: ${dateTimeText(outcome.at, code)}`
       : outcome.outcome === 'notAllowed'
         ? t('Notifications are not allowed, so nothing can show.')
         : t('The test notification could not be posted.');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { monthLabel } from '../../../controllers/payout_months';
-import { compactAmount, shortMonth } from './payout_axis_labels';
+import { monthLabel, monthShortLabel } from '../../../controllers/payout_months';
+import { compactAmount } from './payout_axis_labels';
 
 describe('compactAmount', () => {
   it.each([
@@ -16,11 +16,14 @@ describe('compactAmount', () => {
   });
 });
 
-describe('shortMonth', () => {
+describe('month labels', () => {
   it.each([
-    ['2026-11', 'Nov'],
-    ['2027-01', 'Jan 27'],
-  ])('%s reads %s', (month, text) => {
-    expect(shortMonth({ month, label: monthLabel(month), total: 1 })).toBe(text);
+    ['en', '2026-11', 'November 2026', 'Nov'],
+    ['en', '2027-01', 'January 2027', 'Jan 27'],
+    ['es', '2026-11', 'noviembre de 2026', 'nov'],
+    ['ar', '2026-11', 'نوفمبر 2026', 'نوفمبر'],
+  ])('%s: %s reads %j, on the axis %j', (code, month, label, short) => {
+    expect(monthLabel(month, code)).toBe(label);
+    expect(monthShortLabel(month, code)).toBe(short);
   });
 });

@@ -12,6 +12,7 @@ import { useObs, useScreenMetrics } from '../../../kit/react';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
 import { debugLog } from '../../../base/debug_log';
 import type { BarsLook } from './payout_month_bars';
+import { useLanguageCode } from '../../widgets/language_code';
 import styles from './payout_history_chart.module.css';
 
 /** The chart's title. */
@@ -93,7 +94,7 @@ export function PayoutHistoryChart({
   // The canvas takes its colours from the theme in effect, so a theme change draws it again.
   useObs(getKit().themeMode.mode);
   const metrics = useScreenMetrics();
-  const series = paidOutPerMonth(payouts);
+  const series = paidOutPerMonth(payouts, useLanguageCode());
   if (series.length === 0) return null;
   const look: BarsLook = {
     bar: argbToCss(themed(themeColors.primaryTextColor)),

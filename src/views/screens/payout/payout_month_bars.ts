@@ -1,7 +1,7 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { MonthTotal } from '../../../controllers/payout_months';
-import { compactAmount, shortMonth } from './payout_axis_labels';
+import { compactAmount } from './payout_axis_labels';
 
 /** The colours and the axis font of a chart, from the theme in effect. */
 export interface BarsLook {
@@ -58,7 +58,7 @@ export function drawMonthBars(
         values: (_, splits) =>
           splits.map((index) => {
             const month = months[index];
-            return month ? shortMonth(month) : '';
+            return month?.short ?? '';
           }),
       },
       { ...axis, size: 40, values: (_, splits) => splits.map(compactAmount) },

@@ -4,6 +4,7 @@ import { sp } from '../../../config/scale';
 import type { ShownKept } from '../../../controllers/kept_fallback_list';
 import { useTr } from '../../../language/language_lookup';
 import { savedTimeText } from '../../../utils/saved_time_text';
+import { useLanguageCode } from '../../widgets/language_code';
 import styles from './kept_orders_banner.module.css';
 
 /** The first line of the mark on a kept list. */
@@ -23,7 +24,8 @@ export interface KeptOrdersBannerProps {
  */
 export function KeptOrdersBanner({ kept }: KeptOrdersBannerProps): ReactNode {
   const t = useTr();
-  const time = savedTimeText(kept.savedAt, kept.shownAt);
+  const code = useLanguageCode();
+  const time = savedTimeText(kept.savedAt, kept.shownAt, code);
   const saved = t(KEPT_ORDERS_SAVED_AT).replace('{time}', time);
   return (
     <div className={styles.banner} data-kept-banner>
