@@ -61,7 +61,15 @@ function appShellWorker() {
   });
 }
 
+/**
+ * A dev server on a port of its own (MIRVANE_APP_PORT) keeps its optimised dependencies and its
+ * process lock apart, so that two `npm start`s on one checkout never invalidate each other.
+ */
+const appPort = process.env.MIRVANE_APP_PORT;
+const cacheDir = appPort ? `node_modules/.vite-dev-${appPort}` : 'node_modules/.vite';
+
 export default defineConfig({
+  cacheDir,
   plugins: [react(), appShellWorker()],
   server: {
     host: '127.0.0.1',

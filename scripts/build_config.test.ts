@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createServer } from 'vite';
+import { build, createServer, resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { tempDirs } from '../src/testing/temp_dir';
 
@@ -34,5 +34,28 @@ describe('build config', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('the unit tests and each dev server keep Vite caches of their own', async () => {
+    const cacheOf = async (file: string, port?: string): Promise<string> => {
+      const before = process.env.MIRVANE_APP_PORT;
+      if (port === undefined) delete process.env.MIRVANE_APP_PORT;
+      else process.env.MIRVANE_APP_PORT = port;
+      try {
+        // A fresh evaluation of the config file, with the port as `npm start` passes it.
+        const config = await resolveConfig({ root, configFile: file, logLevel: 'silent' }, 'serve');
+        return config.cacheDir;
+      } finally {
+        if (before === undefined) delete process.env.MIRVANE_APP_PORT;
+        else process.env.MIRVANE_APP_PORT = before;
+      }
+    };
+    const caches = [
+      await cacheOf(path.join(root, 'vitest.config.ts')),
+      await cacheOf(configFile, '5173'),
+      await cacheOf(configFile, '5174'),
+      await cacheOf(configFile),
+    ];
+    expect(new Set(caches).size).toBe(caches.length);
   });
 });

@@ -25,6 +25,7 @@ run(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev', '--port
 const appPort = process.env.MIRVANE_APP_PORT ?? '5173';
 run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
   MIRVANE_SERVER_PORT: serverPort,
+  MIRVANE_APP_PORT: appPort,
   // The stand-in server speaks the realtime protocol itself, without TLS.
   VITE_REALTIME_HOST: process.env.VITE_REALTIME_HOST ?? `127.0.0.1:${serverPort}`,
 });
