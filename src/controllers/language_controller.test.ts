@@ -156,6 +156,43 @@ describe('LanguageController: fetchLanguageData', () => {
   });
 });
 
+describe('LanguageController: each language asked for once', () => {
+  it('asks made together for one language send one request; for two languages, two', async () => {
+    const lang = new LanguageController(deps());
+    await Promise.all([
+      lang.fetchLanguageData(1),
+      lang.fetchLanguageData(1),
+      lang.fetchLanguageData(2),
+    ]);
+    expect(server.received.map((req) => req.url)).toEqual(['/api/languages/1', '/api/languages/2']);
+  });
+
+  it.each<[string, Answer, number, string[]]>([
+    ['the start stored it', json(200, { status: 'success', data: FRENCH }), 1, []],
+    [
+      'another language is asked for',
+      json(200, { status: 'success', data: FRENCH }),
+      2,
+      ['/api/languages/2'],
+    ],
+    ['the start could not store it', json(500, { status: 'error' }), 1, ['/api/languages/1']],
+  ])('ensureLanguageData after the start: when %s', async (_, first, id, asked) => {
+    // The start's answer is held until the second ask has been made.
+    let release = () => {};
+    answer = (req, res) => (release = () => first(req, res));
+    const lang = put(new LanguageController(deps()));
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    const joined = lang.ensureLanguageData(1);
+    release();
+    await joined;
+    expect(server.received).toHaveLength(1);
+    answer = json(200, { status: 'success', data: SPANISH });
+    server.received.length = 0;
+    await lang.ensureLanguageData(id);
+    expect(server.received.map((req) => req.url)).toEqual(asked);
+  });
+});
+
 describe('LanguageController: getStoredData', () => {
   it.each<[string, JsonValue | undefined]>([
     ['nothing stored', undefined],

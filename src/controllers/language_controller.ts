@@ -64,6 +64,10 @@ export class LanguageController extends Controller {
   /** The language whose map was asked for at start. */
   currentLanguageId = DEFAULT_LANGUAGE_ID;
   private readonly given: LanguageDeps | undefined;
+  /** The fetches on their way, by language id: a second ask for one joins it. */
+  private readonly fetching = new Map<number, Promise<void>>();
+  /** The language whose map the last fetch that ended stored; undefined before. */
+  private storedId: number | undefined;
 
   /** Without `deps`, the ones named by `configureLanguage` are used. */
   constructor(deps?: LanguageDeps) {
@@ -89,9 +93,11 @@ export class LanguageController extends Controller {
    */
   fetchLanguageData(id: number): Promise<void> {
     const deps = this.deps();
-    return (async () => {
-      // An id that is not an integer names no language: there is nothing to ask for.
-      if (!Number.isSafeInteger(id)) return;
+    // An id that is not an integer names no language: there is nothing to ask for.
+    if (!Number.isSafeInteger(id)) return Promise.resolve();
+    const underWay = this.fetching.get(id);
+    if (underWay !== undefined) return underWay;
+    const fetch = (async () => {
       try {
         const data = await requestSending.use(async (code) =>
           code.fetchLanguageData(id, {
@@ -101,11 +107,27 @@ export class LanguageController extends Controller {
           }),
         );
         const map = readLanguageMap(data);
-        if (map !== undefined) await deps.store().write(LANGUAGE_DATA_KEY, map);
+        if (map === undefined) return;
+        await deps.store().write(LANGUAGE_DATA_KEY, map);
+        this.storedId = id;
       } catch {
         // No token store, no JSON store or a failed file write: the stored map stays.
+      } finally {
+        this.fetching.delete(id);
       }
     })();
+    this.fetching.set(id, fetch);
+    return fetch;
+  }
+
+  /**
+   * The map of language `id` fetched once: a fetch of it on its way is joined, and when the last
+   * fetch that ended stored it, nothing is asked for. So the splash screen's fetch of the chosen
+   * language does not repeat the one this controller started with. Never rejects.
+   */
+  ensureLanguageData(id: number): Promise<void> {
+    if (this.storedId === id && !this.fetching.has(id)) return Promise.resolve();
+    return this.fetchLanguageData(id);
   }
 
   /**
@@ -126,7 +148,8 @@ export class LanguageController extends Controller {
       return false;
     }
     this.currentLanguageId = id;
-    await this.fetchLanguageData(id);
+    // The map this run has fetched already (the default language's, at start) is not asked again.
+    await this.ensureLanguageData(id);
     this.update();
     return true;
   }

@@ -39,6 +39,20 @@ export class SplashServices {
       );
   }
 
+  /**
+   * Whether a sign-in token is stored, so that the splash screen asks for what needs one only
+   * when there is one. A store that cannot be read counts as no token, as in `isLogin`.
+   */
+  async hasToken(): Promise<boolean> {
+    try {
+      const user = await (await this.userPreference()).getUser();
+      return user.token !== undefined;
+    } catch (error) {
+      this.log(`The stored sign-in could not be read: ${String(error)}`);
+      return false;
+    }
+  }
+
   private userPreference(): Promise<UserPreference> {
     if (this.preference) return Promise.resolve(this.preference);
     return userPreferenceCode.use(

@@ -9,6 +9,7 @@ import {
 } from '../../controllers/notification.fixture';
 import { OrderController } from '../../controllers/order_controller';
 import { ProfileController } from '../../controllers/profile_controller';
+import { noteStartProfile } from '../../controllers/start_profile';
 import type { BaseApiService } from '../../data/network/base_api_service';
 import { defineScreen, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../../kit';
 import { KitRoot } from '../../kit/react';
@@ -121,7 +122,12 @@ const stub = (name: string) =>
  * The home screen as the only route, on an in-memory device, with the profile and order
  * endpoints scripted and stand-ins for the screens it opens.
  */
-export async function startHome(): Promise<HomeDevice> {
+export async function startHome({
+  profileLoadedAtStart = false,
+}: {
+  /** The splash screen of a signed-in start has loaded the profile (its request is not listed). */
+  readonly profileLoadedAtStart?: boolean;
+} = {}): Promise<HomeDevice> {
   const log: string[] = [];
   resetKit({ log: (line) => log.push(line) });
   const device = await notificationDevice();
@@ -135,13 +141,20 @@ export async function startHome(): Promise<HomeDevice> {
   const api = new ScriptedApi();
   const orders = new ScriptedOrders();
   put(new LanguageController(noLanguage));
-  put(
+  const profile = put(
     new ProfileController({
       repository: new ProfileRepository({ api, baseUrl: () => '' }),
       store: () => device.store,
       log: () => undefined,
     }),
   );
+  if (profileLoadedAtStart) {
+    const load = profile.fetchUserData();
+    await api.answer(PATHS.profile, ok(profileData));
+    await load;
+    noteStartProfile(profile);
+    api.requests.length = 0;
+  }
   put(new OrderController({ repository: orders, log: () => undefined }));
   put(new AppController({ log: () => undefined }));
   put(device.controller());

@@ -10,6 +10,16 @@ export interface HomeLoads {
   readonly orders: OrderController;
 }
 
+/** How the home screen's load runs. */
+export interface HomeLoadOptions {
+  /**
+   * The profile controller holds the profile just loaded for this start (by the splash
+   * screen): it is shown as it is rather than asked for a second time.
+   */
+  readonly profileLoaded?: boolean;
+  readonly log?: DebugLog;
+}
+
 /**
  * The home screen's load, in this order: the app dashboard (waited for); the profile and the
  * dashboard figures side by side (not waited for); the language map from the store; the
@@ -17,10 +27,10 @@ export interface HomeLoads {
  */
 export async function fetchData(
   { profile, lang, orders }: HomeLoads,
-  log: DebugLog = debugLog,
+  { profileLoaded = false, log = debugLog }: HomeLoadOptions = {},
 ): Promise<void> {
   await profile.fetchAppData();
-  void profile.fetchUserData();
+  if (!profileLoaded) void profile.fetchUserData();
   void profile.fetchDashboardData();
   try {
     lang.getStoredData();

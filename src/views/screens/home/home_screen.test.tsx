@@ -62,7 +62,10 @@ describe('HomeScreen', () => {
     await api.answer(PATHS.profile, ok(profileData));
     await api.answer(PATHS.panel, ok(panelData));
     await orders.answer('available 1', page([1, 2]));
-    expect(screen.getByText('Hello, Demo Courier')).toBeTruthy();
+    // The name is isolated from the greeting around it, in an element of its own.
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Hello, Demo Courier'),
+    ).toBeTruthy();
     expect(cardValues()).toEqual([
       '$1500.0Available Balance',
       '$37.25Last Payout',
@@ -73,6 +76,19 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getAllByRole('article')).toHaveLength(2);
     expect(within(screen.getAllByRole('article')[0]!).getByText('$24.43')).toBeTruthy();
+  });
+
+  it("home: the first home screen of a signed-in start shows the splash screen's profile; a pull asks for it", async () => {
+    const { api } = await startHome({ profileLoadedAtStart: true });
+    const greeting = (_: string, element: Element | null) =>
+      element?.tagName === 'P' && element.textContent === 'Hello, Demo Courier';
+    await api.answer(PATHS.app, ok(appData));
+    await api.answer(PATHS.panel, ok(panelData));
+    expect(api.requests).toEqual([PATHS.app, PATHS.panel]);
+    expect(screen.getByText(greeting)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await answerProfileLoads(api);
+    expect(api.requests.filter((path) => path === PATHS.profile)).toHaveLength(1);
   });
 
   it('home: failed loads leave the picture, greeting and cards empty and show "No Orders Available"', async () => {

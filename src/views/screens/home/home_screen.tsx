@@ -5,6 +5,7 @@ import { useStoredTr } from '../../../language/language_lookup';
 import { NotificationController } from '../../../controllers/notification_controller';
 import { OrderController } from '../../../controllers/order_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
+import { takeStartProfile } from '../../../controllers/start_profile';
 import { UserPreference } from '../../../controllers/user_preference_controller';
 import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
 import { useObs, useUpdates } from '../../../kit/react';
@@ -99,7 +100,8 @@ export const HomeScreen = defineScreen({
     figuresAt: new Obs<number | undefined>(undefined),
   }),
   start: (state) => {
-    void fetchData(state);
+    // The first home screen of a signed-in start shows the profile the splash screen loaded.
+    void fetchData(state, { profileLoaded: takeStartProfile(state.profile) });
     // A pickup or a delivery changes the figures on the cards: they are read again.
     const { orders, profile } = state;
     let seen = orders.changeMark;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testServers } from '../../../../server/src/testing/test_server';
 import { LANGUAGE_DATA_KEY } from '../../../controllers/language_controller';
 import { currentRouteName } from '../../../kit';
+import { takeStartProfile } from '../../../controllers/start_profile';
 import { runSplashSequence, SPLASH_DELAY_MS } from './splash_sequence';
 import { splashDevice } from '../../../testing/screens/splash.fixture';
 
@@ -61,21 +62,47 @@ describe('splash sequence', () => {
     await vi.waitFor(() => expect(device.store.get(LANGUAGE_DATA_KEY)).toBeDefined());
   });
 
-  it.each([
-    { what: 'a token the server refuses (401)', token: 'not-a-token', next: '/homeScreen' },
-    { what: 'no token', token: null, next: '/loginScreen' },
-  ])(
-    'with $what the failed loads are silent and the splash leads to $next',
-    async ({ token, next }) => {
-      const server = await start();
-      const { state, device, logs } = await splashDevice(server.url, token);
-      runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
-      await vi.waitFor(() => expect(currentRouteName()).toBe(next));
-      expect(state.profileController.profile).toBeUndefined();
-      expect(logs.join('\n')).toContain('Unauthorised');
-      expect(state.languageId).toBe(1);
-    },
-  );
+  it('with a token the server refuses (401) the failed loads are silent and it leads home', async () => {
+    const server = await start();
+    const { state, device, logs } = await splashDevice(server.url, 'not-a-token');
+    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    expect(state.profileController.profile).toBeUndefined();
+    expect(logs.join('\n')).toContain('Unauthorised');
+    expect(state.languageId).toBe(1);
+    expect(takeStartProfile(state.profileController)).toBe(false);
+  });
+
+  it('with no token it asks for nothing that needs one, and leads to the login', async () => {
+    const server = await start();
+    const splash = await splashDevice(server.url, null);
+    const steps: string[] = [];
+    trace(splash, steps);
+    const { state, device, logs } = splash;
+    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
+    expect(steps.filter((step) => !step.endsWith(' done'))).toEqual([
+      'visibility',
+      'connect',
+      'language 1',
+      'isLogin',
+    ]);
+    expect(logs).toEqual([]);
+  });
+
+  it("the profile it loaded is the home screen's, once; a map the app has fetched is not asked for again", async () => {
+    const server = await start();
+    const splash = await splashDevice(server.url, await server.signIn());
+    const steps: string[] = [];
+    const { state, device } = splash;
+    await state.languageController.fetchLanguageData(1);
+    trace(splash, steps);
+    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    expect(steps).not.toContain('language 1');
+    expect(takeStartProfile(state.profileController)).toBe(true);
+    expect(takeStartProfile(state.profileController)).toBe(false);
+  });
 
   it('without a server it still leads on 3 s after the loads, never earlier', async () => {
     vi.useFakeTimers();

@@ -6,6 +6,7 @@ import {
 import type { NotificationController } from '../../../controllers/notification_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { SplashServices } from '../../../controllers/splash_services';
+import { noteStartProfile } from '../../../controllers/start_profile';
 import type { Dispose } from '../../../kit';
 import type { DebugLog } from '../../../base/debug_log';
 import type { JsonValue } from '../../../utils/services/localstorage/json_value';
@@ -39,9 +40,12 @@ export interface SplashDeps {
 /**
  * The splash screen's start: the profile, the realtime settings and the unread marker one
  * after the other; then the realtime connection and the language fetch started without
- * waiting; then, `delayMs` later, the sign-in check that leads on. Each step handles its own
- * failures, and one that throws anyway is logged, so the timer always starts. The returned
- * function stops a sequence whose screen has gone.
+ * waiting; then, `delayMs` later, the sign-in check that leads on. The profile and the realtime
+ * settings need a sign-in: with no token stored they are not asked for, since the server could
+ * only refuse them. The language map already fetched (or on its way) since the app started is
+ * not asked for again. Each step handles its own failures, and one that throws anyway is
+ * logged, so the timer always starts. The returned function stops a sequence whose screen has
+ * gone.
  */
 export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose {
   const { profileController: profile } = state;
@@ -56,18 +60,23 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
     }
   };
   void (async () => {
-    await step(() => profile.fetchUserData());
+    const signedIn = await state.splashServices.hasToken();
+    if (signedIn) {
+      await step(() => profile.fetchUserData());
+      // The home screen that follows shows this profile rather than asking for it again.
+      if (!stopped) noteStartProfile(profile);
+    }
     let notifications: NotificationController | undefined;
     // Registered once the screen has gone, it would be bound to whatever screen came next.
     if (!stopped) await step(async () => (notifications = await state.notificationController()));
     if (notifications) {
       const realtime = notifications;
-      await step(() => realtime.fetchPusherConfig());
+      if (signedIn) await step(() => realtime.fetchPusherConfig());
       await step(() => realtime.loadNotificationVisibility());
       void step(() => realtime.onConnectPressed());
     }
     state.languageId = chosenLanguageId(deps);
-    void step(() => state.languageController.fetchLanguageData(state.languageId));
+    void step(() => state.languageController.ensureLanguageData(state.languageId));
     if (stopped) return;
     timer = setTimeout(() => state.splashServices.isLogin(), delayMs);
   })();
