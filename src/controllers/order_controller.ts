@@ -14,6 +14,8 @@ import {
   PICKED_UP_LIST,
   type ListFraming,
 } from './order_lists';
+import { NetworkException } from '../data/app_exception';
+import { deliveryKeeper, type DeliveryKeeper } from './delivery_keeper';
 import { KeptFallbackList } from './kept_fallback_list';
 import { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { deviceOffline, sayNotSentOffline } from './offline_send';
@@ -37,6 +39,8 @@ export interface OrderControllerOptions {
   readonly offline?: () => boolean;
   /** The clock that dates a kept list. */
   readonly now?: () => number;
+  /** Where a delivery that gets no connection may be kept to be sent later. */
+  readonly keeper?: () => DeliveryKeeper | undefined;
 }
 
 /**
@@ -57,6 +61,7 @@ export class OrderController extends Controller {
   readonly pickedUpShown: KeptFallbackList<PickedUpOrderModel>;
   private readonly log: DebugLog;
   private readonly offline: () => boolean;
+  private readonly keeper: () => DeliveryKeeper | undefined;
   /** The stage each order was given by the latest change made here, and that change's mark. */
   private readonly changes = new Map<number, { readonly stage: string; readonly mark: number }>();
   private changesMade = 0;
@@ -66,8 +71,9 @@ export class OrderController extends Controller {
     this.orderRepository = options.repository ?? new OrderRepository();
     this.log = options.log ?? debugLog;
     this.offline = options.offline ?? (() => deviceOffline());
+    this.keeper = options.keeper ?? deliveryKeeper;
     this.available = this.listOf(AVAILABLE_LIST);
-    this.pickedUp = this.listOf(PICKED_UP_LIST, (end) => this.pickedUpShown.settled(end));
+    this.pickedUp = this.listOf(PICKED_UP_LIST, (end) => this.pickedUpSettled(end));
     this.history = this.listOf(ALL_ORDERS_LIST);
     this.pickedUpShown = new KeptFallbackList(
       this.pickedUp,
@@ -151,15 +157,21 @@ export class OrderController extends Controller {
    * the screen under it alone), and the server's confirmation shows; a refusal shows the
    * server's message. A call while a change is on its way sends nothing: a second tap must not
    * pick up or deliver twice. With no connection nothing is sent and the failure shows at once,
-   * as it does for a request that gets no answer. Resolves once the lists are read again.
+   * as it does for a request that gets no answer; a delivery is then offered to the keeper, to
+   * be sent when the connection is back, and one the keeper holds is not sent from here.
+   * Resolves once the lists are read again.
    */
   async pickupOrder(
     orderId: number,
     foodStatus: string,
     closeDialog: () => void = back,
   ): Promise<void> {
+    const delivery = foodStatus === DELIVERED;
+    // A delivery kept to be sent later goes once, from there.
+    if (delivery && this.keeper()?.holds(orderId)) return;
     if (this.offline()) {
       sayNotSentOffline();
+      if (delivery) this.keeper()?.offer(orderId);
       return;
     }
     const answer = await runSend(
@@ -167,7 +179,11 @@ export class OrderController extends Controller {
       (line) => this.log(`pickupOrder: ${line}`),
       () =>
         this.orderRepository.pickupOrder({ order_id: String(orderId), food_status: foodStatus }),
-      Utils.handleRequestFailure,
+      (error) => {
+        Utils.handleRequestFailure(error);
+        // No connection was made, so the server has not got it: a delivery may wait for one.
+        if (delivery && error instanceof NetworkException) this.keeper()?.offer(orderId);
+      },
     );
     // A request that failed is logged already; one asked for while another was on its way
     // was not sent.
@@ -180,10 +196,7 @@ export class OrderController extends Controller {
       Utils.handleFailureResponse(answer);
       return;
     }
-    this.changesMade += 1;
-    this.changes.set(orderId, { stage: foodStatus, mark: this.changesMade });
-    this.update();
-    const readAgain = this.readListsAgain(orderId, foodStatus);
+    const readAgain = this.noteChanged(orderId, foodStatus);
     // The change is made: its confirmation must not stay to ask for it again, even under the
     // snack bar of an earlier refusal.
     if (isSnackBarOpen()) back();
@@ -192,6 +205,18 @@ export class OrderController extends Controller {
     if (typeof data === 'string') Utils.handleSuccessResponse('success', data);
     else this.log('pickupOrder: the confirmation is not a text');
     await readAgain;
+  }
+
+  /**
+   * Takes in that order `orderId` went to `foodStatus` on the server (here, or by a delivery
+   * sent later): details screens show the new stage, and the lists are read again. Resolves
+   * once they are.
+   */
+  noteChanged(orderId: number, foodStatus: string): Promise<void> {
+    this.changesMade += 1;
+    this.changes.set(orderId, { stage: foodStatus, mark: this.changesMade });
+    this.update();
+    return this.readListsAgain(orderId, foodStatus);
   }
 
   /**
@@ -207,6 +232,14 @@ export class OrderController extends Controller {
       this.pickedUp.refresh(foodStatus === DELIVERED ? others : undefined),
       this.history.refresh(),
     ]);
+  }
+
+  /** The picked-up list's load has ended: the dead-zone copy and the kept deliveries hear of it. */
+  private pickedUpSettled(end: PageEnd): void {
+    this.pickedUpShown.settled(end);
+    if (end.kind !== 'read') return;
+    const list = this.pickedUp;
+    this.keeper()?.pickedUpRead(list.items, list.pageNumber >= list.lastPageNumber);
   }
 
   private listOf<T>(framing: ListFraming<T>, settled?: (end: PageEnd) => void): PagedList<T> {

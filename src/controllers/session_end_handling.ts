@@ -7,11 +7,16 @@ import type { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { LanguageController } from './language_controller';
 import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from '../language/language_map';
 import { UserPreference } from './user_preference_controller';
+import { deliveryKeeper, type DeliveryKeeper } from './delivery_keeper';
+import { withValues } from './language_values';
 
 /** What the delivery man reads over the login screen once the server has ended his sign-in. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** Long enough to be read while the login screen comes up. */
 export const SESSION_ENDED_MS = 6000;
+/** Said after it when deliveries confirmed without a connection had not been sent. */
+export const WAITING_DROPPED =
+  'Deliveries waiting to send were dropped ({count}). Confirm them again after signing in.';
 
 /** What the watcher works with; the app's own by default. */
 export interface SessionEndDeps {
@@ -19,6 +24,8 @@ export interface SessionEndDeps {
   readonly readToken?: () => Promise<string | null>;
   /** The picked-up orders kept on the phone, which the next sign-in (maybe another's) must not see. */
   readonly kept?: Pick<KeptPickedUpOrders, 'forget'>;
+  /** The deliveries kept to be sent later, which go with the sign-in they belong to. */
+  readonly keeper?: () => Pick<DeliveryKeeper, 'waitingCount' | 'dropAll'> | undefined;
   readonly log?: DebugLog;
 }
 
@@ -30,7 +37,8 @@ const keptOrders: Pick<KeptPickedUpOrders, 'forget'> = {
 /**
  * Ends the sign-in whose `token` the server refused, if it is still the one stored: the token
  * and the signed-in flag go, the kept picked-up orders go, the login screen replaces every
- * route and one snack bar says why.
+ * route and one snack bar says why; a second one says how many deliveries kept to be sent
+ * later were dropped with it, when there were any.
  */
 export async function endSession(token: string, deps: SessionEndDeps): Promise<void> {
   const userPreference = deps.userPreference ?? new UserPreference();
@@ -53,8 +61,16 @@ export async function endSession(token: string, deps: SessionEndDeps): Promise<v
   }
   // As at logout: the orders of an ended sign-in leave the phone.
   kept.forget().catch((error: unknown) => log(`Session end: ${failureText(error)}`));
+  const keeper = (deps.keeper ?? deliveryKeeper)();
+  const dropped = keeper?.waitingCount() ?? 0;
+  keeper?.dropAll().catch((error: unknown) => log(`Session end: ${failureText(error)}`));
   if (currentRouteName() !== Routes.loginScreen) offAllNamed(Routes.loginScreen);
-  showSnackBar({ title: tr(shownMap(log), SESSION_ENDED), durationMs: SESSION_ENDED_MS });
+  const map = shownMap(log);
+  showSnackBar({ title: tr(map, SESSION_ENDED), durationMs: SESSION_ENDED_MS });
+  if (dropped > 0) {
+    const message = withValues(tr(map, WAITING_DROPPED), { count: dropped });
+    showSnackBar({ title: message, durationMs: SESSION_ENDED_MS });
+  }
 }
 
 /** The stored language map (the one the screens show), or none without a language controller. */

@@ -4,12 +4,13 @@ import { BottomNavController } from '../bottom_nav_controller';
 import { watchConnectivity } from '../connectivity_watch';
 import { ProfileController } from '../profile_controller';
 import { watchSessionEnd } from '../session_end';
+import { WaitingDeliveries } from '../waiting_deliveries';
 
 /**
  * The registrations made once, before the first route opens, so they are bound to no route
  * and live until removed: the app shell, the profile, whose start registers the shared
  * language data (which starts the first fetch of the chosen language), and the tab shell's
- * controller, built at its first lookup. Also starts watching the connectivity reports.
+ * controller, built at its first lookup, and the deliveries kept for want of a connection. Also starts watching the connectivity reports.
  */
 export const InitBindings = {
   dependencies(): void {
@@ -22,6 +23,8 @@ export const InitBindings = {
     lazyPut(BottomNavController, () => new BottomNavController(), { keepFactory: true });
     // The one subscription to the connectivity reports, so every screen gets the dialog.
     watchConnectivity();
+    // Deliveries confirmed without a connection go when it is back, whatever screen shows.
+    put(new WaitingDeliveries());
     // A sign-in that the server ended takes the delivery man to the login screen, from anywhere.
     watchSessionEnd();
   },

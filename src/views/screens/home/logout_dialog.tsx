@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { deliveryKeeper, type DeliveryKeeper } from '../../../controllers/delivery_keeper';
 import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
+import { withValues } from '../../../controllers/language_values';
 import type { LanguageController } from '../../../controllers/language_controller';
 import { tr } from '../../../language/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
@@ -18,16 +20,19 @@ export interface LogoutDialogArgs {
 
 /** Shown when the stored sign-in could not be removed, so the delivery man is not misled. */
 export const LOGOUT_FAILED = 'Could not log out. Please try again.';
+/** The warning of the dialog while deliveries confirmed without a connection wait to be sent. */
+export const WAITING_WILL_DROP = 'Deliveries waiting to send will be dropped ({count}).';
 
 /**
- * Removes the stored token and signed-in flag and the picked-up orders kept for reading
- * without a connection, then replaces all routes with the login screen. Nothing else changes:
+ * Removes the stored token and signed-in flag, the picked-up orders kept for reading without
+ * a connection and the deliveries kept to be sent later (which the dialog warned of), then replaces all routes with the login screen. Nothing else changes:
  * the remembered credentials, the theme, the language and the stored notifications stay, and
  * no request goes to the server. A sign-in that cannot be removed keeps the dialog and says so.
  */
 export async function logOut(
   userPreference: UserPreference,
   kept = new KeptPickedUpOrders(),
+  keeper: Pick<DeliveryKeeper, 'dropAll'> | undefined = deliveryKeeper(),
 ): Promise<void> {
   try {
     await userPreference.removeUser();
@@ -38,15 +43,23 @@ export async function logOut(
   }
   // Gone from reads at once; the file write runs on (one that fails is made by the next write).
   kept.forget().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
+  // The dialog said so: what waits to be sent belongs to this sign-in and goes with it.
+  keeper?.dropAll().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
   offAllNamed(Routes.loginScreen);
 }
 
 function LogoutDialogView({ state, close }: ScreenProps<LogoutDialogArgs>): ReactNode {
   const t = (text: string) => tr(state.lang.languageMap, text);
+  const waiting = deliveryKeeper()?.waitingCount() ?? 0;
   return (
     <div className={styles.dialog}>
       <h2 className={styles.title}>{t('Log Out')}</h2>
       <p className={styles.message}>{t('Do you want to Log Out?')}</p>
+      {waiting > 0 && (
+        <p className={styles.message} data-waiting-warning>
+          {withValues(t(WAITING_WILL_DROP), { count: waiting })}
+        </p>
+      )}
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close()}>
           {t('No')}

@@ -45,7 +45,7 @@ export const ConfirmDialog = defineScreen({
         <p className={styles.question}>{t(change.question)}</p>
         <div className={styles.buttons}>
           <AppButton
-            text="Cancel"
+            text={t('Cancel')}
             width={150}
             height={45}
             textColor={AppColors.getTextColor()}
@@ -53,7 +53,7 @@ export const ConfirmDialog = defineScreen({
             onTap={back}
           />
           <AppButton
-            text="Confirm"
+            text={t('Confirm')}
             width={150}
             height={45}
             textColor={white}

@@ -38,7 +38,7 @@ export function OrderDetailsPage({ controller, order, action }: OrderDetailsPage
         {action && (
           <div className={styles.action}>
             <AppButton
-              text={action.text}
+              text={t(action.text)}
               height={52}
               textColor={white}
               backgroundColor={AppColors.primaryColor}

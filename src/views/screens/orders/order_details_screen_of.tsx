@@ -3,7 +3,7 @@ import { OrderController } from '../../../controllers/order_controller';
 import { defineScreen, put } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import type { OrderSummary } from './order_details_card';
-import { OrderDetailsPage } from './order_details_page';
+import { OrderDetailsPage, type DetailsAction } from './order_details_page';
 
 /** The status change a details screen offers: its button's text and the dialog it opens. */
 export interface DetailsChange {
@@ -36,7 +36,7 @@ export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: nu
       const { id } = order;
       const changed = id === undefined ? undefined : orders.stageChangedSince(id, since);
       const shown = changed === undefined ? order : { ...order, foodStatus: changed };
-      const action =
+      const action: DetailsAction | undefined =
         change === undefined || id === undefined || changed !== undefined || !offered(order)
           ? undefined
           : { text: change.text, onTap: () => void change.confirm(id) };

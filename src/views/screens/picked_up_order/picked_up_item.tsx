@@ -1,12 +1,25 @@
+import { memo } from 'react';
 import { isKeptOrder } from '../../../controllers/kept_picked_up_orders';
 import { toNamed } from '../../../kit';
+import { useObs } from '../../../kit/react';
+import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
 import { Routes } from '../../../navigation/route_names';
+import type { ListCardProps } from '../../widgets/card_chunks';
 import type { PopupMenuItem } from '../../widgets/popup_menu';
-import { orderCardWith } from '../orders/order_card';
+import { OrderCard } from '../orders/order_card';
 import { showDeliveryConfirmDialog } from './delivery_confirm_dialog';
+import styles from './picked_up_item.module.css';
+import { useWaitingDeliveries } from './use_waiting_deliveries';
+import { WaitingDeliveryMark } from './waiting_delivery_mark';
 
-function menuOf(order: PickedUpOrderModel): PopupMenuItem[] {
+/** What the menu of a card offers besides the order itself. */
+interface MenuState {
+  /** A delivery of the order is kept to be sent later: it is not offered again. */
+  readonly deliveryKept: boolean;
+}
+
+function menuOf(order: PickedUpOrderModel, { deliveryKept }: MenuState): PopupMenuItem[] {
   const { id } = order;
   const details = {
     label: 'Details',
@@ -15,15 +28,39 @@ function menuOf(order: PickedUpOrderModel): PopupMenuItem[] {
   // The delivery and the chat are about one order: without an id neither can be had. A kept
   // order may be out of date: nothing is sent from it.
   if (id === undefined || isKeptOrder(order)) return [details];
+  const conversation = {
+    label: 'Conversation',
+    onSelect: () => toNamed(Routes.orderChatScreen, id),
+  };
+  if (deliveryKept) return [conversation, details];
   return [
     { label: 'Confirm Delivery', onSelect: () => void showDeliveryConfirmDialog(id) },
-    { label: 'Conversation', onSelect: () => toNamed(Routes.orderChatScreen, id) },
+    conversation,
     details,
   ];
 }
 
 /**
  * The card of an order the delivery man holds, with "Confirm Delivery", "Conversation" and
- * "Details" in its menu, whatever the order's stage.
+ * "Details" in its menu, whatever the order's stage; under it, the mark of a delivery kept to
+ * be sent later. Records never change, so a card is drawn again only when its marks do.
  */
-export const PickedUpItem = orderCardWith<PickedUpOrderModel>(menuOf);
+export const PickedUpItem = memo(function PickedUpItem({
+  item: order,
+}: ListCardProps<PickedUpOrderModel>) {
+  const currency = useObs(appCurrencySymbol);
+  const waiting = useWaitingDeliveries();
+  const deliveryKept = order.id !== undefined && waiting?.holds(order.id) === true;
+  return (
+    <div className={styles.held}>
+      <OrderCard
+        foodStatus={order.foodStatus}
+        orderNumber={order.orderNumber}
+        total={order.total}
+        currency={currency}
+        menu={menuOf(order, { deliveryKept })}
+      />
+      <WaitingDeliveryMark orderId={order.id} />
+    </div>
+  );
+});

@@ -1,13 +1,22 @@
+import { deliveryKeeper } from '../../../controllers/delivery_keeper';
 import { isKeptOrder } from '../../../controllers/kept_picked_up_orders';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
 import { orderDetailsScreenOf } from '../orders/order_details_screen_of';
 import { showDeliveryConfirmDialog } from './delivery_confirm_dialog';
+import { useWaitingDeliveries } from './use_waiting_deliveries';
+import { WaitingDeliveryMark } from './waiting_delivery_mark';
 
 /**
- * The details of an order the delivery man holds, as it was passed, with "Confirm Delivery";
- * an order of the kept list is for reading only.
+ * The details of an order the delivery man holds, as it was passed, with "Confirm Delivery"
+ * unless a delivery of it is kept to be sent later (whose mark shows instead); an order of the
+ * kept list is for reading only.
  */
 export const PickedUpOrderDetailsScreen = orderDetailsScreenOf<PickedUpOrderModel>(
   { text: 'Confirm Delivery', confirm: showDeliveryConfirmDialog },
-  (order) => !isKeptOrder(order),
+  (order) =>
+    !isKeptOrder(order) && (order.id === undefined || deliveryKeeper()?.holds(order.id) !== true),
+  {
+    useFollow: () => void useWaitingDeliveries(),
+    Note: ({ order }) => <WaitingDeliveryMark orderId={order.id} />,
+  },
 );
