@@ -5,7 +5,7 @@ import styles from './app_textfield.module.css';
 import { FieldError } from './field_error';
 import { useFormField } from './form';
 import type { Validator } from '../../kit/form_key';
-import { keyboardAttributes, type KeyboardType } from './keyboard_type';
+import { keyboardAttributes, typedTextDirection, type KeyboardType } from './keyboard_type';
 import type { TextEditingController } from '../../kit/text_editing_controller';
 
 /** What the bare input takes. */
@@ -54,6 +54,7 @@ export function AppTextInput(props: AppTextInputProps & InputState): ReactNode {
       }}
       type={obscureText ? 'password' : keyboard.type}
       inputMode={keyboard.inputMode}
+      dir={typedTextDirection(keyboardType)}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
       placeholder={hintText}

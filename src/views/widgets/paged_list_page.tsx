@@ -75,7 +75,7 @@ export function PagedListPage<T>({
   } else {
     content = (
       <div className={styles.fill}>
-        <NotFound message={emptyText} image={emptyImage} />
+        <NotFound message={t(emptyText)} image={emptyImage} />
       </div>
     );
   }

@@ -2,7 +2,9 @@ import { memo, type KeyboardEvent } from 'react';
 import { toNamed } from '../../../kit';
 import type { AllOrderModel } from '../../../models/all_order_model';
 import { Routes } from '../../../navigation/route_names';
+import { useTr } from '../../../language/language_lookup';
 import { useInkRipple } from '../../widgets/ink_ripple';
+import { useLanguageCode } from '../../widgets/language_code';
 import { useObs } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import type { ListCardProps } from '../../widgets/card_chunks';
@@ -20,7 +22,9 @@ export const AllOrderItem = memo(function AllOrderItem({
 }: ListCardProps<AllOrderModel>) {
   const currency = useObs(appCurrencySymbol);
   const ink = useInkRipple();
-  const title = `Order No ${order.orderNumber}`;
+  const t = useTr();
+  const code = useLanguageCode();
+  const title = `${t('Order No')} ${order.orderNumber}`;
   const open = (): void => void toNamed(Routes.allOrderDetailsScreen, order);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -41,12 +45,16 @@ export const AllOrderItem = memo(function AllOrderItem({
       {statusIcon(order.foodStatus)}
       <div className={columns.columns}>
         <div className={styles.column}>
-          <span className={styles.line}>{title}</span>
-          <span className={`${styles.line} ${columns.small}`}>{order.area.areaName}</span>
+          <span className={styles.line}>
+            {t('Order No')} <bdi>{order.orderNumber}</bdi>
+          </span>
+          <bdi className={`${styles.line} ${columns.small}`}>{order.area.areaName}</bdi>
         </div>
         <div className={`${styles.column} ${columns.end}`}>
           <span className={styles.line}>{amount(currency, order.total)}</span>
-          <span className={`${styles.line} ${columns.small}`}>{createdDate(order.createdAt)}</span>
+          <span className={`${styles.line} ${columns.small}`}>
+            {createdDate(order.createdAt, code)}
+          </span>
         </div>
       </div>
       {ink.layer}

@@ -20,12 +20,13 @@ import styles from './login_screen.module.css';
 import { RememberRow } from './remember_row';
 import { buildForgotPassDialog } from './widget/email_dialog';
 
-/** The texts of the two field checks (shown as written, not looked up). */
+/** The texts of the two field checks (looked up like the screen's other texts). */
 export const USERNAME_REQUIRED = 'Please enter your username';
 export const PASSWORD_REQUIRED = 'Please enter password';
 
-const usernameCheck = (text: string) => (text === '' ? USERNAME_REQUIRED : undefined);
-const passwordCheck = (text: string) => (text === '' ? PASSWORD_REQUIRED : undefined);
+/** The check of a field that must not be empty, saying `message` in the screen's language. */
+const requiredCheck = (texts: LanguageMap, message: string) => (text: string) =>
+  text === '' ? tr(texts, message) : undefined;
 
 // The form panel's top edge is the curve: the clipper's outline turned upside down.
 const panelClip = (size: BoxSize) => flipVertically(TopCurveClipper.getClip(size), size.height);
@@ -52,7 +53,7 @@ function PasswordField({ login, texts }: LoginParts): ReactNode {
       onSuffixTap={() => login.togglePasswordShown()}
       obscureText={!shown}
       autoComplete="current-password"
-      validator={passwordCheck}
+      validator={requiredCheck(texts, PASSWORD_REQUIRED)}
     />
   );
 }
@@ -101,7 +102,7 @@ function LoginView({ state }: { readonly state: LoginState }): ReactNode {
             hintText={tr(texts, 'Username or Email')}
             prefixImage="person"
             autoComplete="username"
-            validator={usernameCheck}
+            validator={requiredCheck(texts, USERNAME_REQUIRED)}
           />
           <VSpace height={h(32)} />
           <PasswordField login={login} texts={texts} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../../../language/language_lookup';
 import { ChatModel } from '../../../models/chat_model';
 import styles from './chat_messages.module.css';
 
@@ -11,12 +12,18 @@ export interface ChatBubbleProps {
   readonly onTap: (id: number) => void;
 }
 
+/** The name of a bubble whose message holds no text, only spaces. */
+export const BLANK_MESSAGE = 'Message without text';
+
 /**
  * One message: the customer's on the left in the tinted bubble, the delivery man's on the
  * right in the filled one, and under it, on the same side, its time when that is asked for.
  */
 export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): ReactNode {
+  const t = useTr();
   const customer = ChatModel.isFromCustomer(message);
+  // A message of spaces alone draws an empty bubble, which a screen reader could not name.
+  const blank = message.description.trim() === '';
   const side = customer ? styles.customer : styles.courier;
   return (
     <li
@@ -28,11 +35,17 @@ export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): Reac
         type="button"
         className={styles.bubble}
         aria-expanded={timeShown}
+        aria-label={blank ? t(BLANK_MESSAGE) : undefined}
+        dir="auto"
         onClick={() => onTap(message.id)}
       >
         {message.description}
       </button>
-      {timeShown && <p className={styles.time}>{message.formattedDate}</p>}
+      {timeShown && (
+        <p className={styles.time} dir="auto">
+          {message.formattedDate}
+        </p>
+      )}
     </li>
   );
 }

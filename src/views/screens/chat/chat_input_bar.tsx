@@ -6,7 +6,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { AppTextInput } from '../../widgets/app_textfield';
 import styles from './chat_screen.module.css';
 
-/** The hint of the message field; shown as written, in every language. */
+/** The hint of the message field (looked up). */
 export const MESSAGE_HINT = 'Message...';
 
 // One element for every draw, so that a redraw of the bar leaves the glyph alone.
@@ -43,7 +43,7 @@ export const ChatInputBar = memo(function ChatInputBar({
       }}
     >
       <div className={styles.field}>
-        <AppTextInput controller={chat.replyInput} hintText={MESSAGE_HINT} invalid={false} />
+        <AppTextInput controller={chat.replyInput} hintText={t(MESSAGE_HINT)} invalid={false} />
       </div>
       {sending ? (
         <div className={styles.sending}>{Helpers.appLoader()}</div>

@@ -45,9 +45,10 @@ function Conversation({ chat }: { readonly chat: ChatController }): ReactNode {
 
 // Drawn again only when the order or the theme changes, not at every poll.
 const ChatHeader = memo(function ChatHeader({ orderId, dark }: { orderId: number; dark: boolean }) {
+  const t = useTr();
   return (
     <CustomAppBar
-      title={`Chat #${orderId}`}
+      title={`${t('Chat #')}${orderId}`}
       backgroundColor={dark ? CHAT_DARK_BACKGROUND : white}
     />
   );

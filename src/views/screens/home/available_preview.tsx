@@ -16,7 +16,7 @@ export interface AvailablePreviewProps {
   readonly t: Translate;
 }
 
-function Orders({ orders }: Pick<AvailablePreviewProps, 'orders'>): ReactNode {
+function Orders({ orders, t }: AvailablePreviewProps): ReactNode {
   const { available } = orders;
   if (available.isLoading && available.pageNumber === 1) {
     return <div className={styles.area}>{Utils.appLoader()}</div>;
@@ -25,7 +25,7 @@ function Orders({ orders }: Pick<AvailablePreviewProps, 'orders'>): ReactNode {
   if (list.length === 0) {
     return (
       <div className={styles.area}>
-        <NotFound message={NO_ORDERS} image={imagePath(IMAGES.notFound)} />
+        <NotFound message={t(NO_ORDERS)} image={imagePath(IMAGES.notFound)} />
       </div>
     );
   }
@@ -60,7 +60,7 @@ export function AvailablePreview({ orders, t }: AvailablePreviewProps): ReactNod
           {t('See All')}
         </button>
       </div>
-      <Orders orders={orders} />
+      <Orders orders={orders} t={t} />
     </section>
   );
 }

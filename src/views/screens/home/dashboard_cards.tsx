@@ -8,7 +8,7 @@ import { formatMoney } from '../../../utils/format_amount';
 import { ShimmerPreloader } from '../../widgets/shimmer_preloader';
 import styles from './dashboard_cards.module.css';
 
-/** One dashboard card: its label (shown as written), value and picture. */
+/** One dashboard card: its English label (looked up), value and picture. */
 export interface DashboardCard {
   readonly label: string;
   readonly value: string;
@@ -68,7 +68,7 @@ export function DashboardCards({ profile, symbol, t }: DashboardCardsProps): Rea
       <li key={card.label} className={styles.card}>
         <img className={styles.image} src={assetUrl(imagePath(card.image))} alt="" />
         <span className={styles.value}>{card.value}</span>
-        <span className={styles.label}>{card.label}</span>
+        <span className={styles.label}>{t(card.label)}</span>
       </li>
     ));
   }

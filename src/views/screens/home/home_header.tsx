@@ -15,7 +15,7 @@ import { DashboardCards } from './dashboard_cards';
 import styles from './home_header.module.css';
 import { ProfilePicture } from './profile_picture';
 
-/** The line under the greeting (shown as written, with its trailing space). */
+/** The line under the greeting (looked up with its trailing space, the key as written). */
 export const GET_READY = 'Get ready to next delivery ';
 
 /** Props of `HomeHeader`. */
@@ -48,10 +48,18 @@ function Picture({ profile, t }: PictureProps): ReactNode {
   );
 }
 
-function Greeting({ profile }: { readonly profile: ProfileController }): ReactNode {
+/** The greeting in front of the delivery man's name (looked up with its trailing space). */
+export const HELLO = 'Hello, ';
+
+function Greeting({ profile, t }: PictureProps): ReactNode {
   if (profile.isLoading) return <div style={{ height: h(30) }} />;
   if (profile.profile === undefined) return null;
-  return <p className={styles.greeting}>Hello, {profileText(profile.profile.name) ?? ''}</p>;
+  return (
+    <p className={styles.greeting}>
+      {t(HELLO)}
+      <bdi>{profileText(profile.profile.name) ?? ''}</bdi>
+    </p>
+  );
 }
 
 /**
@@ -92,10 +100,10 @@ export function HomeHeader({
           </div>
         </div>
         <div style={{ height: h(20) }} />
-        <Greeting profile={profile} />
+        <Greeting profile={profile} t={t} />
         <div style={{ height: h(5) }} />
         <p className={styles.ready}>
-          {GET_READY}
+          {t(GET_READY)}
           <img
             className={styles.fast}
             src={assetUrl(imagePath(IMAGES.fastDelivery))}

@@ -22,8 +22,12 @@ export function NotificationItem({ notification }: NotificationItemProps): React
           <Bell className={styles.glyph} />
         </span>
         <div className={styles.texts}>
-          <p className={styles.text}>{notification.text}</p>
-          <p className={styles.date}>{notification.formattedDate}</p>
+          <p className={styles.text} dir="auto">
+            {notification.text}
+          </p>
+          <p className={styles.date} dir="auto">
+            {notification.formattedDate}
+          </p>
         </div>
         {ripple.layer}
       </div>

@@ -12,9 +12,9 @@ import { NotificationItem } from './notification_item';
 import styles from './notification_screen.module.css';
 import { WindowedList } from './windowed_list';
 
-/** The screen's title; shown as written, in every language. */
+/** The screen's title (looked up). */
 export const NOTIFICATION_TITLE = 'Notification';
-/** The empty state's message; shown as written, in every language. */
+/** The empty state's message (looked up). */
 export const NO_NOTIFICATIONS = 'No notifications';
 
 interface NotificationScreenState {
@@ -62,13 +62,13 @@ function NotificationView({ state }: ScreenProps<NotificationScreenState>): Reac
   } else {
     content = (
       <Area free={200}>
-        <NotFound message={NO_NOTIFICATIONS} image={imagePath(IMAGES.noNotification)} />
+        <NotFound message={t(NO_NOTIFICATIONS)} image={imagePath(IMAGES.noNotification)} />
       </Area>
     );
   }
   return (
     <div className={styles.screen}>
-      <CustomAppBar title={NOTIFICATION_TITLE} />
+      <CustomAppBar title={t(NOTIFICATION_TITLE)} />
       <div ref={setBody} className={styles.body}>
         {content}
       </div>

@@ -11,19 +11,21 @@ export interface DetailLink {
 }
 
 /**
- * One row of an order's details: the label and ":" at the start, the value at the end (it
- * wraps), and a divider below unless the row is the last. With `link`, the value is a link.
+ * One row of an order's details (`key` names it, in English, whatever the language shown):
+ * the label and ":" at the start, the value at the end (it wraps), and a divider below unless
+ * the row is the last. With `link`, the value is a link.
  * The value keeps its own writing direction, so a phone number or an address reads as written
  * in a right-to-left layout too.
  */
 export function buildListItem(
+  key: string,
   label: string,
   value: string,
   isLast = false,
   link?: DetailLink,
 ): ReactElement {
   return (
-    <div key={label} data-detail={label}>
+    <div key={key} data-detail={key}>
       <div className={styles.row}>
         <span className={styles.label}>{label}:</span>
         {link === undefined ? (

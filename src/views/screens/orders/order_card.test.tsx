@@ -4,37 +4,45 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageController } from '../../../controllers/language_controller';
 import { find } from '../../../kit';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
-import { open, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
+import { detailRows, open, startOrderScreens } from '../../../testing/screens/order_screen.fixture';
 
-// The menu items and the details button would read so if they were looked up; they are not.
 const SPANISH = {
   'Actions for {order}': 'Acciones de {order}',
+  'Order No': 'Pedido n.º',
   'Confirm Delivery': 'Confirmar entrega',
   Conversation: 'Conversación',
   Details: 'Detalles',
   Back: 'Atrás',
+  Status: 'Estado',
+  'Order Created': 'Pedido creado',
+  'Peek Up': 'Recogido',
 };
 
 afterEach(cleanup);
 
 describe('OrderCard', () => {
-  it('order card: in the language shown, the actions button fills its frame with the title; the items and the details button are shown as written', async () => {
+  it('order card: in the language shown, every text of the card, its menu and its details is looked up; the order number is not', async () => {
     const started = startOrderScreens();
     find(LanguageController).languageMap = SPANISH;
     open('/pickedUpOrderScreen');
     await started.orders.answer(
       'picked up 1',
-      pageEnvelope('pickedUp', [orderJson(3, { food_status: 'Peek Up' })]),
+      pageEnvelope('pickedUp', [
+        orderJson(3, { food_status: 'Peek Up', created_at: '2025-03-07T10:00:00Z' }),
+        orderJson(4, { food_status: 'On The Way' }),
+      ]),
     );
     expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy();
-    // The title is the card's data: only the frame around it is looked up.
-    fireEvent.click(screen.getByRole('button', { name: 'Acciones de Order No ORD-240103' }));
-    expect(screen.getByRole('menu', { name: 'Acciones de Order No ORD-240103' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Acciones de Pedido n.º ORD-240103' }));
+    expect(screen.getByRole('menu', { name: 'Acciones de Pedido n.º ORD-240103' })).toBeTruthy();
     const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
-    expect(items).toEqual(['Confirm Delivery', 'Conversation', 'Details']);
+    expect(items).toEqual(['Confirmar entrega', 'Conversación', 'Detalles']);
     act(() => {
-      fireEvent.click(screen.getByRole('menuitem', { name: 'Details' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Detalles' }));
     });
-    expect(screen.getByRole('button', { name: 'Confirm Delivery' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirmar entrega' })).toBeTruthy();
+    // A stage in the map reads in the language; the label "Order Created" too.
+    expect(detailRows().rows).toContain('Estado:Recogido');
+    expect(detailRows().rows).toContain('Pedido creado:March 07, 2025');
   });
 });

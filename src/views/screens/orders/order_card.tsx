@@ -19,7 +19,7 @@ export interface OrderCardProps {
   readonly orderNumber: string | undefined;
   readonly total: string | undefined;
   readonly currency: string;
-  /** The actions, each labelled with its text, shown as written like the card's other texts. */
+  /** The actions, each labelled with its English text (looked up). */
   readonly menu: readonly PopupMenuItem[];
 }
 
@@ -35,16 +35,20 @@ export function OrderCard({
   menu,
 }: OrderCardProps): ReactNode {
   const t = useTr();
-  const title = `Order No ${orDash(orderNumber)}`;
+  const number = orDash(orderNumber);
+  const title = `${t('Order No')} ${number}`;
+  const items = menu.map((item) => ({ ...item, label: t(item.label) }));
   return (
     <article className={styles.card} aria-label={title}>
       {statusIcon(foodStatus)}
       <div className={columns.columns}>
         <div className={styles.column}>
-          <span className={styles.line}>{title}</span>
+          <span className={styles.line}>
+            {t('Order No')} <bdi>{number}</bdi>
+          </span>
           <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>
         </div>
-        <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={menu} />
+        <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={items} />
       </div>
     </article>
   );

@@ -6,7 +6,8 @@ import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { platform } from '../../../platform';
 import { buildListItem, type DetailLink } from './detail_row';
 import styles from './order_screens.module.css';
-import { ABSENT, amount, createdDate, customerName, orDash } from './order_texts';
+import { ABSENT, amount, createdDate, customerName, orDash, stageText } from './order_texts';
+import { useLanguageCode } from '../../widgets/language_code';
 
 /** The name of the phone control, with the customer's name and the number. */
 export const CALL_AT = 'Call {name} at {phone}';
@@ -52,15 +53,22 @@ export interface OrderSummary {
 export function OrderDetailsCard({ order }: { readonly order: OrderSummary }): ReactNode {
   const currency = useObs(appCurrencySymbol);
   const t = useTr();
+  const code = useLanguageCode();
   return (
     <section className={styles.detailsCard} aria-label={t('Order details')}>
-      {buildListItem('Order Created', createdDate(order.createdAt))}
-      {buildListItem('Order No', orDash(order.orderNumber))}
-      {buildListItem('Name', customerName(order.firstname, order.lastname))}
-      {buildListItem('Phone', orDash(order.phone), false, callLink(order, t))}
-      {buildListItem('Status', orDash(order.foodStatus))}
-      {buildListItem('Location', orDash(order.address), false, mapsLink(order.address, t))}
-      {buildListItem('Total', amount(currency, order.total), true)}
+      {buildListItem('Order Created', t('Order Created'), createdDate(order.createdAt, code))}
+      {buildListItem('Order No', t('Order No'), orDash(order.orderNumber))}
+      {buildListItem('Name', t('Name'), customerName(order.firstname, order.lastname))}
+      {buildListItem('Phone', t('Phone'), orDash(order.phone), false, callLink(order, t))}
+      {buildListItem('Status', t('Status'), stageText(order.foodStatus, t))}
+      {buildListItem(
+        'Location',
+        t('Location'),
+        orDash(order.address),
+        false,
+        mapsLink(order.address, t),
+      )}
+      {buildListItem('Total', t('Total'), amount(currency, order.total), true)}
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { displayDate } from '../../../utils/utils';
 
-/** The text of an empty order list (shown as written). */
+/** The text of an empty order list (looked up). */
 export const NO_ORDERS = 'No Orders Available';
 
 /** Shown in place of a value the server did not send. */
@@ -22,7 +22,15 @@ export function customerName(firstname: string | undefined, lastname: string | u
   return [firstname, lastname].filter((part) => part !== undefined).join(' ');
 }
 
-/** A creation time as a display date; a dash when it is missing. */
-export function createdDate(createdAt: string | undefined): string {
-  return createdAt === undefined ? ABSENT : displayDate(createdAt);
+/** A creation time as a display date in the language of `languageCode`; a dash when missing. */
+export function createdDate(createdAt: string | undefined, languageCode?: string): string {
+  return createdAt === undefined ? ABSENT : displayDate(createdAt, languageCode);
+}
+
+/**
+ * An order's stage as the server wrote it ("Cooking", "Peek Up"), through the lookup: the map's
+ * text when it has one, else the stage as it came; a dash when there is none.
+ */
+export function stageText(stage: string | undefined, t: (text: string) => string): string {
+  return stage === undefined ? ABSENT : t(stage);
 }

@@ -121,7 +121,7 @@ describe('MyOrdersScreen', () => {
     open('/myOrdersScreen');
     await orders.answer('available 1', pageEnvelope('available', [{ id: 9 }]));
     const card = screen.getByRole('article', { name: 'Order No -' });
-    expect(within(card).getByText('-')).toBeTruthy();
+    expect(within(card).getAllByText('-')).toHaveLength(2);
     expect(card.querySelector('[data-status-image]')?.getAttribute('data-status-image')).toBe(
       'package_delivered.png',
     );

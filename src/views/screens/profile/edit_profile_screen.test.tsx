@@ -261,7 +261,10 @@ describe('EditProfileScreen: its lifetime', () => {
     await vi.waitFor(() => expect(field('Full Name').value).toBe('Sam R.'));
     act(() => back());
     await device.api.answer(PATHS.profile, ok(profileData({ name: 'Sam R.' })));
-    expect(screen.getByText('Hello, Sam R.')).toBeTruthy();
+    // The name is isolated from the greeting around it, in an element of its own.
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Hello, Sam R.'),
+    ).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import type {
 } from '../../../../controllers/password_recovery_controller';
 import { showDialog, type Screen } from '../../../../kit';
 import { useUpdates } from '../../../../kit/react';
+import { lookUp, useTr } from '../../../../language/language_lookup';
 import { AppButton } from '../../../widgets/app_button';
 import { AppDialog, type AppDialogContent } from '../../../widgets/app_dialog';
 import { VSpace } from '../../../widgets/spacing';
@@ -17,6 +18,12 @@ import styles from './recovery_dialog.module.css';
 export interface RecoveryDialog extends StepDialog {
   /** Settles when the dialog has closed, however that happened. */
   readonly closed: Promise<void>;
+}
+
+/** A recovery dialog's title, in the language shown. */
+function RecoveryTitle({ title }: { readonly title: string }): ReactNode {
+  const t = useTr();
+  return <h2 className={styles.title}>{t(title)}</h2>;
 }
 
 /**
@@ -41,8 +48,8 @@ export function openRecoveryDialog(
   };
   const closed = showDialog(
     frame,
-    { title: <h2 className={styles.title}>{title}</h2>, content: content(dialog) },
-    { label: title },
+    { title: <RecoveryTitle title={title} />, content: content(dialog) },
+    { label: lookUp(title) },
   ).then(() => undefined);
   return { ...dialog, closed };
 }
@@ -50,7 +57,7 @@ export function openRecoveryDialog(
 /** Props of `RecoveryDialogBody`. */
 export interface RecoveryDialogBodyProps {
   readonly controller: PasswordRecoveryController;
-  /** Shown as written, line breaks included. */
+  /** Looked up, and shown with its line breaks. */
   readonly explanation: string;
   /** The button's text, already looked up. */
   readonly buttonText: string;
@@ -65,13 +72,14 @@ export interface RecoveryDialogBodyProps {
  */
 export function RecoveryDialogBody(props: RecoveryDialogBodyProps): ReactNode {
   useUpdates(props.controller);
+  const t = useTr();
   return (
     <div className={styles.body}>
       <p
         className={styles.explanation}
         style={{ ...textStyleCss(textTheme().displayMedium), color: undefined }}
       >
-        {props.explanation}
+        {t(props.explanation)}
       </p>
       <VSpace height={h(32)} />
       {props.children}
