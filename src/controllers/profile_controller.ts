@@ -1,16 +1,12 @@
-import { Controller, put } from '../kit';
-import type { DashboardModel, DeliveryPanelDataModel } from '../models/dashboard_model';
-import type { LanguageModel } from '../models/language_model';
-import type { ProfileModel } from '../models/profile_model';
+import { put } from '../kit';
 import { platform } from '../platform';
-import type { ImagePicker, PickedImage } from '../platform/image_picker';
+import type { ImagePicker } from '../platform/image_picker';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import { codeOnDemand } from '../platform/code_on_demand';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { box } from '../utils/services/localstorage/stores';
-import { TextEditingController } from '../kit/text_editing_controller';
 import { LanguageController } from './language_controller';
-import type { ProfileState, ProfileStore } from './profile_state';
+import { ProfileState, type ProfileStore } from './profile_state';
 
 export {
   DASHBOARD_LOAD_FAILED,
@@ -35,26 +31,9 @@ export interface ProfileDeps {
  * his profile with the languages on offer, the dashboard figures and the account flags, the
  * five inputs of the profile editor, and the changes of profile and picture.
  */
-export class ProfileController extends Controller implements ProfileState {
-  /** A load or a send is under way. */
-  isLoading = false;
-  readonly nameInput = new TextEditingController();
-  readonly usernameInput = new TextEditingController();
-  readonly emailInput = new TextEditingController();
-  readonly phoneInput = new TextEditingController();
-  readonly addressInput = new TextEditingController();
-  /** The repository its requests go through; the app's own is made at the first of them. */
-  profileRepository: ProfileRepository | undefined;
-  profile: ProfileModel | undefined;
-  dashboardInfo: DashboardModel | undefined;
-  panelData: DeliveryPanelDataModel | undefined;
-  languages: LanguageModel[] | undefined;
-  selectedLanguageName: string | undefined;
-  chosenLanguageId: number | undefined;
-  pickedImage: PickedImage | undefined;
-  /** The shared language data, reloaded after a profile change; set by `onInit`. */
+export class ProfileController extends ProfileState {
+  /** Set by `onInit`. */
   languageController!: LanguageController;
-  /** The JSON store, the gallery and the debug log that the profile's requests work with. */
   readonly store: () => ProfileStore;
   readonly imagePicker: () => ImagePicker;
   readonly log: DebugLog;

@@ -3,7 +3,8 @@ import type { LanguageModel } from '../models/language_model';
 import type { ProfileModel } from '../models/profile_model';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type { ProfileRepository } from '../repositories/profile_repo';
-import type { TextEditingController } from '../kit/text_editing_controller';
+import { Controller } from '../kit';
+import { TextEditingController } from '../kit/text_editing_controller';
 import type { DebugLog } from '../base/debug_log';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import type { LanguageController } from './language_controller';
@@ -27,17 +28,17 @@ export interface ProfileStore {
 }
 
 /**
- * What the profile's requests read and write of the `ProfileController` they run for: its
- * records, the editor's inputs, its busy flag and what it works with.
+ * What the profile's requests read and write: the records, the editor's inputs, the busy flag
+ * and what they work with; the operations that change it are `ProfileController`'s.
  */
-export interface ProfileState {
-  isLoading: boolean;
-  update(): void;
-  readonly nameInput: TextEditingController;
-  readonly usernameInput: TextEditingController;
-  readonly emailInput: TextEditingController;
-  readonly phoneInput: TextEditingController;
-  readonly addressInput: TextEditingController;
+export abstract class ProfileState extends Controller {
+  /** A load or a send is under way. */
+  isLoading = false;
+  readonly nameInput = new TextEditingController();
+  readonly usernameInput = new TextEditingController();
+  readonly emailInput = new TextEditingController();
+  readonly phoneInput = new TextEditingController();
+  readonly addressInput = new TextEditingController();
   /** The repository its requests go through; the app's own is made at the first of them. */
   profileRepository: ProfileRepository | undefined;
   profile: ProfileModel | undefined;
@@ -47,10 +48,12 @@ export interface ProfileState {
   selectedLanguageName: string | undefined;
   chosenLanguageId: number | undefined;
   pickedImage: PickedImage | undefined;
-  readonly languageController: LanguageController;
-  readonly store: () => ProfileStore;
-  readonly imagePicker: () => ImagePicker;
-  readonly log: DebugLog;
-  fetchUserData(): Promise<void>;
-  updateProfileImage(): Promise<boolean>;
+  /** The shared language data, reloaded after a profile change. */
+  abstract readonly languageController: LanguageController;
+  /** The JSON store, the gallery and the debug log that the profile's requests work with. */
+  abstract readonly store: () => ProfileStore;
+  abstract readonly imagePicker: () => ImagePicker;
+  abstract readonly log: DebugLog;
+  abstract fetchUserData(): Promise<void>;
+  abstract updateProfileImage(): Promise<boolean>;
 }
