@@ -15,7 +15,8 @@ import { registerUploads } from './http/upload_limits';
 import { API_ROUTE_GROUPS } from './routes/index';
 import { storageRoutes } from './routes/storage';
 import { createContext, type ServerContext } from './server_context';
-import { readDemoPassword } from './settings';
+import { PASSWORD_COST } from './auth/password';
+import { readDemoPassword, readTokenLifetimeMs } from './settings';
 import { FileStorage } from './storage/file_storage';
 import { openStorageFolder, type StorageFolder } from './storage/storage_folder';
 
@@ -38,6 +39,12 @@ export interface ServerOptions {
    * is removed when the server closes.
    */
   readonly dataDir?: string;
+  /** The clock of every limit and lifetime, in milliseconds (tests inject their own). */
+  readonly now?: () => number;
+  /** The scrypt cost (N) of new password hashes (default the recommended one; tests go lower). */
+  readonly passwordCost?: number;
+  /** How long a token signs in (default: the setting, 30 days). */
+  readonly tokenLifetimeMs?: number;
 }
 
 /**
@@ -98,7 +105,11 @@ function openSeeded(
   }
   try {
     applySchema(db);
-    const context = createContext(db, new FileStorage(storage.dir));
+    const context = createContext(db, new FileStorage(storage.dir), {
+      now: options.now ?? Date.now,
+      passwordCost: options.passwordCost ?? PASSWORD_COST,
+      tokenLifetimeMs: options.tokenLifetimeMs ?? readTokenLifetimeMs(),
+    });
     const outcome = seedDatabase(context, options.demoPassword ?? readDemoPassword());
     options.onSeeded?.(outcome);
     return { db, context };

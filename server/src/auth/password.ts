@@ -1,7 +1,11 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-// Cost parameters of new hashes; stored ones carry their own, so these can rise later.
-const COST = 16384;
+/**
+ * The scrypt cost (N) of new hashes, as recommended today (with r = 8, p = 1: 128 MiB and a
+ * few hundred milliseconds a hash). Stored hashes carry their own, so this can rise later; an
+ * older one is hashed again at its next good sign-in.
+ */
+export const PASSWORD_COST = 2 ** 17;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 const KEY_BYTES = 32;
@@ -11,14 +15,35 @@ const MAX_MEMORY_BYTES = 256 * 1024 * 1024;
 const MAX_BLOCK_SIZE = 64;
 const MAX_PARALLELISM = 16;
 
-/** Hashes a password with a fresh salt into the text stored in the database. */
-export function hashPassword(password: string): string {
+/**
+ * Hashes a password with a fresh salt into the text stored in the database. `cost` is lower
+ * only where speed matters more than strength (tests).
+ */
+export function hashPassword(password: string, cost: number = PASSWORD_COST): string {
   const salt = randomBytes(SALT_BYTES);
-  const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM };
+  const options = { N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 2 * 128 * cost * BLOCK_SIZE };
   const key = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, options);
   return [
     'scrypt',
-    COST,
+    cost,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
+}
+
+/** `hashPassword` without holding up the server's other requests while scrypt works. */
+export async function hashPasswordAsync(
+  password: string,
+  cost: number = PASSWORD_COST,
+): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const options = { N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 2 * 128 * cost * BLOCK_SIZE };
+  const key = await derive(password.normalize('NFC'), salt, KEY_BYTES, options);
+  return [
+    'scrypt',
+    cost,
     BLOCK_SIZE,
     PARALLELISM,
     salt.toString('base64'),
@@ -37,6 +62,17 @@ export async function verifyPassword(password: string, stored: string): Promise<
     parsed.options,
   );
   return timingSafeEqual(key, parsed.key);
+}
+
+/**
+ * Whether a stored hash is weaker than new hashes of `cost` would be, so it should be made again
+ * from the password while it is at hand (a good sign-in).
+ */
+export function needsRehash(stored: string, cost: number = PASSWORD_COST): boolean {
+  const parsed = parseHash(stored);
+  if (parsed === null) return false;
+  const { N = 0, r = 0, p = 0 } = parsed.options;
+  return N < cost || r < BLOCK_SIZE || p < PARALLELISM || parsed.key.length < KEY_BYTES;
 }
 
 interface ParsedHash {

@@ -37,6 +37,7 @@ const COLUMNS =
 export class DeliveryManStore {
   private readonly byLogin;
   private readonly byId;
+  private readonly passwordWriter;
   private readonly counter;
   private readonly inserter;
 
@@ -46,6 +47,9 @@ export class DeliveryManStore {
       `SELECT ${COLUMNS} FROM delivery_men WHERE username = ? OR email = ? ORDER BY id LIMIT 1`,
     );
     this.byId = db.prepare<[number], Row>(`SELECT ${COLUMNS} FROM delivery_men WHERE id = ?`);
+    this.passwordWriter = db.prepare<[string, number]>(
+      'UPDATE delivery_men SET password_hash = ? WHERE id = ?',
+    );
     this.counter = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM delivery_men');
     this.inserter = db.prepare<[NewDeliveryMan]>(
       `INSERT INTO delivery_men
@@ -68,6 +72,11 @@ export class DeliveryManStore {
   }
 
   /** How many delivery men there are. */
+  /** Replaces the stored hash of his password (a stronger hash of the same one, at sign-in). */
+  setPasswordHash(id: number, passwordHash: string): void {
+    this.passwordWriter.run(passwordHash, id);
+  }
+
   count(): number {
     return this.counter.get()?.n ?? 0;
   }

@@ -6,7 +6,7 @@ import { DeliveryManStore } from './delivery_man_store';
 import { IN_MEMORY, openDatabase } from './open_database';
 import {
   CODE_LIFETIME_MS,
-  MAX_CODE_TRIES,
+  MAX_LIVE_CODES,
   RecoveryStore,
   VERIFIED_LIFETIME_MS,
 } from './recovery_store';
@@ -33,8 +33,12 @@ function started(recovery: RecoveryStore, email = EMAIL): string {
   return code;
 }
 
-function otherCode(code: string): string {
-  return code === '000000' ? '000001' : '000000';
+/** A code that is none of `codes`. */
+function otherCode(...codes: string[]): string {
+  for (let n = 0; ; n += 1) {
+    const code = String(n).padStart(6, '0');
+    if (!codes.includes(code)) return code;
+  }
 }
 
 beforeEach(() => {
@@ -85,24 +89,27 @@ describe('RecoveryStore', () => {
     expect(recovery.takeVerified(EMAIL)).toBeNull();
   });
 
-  it('recovery: wrong codes use up the tries, after which even the right one is refused', () => {
+  it('recovery: wrong codes spoil nothing, and later codes leave the newest four usable', () => {
     const recovery = store();
-    const code = started(recovery);
-    const outcomes = Array.from({ length: MAX_CODE_TRIES }, () =>
-      recovery.check(EMAIL, otherCode(code)),
-    );
-    expect(outcomes).toEqual([...Array(MAX_CODE_TRIES - 1).fill('wrong'), 'too-many-tries']);
-    expect(recovery.check(EMAIL, code)).toBe('too-many-tries');
-    expect(recovery.takeVerified(EMAIL)).toBeNull();
-    // A new code starts afresh.
-    expect(recovery.check(EMAIL, started(recovery))).toBe('verified');
+    const codes = Array.from({ length: MAX_LIVE_CODES + 1 }, () => started(recovery));
+    const [pushedOut, ...live] = codes;
+    for (let i = 0; i < 20; i += 1) recovery.check(EMAIL, otherCode(...codes));
+    if (pushedOut !== undefined && !live.includes(pushedOut)) {
+      expect(recovery.check(EMAIL, pushedOut)).toBe('wrong');
+    }
+    // Any of the live ones verifies, and then every code of the address has been used.
+    expect(recovery.check(EMAIL, live[0] ?? '')).toBe('verified');
+    for (const code of live) expect(recovery.check(EMAIL, code)).toBe('wrong');
+    expect(recovery.takeVerified(EMAIL)).toBe(manId);
   });
 
-  it('recovery: a new code replaces the earlier one', () => {
+  it('recovery: each code runs out on its own time', () => {
     const recovery = store();
     const first = started(recovery);
+    now += CODE_LIFETIME_MS / 2;
     const second = started(recovery);
-    if (first !== second) expect(recovery.check(EMAIL, first)).toBe('wrong');
+    now += CODE_LIFETIME_MS / 2;
+    if (first !== second) expect(recovery.check(EMAIL, first)).toBe('expired');
     expect(recovery.check(EMAIL, second)).toBe('verified');
   });
 
@@ -112,8 +119,8 @@ describe('RecoveryStore', () => {
     expect(mailed).toEqual([]);
     expect(recovery.check('nobody@mirvane.test', '123456')).toBe('wrong');
     now += CODE_LIFETIME_MS;
-    // Runs out like any other, so the answers do not tell the two apart.
-    expect(recovery.check('nobody@mirvane.test', '123456')).toBe('expired');
+    // A guess is answered as a wrong guess at an address with an account is.
+    expect(recovery.check('nobody@mirvane.test', '123456')).toBe('wrong');
     expect(recovery.takeVerified('nobody@mirvane.test')).toBeNull();
   });
 

@@ -3,8 +3,11 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 /** How long a recovery code can be used after it was sent. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
-/** How many wrong codes end a recovery; a new code must then be asked for. */
-export const MAX_CODE_TRIES = 5;
+/**
+ * How many codes of one address stay usable at once: a code asked for later (by anyone) does
+ * not make the one the delivery man already received fail.
+ */
+export const MAX_LIVE_CODES = 4;
 /** How long after a right code the new password may be set. */
 export const VERIFIED_LIFETIME_MS = 10 * 60_000;
 /** The number of digits of a code. */
@@ -14,7 +17,7 @@ export const CODE_DIGITS = 6;
 const FORGET_AFTER_MS = 24 * 60 * 60_000;
 
 /** What checking a code gave. */
-export type CodeCheck = 'verified' | 'wrong' | 'expired' | 'too-many-tries';
+export type CodeCheck = 'verified' | 'wrong' | 'expired';
 
 /** Where a new code goes: the e-mail the delivery man would get. */
 export type RecoveryMailer = (email: string, code: string) => void;
@@ -23,17 +26,19 @@ export type RecoveryMailer = (email: string, code: string) => void;
 export interface RecoveryStoreOptions {
   readonly now?: () => number;
   readonly codeLifetimeMs?: number;
-  readonly maxTries?: number;
   readonly verifiedLifetimeMs?: number;
 }
 
-interface Recovery {
-  /** The delivery man the code was sent for; null for an address that has no account. */
-  readonly deliveryManId: number | null;
-  /** Null once the right code has been given: a code is good for one check only. */
-  codeHash: Buffer | null;
+interface IssuedCode {
+  readonly hash: Buffer;
   expiresAt: number;
-  triesLeft: number;
+}
+
+interface Recovery {
+  /** The delivery man the codes were sent for; null for an address that has no account. */
+  readonly deliveryManId: number | null;
+  /** The newest codes, oldest first; emptied by the right one, as a code is good for one check. */
+  codes: IssuedCode[];
   /** Until when the new password may be set, once the right code has been given. */
   verifiedUntil: number | null;
 }
@@ -50,7 +55,6 @@ export class RecoveryStore {
   private readonly key = randomBytes(32);
   private readonly now: () => number;
   private readonly codeLifetimeMs: number;
-  private readonly maxTries: number;
   private readonly verifiedLifetimeMs: number;
   private readonly passwordWriter;
   private mailer: RecoveryMailer = () => undefined;
@@ -58,7 +62,6 @@ export class RecoveryStore {
   constructor(db: Database.Database, options: RecoveryStoreOptions = {}) {
     this.now = options.now ?? Date.now;
     this.codeLifetimeMs = options.codeLifetimeMs ?? CODE_LIFETIME_MS;
-    this.maxTries = options.maxTries ?? MAX_CODE_TRIES;
     this.verifiedLifetimeMs = options.verifiedLifetimeMs ?? VERIFIED_LIFETIME_MS;
     this.passwordWriter = db.prepare<[string, number]>(
       'UPDATE delivery_men SET password_hash = ? WHERE id = ?',
@@ -74,37 +77,38 @@ export class RecoveryStore {
   }
 
   /**
-   * Starts a recovery for `email` with a fresh code, in place of any earlier one, and mails the
-   * code when the address belongs to `deliveryManId`.
+   * Adds a fresh code to the recovery of `email` (the oldest of its codes goes once there are
+   * `MAX_LIVE_CODES`; the limits keep requests below that within a code's lifetime) and mails it when the address belongs to `deliveryManId`. Asking again
+   * restores nothing: the limits on guesses are counted apart, over time.
    */
   start(email: string, deliveryManId: number | null): void {
     this.forgetStale();
+    const key = addressKey(email);
     const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
-    this.recoveries.set(addressKey(email), {
-      deliveryManId,
-      codeHash: this.hash(code),
-      expiresAt: this.now() + this.codeLifetimeMs,
-      triesLeft: this.maxTries,
-      verifiedUntil: null,
-    });
+    const issued = { hash: this.hash(code), expiresAt: this.now() + this.codeLifetimeMs };
+    const earlier = this.recoveries.get(key);
+    const recovery: Recovery =
+      earlier?.deliveryManId === deliveryManId
+        ? earlier
+        : { deliveryManId, codes: [], verifiedUntil: null };
+    recovery.codes = [...recovery.codes, issued].slice(-MAX_LIVE_CODES);
+    this.recoveries.set(key, recovery);
     if (deliveryManId !== null) this.mailer(email, code);
   }
 
   /**
-   * Checks `code` for the recovery of `email`. A right code opens the window in which the new
-   * password may be set; a wrong one uses up a try. An address with no recovery under way, or
-   * whose code was already given, has no right code.
+   * Checks `code` against the codes of `email`. A right code that is still live opens the window
+   * in which the new password may be set and ends every code of the address. An address with no
+   * recovery under way, or whose code was already given, has no right code.
    */
   check(email: string, code: string): CodeCheck {
     const recovery = this.recoveries.get(addressKey(email));
-    if (recovery === undefined || recovery.codeHash === null) return 'wrong';
-    if (this.now() >= recovery.expiresAt) return 'expired';
-    if (recovery.triesLeft <= 0) return 'too-many-tries';
-    if (!timingSafeEqual(this.hash(code), recovery.codeHash)) {
-      recovery.triesLeft -= 1;
-      return recovery.triesLeft > 0 ? 'wrong' : 'too-many-tries';
-    }
-    recovery.codeHash = null;
+    if (recovery === undefined) return 'wrong';
+    const hash = this.hash(code);
+    const issued = recovery.codes.find((each) => timingSafeEqual(hash, each.hash));
+    if (issued === undefined) return 'wrong';
+    if (this.now() >= issued.expiresAt) return 'expired';
+    recovery.codes = [];
     recovery.verifiedUntil = this.now() + this.verifiedLifetimeMs;
     return 'verified';
   }
@@ -131,7 +135,7 @@ export class RecoveryStore {
     const recovery = this.recoveries.get(addressKey(email));
     if (recovery === undefined) return false;
     const now = this.now();
-    recovery.expiresAt = now;
+    for (const issued of recovery.codes) issued.expiresAt = now;
     if (recovery.verifiedUntil !== null) recovery.verifiedUntil = now;
     return true;
   }
@@ -145,7 +149,8 @@ export class RecoveryStore {
   private forgetStale(): void {
     const now = this.now();
     for (const [key, recovery] of this.recoveries) {
-      const usableUntil = Math.max(recovery.expiresAt, recovery.verifiedUntil ?? 0);
+      const lastCode = Math.max(0, ...recovery.codes.map((issued) => issued.expiresAt));
+      const usableUntil = Math.max(lastCode, recovery.verifiedUntil ?? 0);
       if (now >= usableUntil + FORGET_AFTER_MS) this.recoveries.delete(key);
     }
   }

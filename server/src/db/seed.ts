@@ -31,14 +31,19 @@ export function seedDatabase(
     readonly orders: OrderStore;
     readonly chats: ChatStore;
     readonly payouts: PayoutStore;
+    readonly passwordCost: number;
   },
   demoPassword: string,
 ): SeedOutcome {
   stores.languages.addMissing(SEED_LANGUAGES);
   const demoCreated = stores.deliveryMen.count() === 0;
   if (demoCreated) {
-    stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash: hashPassword(demoPassword) });
-    stores.deliveryMen.insert({ ...SECOND_COURIER, passwordHash: hashPassword(demoPassword) });
+    const passwordHash = hashPassword(demoPassword, stores.passwordCost);
+    stores.deliveryMen.insert({ ...DEMO_DELIVERY_MAN, passwordHash });
+    stores.deliveryMen.insert({
+      ...SECOND_COURIER,
+      passwordHash: hashPassword(demoPassword, stores.passwordCost),
+    });
   }
   if (stores.orders.count() === 0) seedOrders(stores.orders, stores.deliveryMen);
   if (stores.chats.count() === 0) seedDemoChats(stores.chats, stores.deliveryMen);

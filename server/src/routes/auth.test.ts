@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JSON_CONTENT_TYPE } from '../http/envelope';
-import { postForm, testServers } from '../testing/test_server';
+import { getWithToken, postForm, testServers } from '../testing/test_server';
 import { SIGNED_IN, WRONG_CREDENTIALS } from './auth';
 
 const startServer = testServers();
@@ -66,6 +66,18 @@ describe('sign-in', () => {
     const answer = await postForm(`${url}/api/delivery-panel`, fields);
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ status: 'error', message: messages, data: null });
+  });
+
+  it('sign-in: a token signs in for 30 days, then is answered like one never issued', async () => {
+    let now = Date.parse('2027-01-03T08:00:00Z');
+    const { url, signIn } = await startServer({ now: () => now });
+    const token = await signIn();
+    const profile = `${url}/api/delivery-panel/profile`;
+    now += 30 * 24 * 60 * 60_000 - 1;
+    expect((await getWithToken(profile, token)).status).toBe(200);
+    now += 1;
+    const ended = await getWithToken(profile, token);
+    expect([ended.status, await ended.text()]).toEqual([401, 'Unauthenticated.']);
   });
 
   it('sign-in: the demo password is the one the server was given', async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_CODE_TRIES } from '../db/recovery_store';
 import { NO_CODE_SENT } from '../dev/recovery_routes';
 import { dig, postForm, signIn, testServers, type TestServer } from '../testing/test_server';
 import { WRONG_CREDENTIALS } from './auth';
@@ -116,9 +115,9 @@ describe('password recovery', () => {
     await expect(signIn(server.url, 'demo', 'demo1234')).resolves.toBeTruthy();
   });
 
-  it('recovery: a wrong code, an expired code and too many tries are refused', async () => {
+  it('recovery: a wrong code and an expired code are refused', async () => {
     const server = await startServer({ dev: true });
-    let code = await sentCode(server);
+    const code = await sentCode(server);
     expect(await post(server, VERIFY, { email: EMAIL, code: wrongCode(code) })).toEqual(
       refused(REFUSED_CODE.wrong),
     );
@@ -126,17 +125,6 @@ describe('password recovery', () => {
     expect(dig(await expire.json(), 'data', 'expired')).toBe(true);
     expect(await post(server, VERIFY, { email: EMAIL, code })).toEqual(
       refused(REFUSED_CODE.expired),
-    );
-
-    code = await sentCode(server);
-    for (let tries = 1; tries < MAX_CODE_TRIES; tries += 1) {
-      await post(server, VERIFY, { email: EMAIL, code: wrongCode(code) });
-    }
-    expect(await post(server, VERIFY, { email: EMAIL, code: wrongCode(code) })).toEqual(
-      refused(REFUSED_CODE['too-many-tries']),
-    );
-    expect(await post(server, VERIFY, { email: EMAIL, code })).toEqual(
-      refused(REFUSED_CODE['too-many-tries']),
     );
   });
 

@@ -1,7 +1,8 @@
-import { hashPassword } from '../auth/password';
+import { hashPasswordAsync } from '../auth/password';
 import type { DeliveryManRecord } from '../db/delivery_man_store';
 import { failure, sendEnvelope, success } from '../http/envelope';
 import { FormFields } from '../http/form_fields';
+import { sendTooMany } from '../limits/too_many';
 import type { RouteGroup, ServerContext } from '../server_context';
 import {
   CODE_REQUIRED,
@@ -24,7 +25,8 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
  * POST /api/delivery-panel/password/reset {email} sends a code, POST /verify/code {email, code}
  * checks it, POST /update-pass {email, password, password_confirmation} sets the new password.
  * The last step is allowed only for the address whose code was verified, once, within its
- * window; whether an address has an account is never told.
+ * window; whether an address has an account is never told. Code requests and wrong codes are
+ * limited (`RecoveryLimits`); past a limit the answer is 429 with when to try again.
  */
 export const passwordRecoveryRoutes: RouteGroup = (app, ctx) => {
   const open = { config: { public: true } };
@@ -33,6 +35,9 @@ export const passwordRecoveryRoutes: RouteGroup = (app, ctx) => {
     const email = FormFields.from(request.body).text('email')?.trim() ?? '';
     const problem = emailProblem(email);
     if (problem !== null) return sendEnvelope(reply, 400, failure([problem]));
+    const waitMs = ctx.recoveryLimits.requestWaitMs(email, request.ip);
+    if (waitMs > 0) return sendTooMany(reply, waitMs);
+    ctx.recoveryLimits.recordRequest(email, request.ip);
     ctx.recovery.start(email, accountOf(ctx, email)?.id ?? null);
     return sendEnvelope(reply, 200, success({ message: CODE_SENT }));
   });
@@ -46,12 +51,18 @@ export const passwordRecoveryRoutes: RouteGroup = (app, ctx) => {
     if (problem !== null) problems.push(problem);
     if (code === '') problems.push(CODE_REQUIRED);
     if (problems.length > 0) return sendEnvelope(reply, 400, failure(problems));
+    // Checked before the code is, so that past a limit no answer tells a right guess apart.
+    const permit = ctx.recoveryLimits.tryPermit(email, request.ip);
+    if (!permit.allowed) return sendTooMany(reply, permit.waitMs);
     const outcome = ctx.recovery.check(email, code);
-    if (outcome !== 'verified') return sendEnvelope(reply, 400, failure(REFUSED_CODE[outcome]));
+    if (outcome !== 'verified') {
+      ctx.recoveryLimits.recordWrong(email, request.ip, permit.fromReserve);
+      return sendEnvelope(reply, 400, failure(REFUSED_CODE[outcome]));
+    }
     return sendEnvelope(reply, 200, success({ message: CODE_VERIFIED }));
   });
 
-  app.post('/api/delivery-panel/update-pass', open, (request, reply) => {
+  app.post('/api/delivery-panel/update-pass', open, async (request, reply) => {
     const fields = FormFields.from(request.body);
     const email = fields.text('email')?.trim() ?? '';
     const password = fields.text('password') ?? '';
@@ -69,7 +80,7 @@ export const passwordRecoveryRoutes: RouteGroup = (app, ctx) => {
     if (man === undefined || man.id !== verifiedFor) {
       return sendEnvelope(reply, 400, failure(NOT_VERIFIED));
     }
-    ctx.recovery.setPasswordHash(man.id, hashPassword(password));
+    ctx.recovery.setPasswordHash(man.id, await hashPasswordAsync(password, ctx.passwordCost));
     return sendEnvelope(reply, 200, success({ message: PASSWORD_CHANGED }));
   });
 };

@@ -26,5 +26,4 @@ export const NOT_VERIFIED =
 export const REFUSED_CODE: Readonly<Record<Exclude<CodeCheck, 'verified'>, string>> = {
   wrong: 'The code is incorrect.',
   expired: 'The code has expired. Please ask for a new one.',
-  'too-many-tries': 'Too many wrong codes. Please ask for a new one.',
 };

@@ -7,7 +7,7 @@ import { afterEach } from 'vitest';
 import { buildServer } from '../app';
 import { hashPassword } from '../auth/password';
 import { DeliveryManStore } from '../db/delivery_man_store';
-import { signIn } from './test_server';
+import { signIn, TEST_PASSWORD_COST } from './test_server';
 
 /** The delivery man added beside the demo one: he holds no order and no conversation. */
 export const SECOND_COURIER = { username: 'second', password: 'second-pass' } as const;
@@ -39,7 +39,8 @@ export function twoCourierServers(): () => Promise<TwoCourierServer> {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-couriers-'));
     dirs.push(dir);
     const file = path.join(dir, 'mirvane.sqlite');
-    await buildServer({ db: file, dev: false }).close();
+    const options = { db: file, dev: false, passwordCost: TEST_PASSWORD_COST };
+    await buildServer(options).close();
     const db = new Database(file);
     try {
       new DeliveryManStore(db).insert({
@@ -51,12 +52,12 @@ export function twoCourierServers(): () => Promise<TwoCourierServer> {
         image: null,
         languageId: 1,
         dueBalance: 0,
-        passwordHash: hashPassword(SECOND_COURIER.password),
+        passwordHash: hashPassword(SECOND_COURIER.password, TEST_PASSWORD_COST),
       });
     } finally {
       db.close();
     }
-    const app = buildServer({ db: file, dev: false });
+    const app = buildServer(options);
     started.push(app);
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     const demo = await signIn(url);

@@ -12,14 +12,28 @@ export interface TestServer {
   signIn(username?: string, password?: string): Promise<string>;
 }
 
-/** Returns a starter of servers (in memory, not in dev mode unless asked), closed after each test. */
+/**
+ * The password cost of test servers: scrypt at the recommended cost takes a few hundred
+ * milliseconds a hash, which every sign-in of every test would wait for.
+ */
+export const TEST_PASSWORD_COST = 2 ** 10;
+
+/**
+ * Returns a starter of servers (in memory, not in dev mode unless asked, cheap password
+ * hashes), closed after each test.
+ */
 export function testServers(): (options?: Partial<ServerOptions>) => Promise<TestServer> {
   const started: FastifyInstance[] = [];
   afterEach(async () => {
     await Promise.all(started.splice(0).map((app) => app.close()));
   });
   return async (options = {}) => {
-    const app = buildServer({ db: ':memory:', dev: false, ...options });
+    const app = buildServer({
+      db: ':memory:',
+      dev: false,
+      passwordCost: TEST_PASSWORD_COST,
+      ...options,
+    });
     started.push(app);
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     return { app, url, signIn: (username, password) => signIn(url, username, password) };
