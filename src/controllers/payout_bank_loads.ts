@@ -14,6 +14,7 @@ import { SessionEndedException } from '../data/app_exception';
 import { isTimeoutError } from '../data/network/time_limit';
 import { failureText } from '../base/log_text';
 import { NO_ANSWER_IN_TIME } from '../utils/response_snack_bars';
+import { shownFailureText } from '../utils/shown_failure';
 import { Utils } from '../utils/utils';
 import { LanguageController } from './language_controller';
 import { tr } from '../language/language_map';
@@ -52,9 +53,9 @@ async function bankLoad(
   }
 }
 
-/** A failure's text; a time limit in the app's own words, looked up, not the platform's. */
+/** A failure's text, looked up; a time limit in the app's own words, not the platform's. */
 function shownFailure(error: unknown): string {
-  if (!isTimeoutError(error)) return failureText(error);
+  if (!isTimeoutError(error)) return shownFailureText(error);
   return isRegistered(LanguageController)
     ? tr(find(LanguageController).languageMap, NO_ANSWER_IN_TIME)
     : NO_ANSWER_IN_TIME;

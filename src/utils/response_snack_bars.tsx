@@ -10,7 +10,7 @@ import { capitalizeEachWord } from './capitalize_each_word';
 import { FetchDataException, SessionEndedException } from '../data/app_exception';
 import { JsonReadError } from '../models/json_readers';
 import { isRecord } from '../base/is_record';
-import { failureText } from '../base/log_text';
+import { shownFailureText } from './shown_failure';
 
 /** How long the failure and success snack bars show. */
 export const RESPONSE_SNACK_BAR_MS = 2000;
@@ -49,7 +49,7 @@ export function handleFailureResponse(envelope: unknown): SnackBar {
   const fields = isRecord(envelope) ? envelope : {};
   const { status, message } = fields;
   const common = {
-    title: typeof status === 'string' ? capitalizeEachWord(status) : 'Error',
+    title: typeof status === 'string' ? capitalizeEachWord(status) : lookUp(ERROR_TITLE),
     durationMs: RESPONSE_SNACK_BAR_MS,
     background: FAILURE_BACKGROUND,
     textColor: WHITE,
@@ -74,9 +74,15 @@ export function handleSuccessResponse(status: string, message: string): SnackBar
   });
 }
 
-/** Shows the plain error snack bar: title "Error", `text` below it, with the snack bar defaults. */
+/** The title of the plain error snack bar, and of a failure answer without a status. */
+export const ERROR_TITLE = 'Error';
+
+/**
+ * Shows the plain error snack bar: title "Error", `text` below it, with the snack bar defaults;
+ * both looked up (a text of the app's own reads in his language, any other as it came).
+ */
 export function snackBar(text: string): SnackBar {
-  return showSnackBar({ title: 'Error', message: text });
+  return showSnackBar({ title: lookUp(ERROR_TITLE), message: lookUp(text) });
 }
 
 /** What a request that ran out of time says, unless its caller has words of its own. */
@@ -102,7 +108,7 @@ export function handleRequestFailure(
   if (error instanceof SessionEndedException) return undefined;
   const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
   const timedOut = isTimeoutError(shown);
-  const title = timedOut ? lookUp(timeoutText) : failureText(shown);
+  const title = timedOut ? lookUp(timeoutText) : shownFailureText(shown);
   return showSnackBar({
     title,
     durationMs: timedOut ? readingTimeMs(title) : RESPONSE_SNACK_BAR_MS,

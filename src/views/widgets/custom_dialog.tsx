@@ -6,17 +6,19 @@ import { KeptOrdersLink } from '../screens/picked_up_order/kept_orders_link';
 import styles from './custom_dialog.module.css';
 import { LottieAnimation } from './lottie_animation';
 import { VSpace } from './spacing';
+import { useTr } from '../../language/language_lookup';
 
 import { NO_INTERNET_TEXT } from './no_internet_text';
 
 export { NO_INTERNET_TEXT };
 
 function NoInternet({ close }: ScreenProps<undefined>): ReactNode {
+  const t = useTr();
   return (
     <div className={styles.dialog}>
       <LottieAnimation file={ANIMATIONS.noInternet} width={w(150)} height={h(150)} />
       <p className={styles.text} style={{ fontSize: sp(16) }}>
-        {NO_INTERNET_TEXT}
+        {t(NO_INTERNET_TEXT)}
       </p>
       <KeptOrdersLink close={() => close()} />
       <VSpace height={20} />

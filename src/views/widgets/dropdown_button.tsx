@@ -9,12 +9,16 @@ import { useFormField } from './form';
 import type { Validator } from '../../kit/form_key';
 import { AppInputDecoration, decorationStyle, type InputDecoration } from './input_decoration';
 import { TextEditingController } from '../../kit/text_editing_controller';
+import { lookUp, useTr } from '../../language/language_lookup';
 
 /** The error of a dropdown without a choice. */
 export const NO_CHOICE_ERROR = 'Please select an item';
 
 const requireChoice: Validator<string | null> = (value) =>
-  value === null || value === '' ? NO_CHOICE_ERROR : undefined;
+  value === null || value === '' ? lookUp(NO_CHOICE_ERROR) : undefined;
+
+/** The text of the closed field without a choice, and its name without one of the caller's. */
+export const SELECT = 'Select';
 
 /** Props of `SearchableDropdown`. */
 export interface SearchableDropdownProps {
@@ -39,9 +43,11 @@ export function SearchableDropdown({
   value = null,
   onChanged,
   ariaLabel,
-  decoration = AppInputDecoration.roundInputDecoration('Select'),
+  decoration: givenDecoration,
   validator = requireChoice,
 }: SearchableDropdownProps): ReactNode {
+  const t = useTr();
+  const decoration = givenDecoration ?? AppInputDecoration.roundInputDecoration(t(SELECT));
   const [search] = useState(() => new TextEditingController());
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | null>(value);
@@ -59,7 +65,7 @@ export function SearchableDropdown({
   const buttonRef = useRef<HTMLButtonElement>(null);
   const listId = useId();
   const errorId = useId();
-  const label = ariaLabel ?? 'Select';
+  const label = ariaLabel ?? t(SELECT);
 
   const close = useCallback(
     (refocus: boolean) => {
@@ -94,7 +100,7 @@ export function SearchableDropdown({
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
-          aria-label={ariaLabel === undefined ? undefined : `${label}: ${selected ?? 'Select'}`}
+          aria-label={ariaLabel === undefined ? undefined : `${label}: ${selected ?? t(SELECT)}`}
           aria-invalid={error === undefined ? undefined : true}
           aria-describedby={error === undefined ? undefined : errorId}
           onClick={() => (open ? close(false) : setOpen(true))}

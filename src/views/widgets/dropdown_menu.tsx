@@ -4,6 +4,7 @@ import { DecoratedTextField } from './decorated_textfield';
 import styles from './dropdown_button.module.css';
 import { AppInputDecoration } from './input_decoration';
 import type { TextEditingController } from '../../kit/text_editing_controller';
+import { useTr } from '../../language/language_lookup';
 
 /** More items than this bring a search box into the menu. */
 export const SEARCH_THRESHOLD = 4;
@@ -26,6 +27,7 @@ export interface DropdownMenuProps {
 
 /** The open menu of `SearchableDropdown`: an optional search box over the list of choices. */
 export function DropdownMenu(props: DropdownMenuProps): ReactNode {
+  const t = useTr();
   const { items, selected, search } = props;
   const text = useObs(search);
   const listRef = useRef<HTMLDivElement>(null);
@@ -65,7 +67,7 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
       {withSearch && (
         <div className={styles.search}>
           <DecoratedTextField
-            decoration={AppInputDecoration.roundInputDecoration('Search for')}
+            decoration={AppInputDecoration.roundInputDecoration(t('Search for'))}
             controller={search}
             autoFocus
           />
