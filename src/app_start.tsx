@@ -4,7 +4,7 @@ import type { StartUpReport } from './start_up';
 import { debugLog } from './base/debug_log';
 
 export { runMyApp } from './my_app';
-export { afterFirstPaint } from './navigation/lazy_screen';
+export { afterStartSettled } from './navigation/start_settled';
 
 // What only a start that found something wrong shows is fetched then, not with the app.
 

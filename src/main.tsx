@@ -38,8 +38,9 @@ startUp({
     }
     loaded.runMyApp(root);
     loaded.showStartUpNotices(report);
-    // Once the first screen is drawn, so that keeping the app's shell never slows the start.
-    loaded.afterFirstPaint(
+    // Once the start has settled and the page is idle, so that the downloads that keep the
+    // app's shell never slow the start.
+    loaded.afterStartSettled(
       () => void import('./platform/app_worker').then((worker) => worker.registerAppWorker()),
     );
   },

@@ -8,10 +8,12 @@ import { SplashScreen } from '../views/screens/splash/splash_screen';
 import { codeOnDemand } from '../platform/code_on_demand';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { argOf } from '../navigation/route_args';
+import { setScreensAfterSplash } from '../navigation/screens_after_splash';
 import { Routes } from '../navigation/route_names';
 
-// Screens that are not needed before the splash screen shows come in chunks of their own, which
-// the splash screen fetches once it has painted; so do the lines that fetch them.
+// Screens that are not needed before the splash screen shows come in chunks of their own: the
+// one the splash screen leads to is fetched while it shows, the others once the start has
+// settled; so do the lines that fetch them.
 const screens = codeOnDemand(() => import('./screen_loaders'));
 
 // The order records are checked by their readers' marks, so that the readers come with the
@@ -52,6 +54,7 @@ const CustomWebView = lazyScreen(() => screens.use((load) => load.customWebView(
  */
 export const RouteHelper = {
   routes(): RouteEntry[] {
+    setScreensAfterSplash({ home: HomeScreen.preload, login: LoginScreen.preload });
     return [
       namedRoute(Routes.splash, SplashScreen, { transition: 'zoom' }),
       namedRoute(Routes.bottomNavBar, BottomNavBar),

@@ -19,6 +19,7 @@ import { flipVertically, TopCurveClipper, type BoxSize } from '../../widgets/top
 import styles from './login_screen.module.css';
 import { RememberRow } from './remember_row';
 import { buildForgotPassDialog } from './widget/email_dialog';
+import { settleStart } from '../../../navigation/start_settled';
 
 /** The texts of the two field checks (looked up like the screen's other texts). */
 export const USERNAME_REQUIRED = 'Please enter your username';
@@ -138,6 +139,8 @@ export const LoginScreen = defineScreen({
   },
   start: (state) => {
     void state.login.loadSavedCredentials();
+    // Drawn, it is ready for the delivery man: what the start put off may follow.
+    settleStart();
   },
   View: LoginView,
 });

@@ -23,20 +23,22 @@ export interface HomeLoadOptions {
 /**
  * The home screen's load, in this order: the app dashboard (waited for); the profile and the
  * dashboard figures side by side (not waited for); the language map from the store; the
- * available orders again from their first page (not waited for). Resolves once all are started.
+ * available orders again from their first page (not waited for). Resolves once all have ended.
  */
 export async function fetchData(
   { profile, lang, orders }: HomeLoads,
   { profileLoaded = false, log = debugLog }: HomeLoadOptions = {},
 ): Promise<void> {
   await profile.fetchAppData();
-  if (!profileLoaded) void profile.fetchUserData();
-  void profile.fetchDashboardData();
+  const loads: Promise<unknown>[] = [];
+  if (!profileLoaded) loads.push(profile.fetchUserData());
+  loads.push(profile.fetchDashboardData());
   try {
     lang.getStoredData();
   } catch (error) {
     // Without the store the screens keep the map they have.
     log(`Home: ${String(error)}`);
   }
-  void orders.startAvailableOrders();
+  loads.push(orders.startAvailableOrders());
+  await Promise.allSettled(loads);
 }

@@ -8,6 +8,7 @@ import { ProfileController } from '../../../controllers/profile_controller';
 import { takeStartProfile } from '../../../controllers/start_profile';
 import { UserPreference } from '../../../controllers/user_preference_controller';
 import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
+import { settleStart } from '../../../navigation/start_settled';
 import { useObs, useUpdates } from '../../../kit/react';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { RefreshArea } from '../../widgets/refresh_area';
@@ -101,7 +102,8 @@ export const HomeScreen = defineScreen({
   }),
   start: (state) => {
     // The first home screen of a signed-in start shows the profile the splash screen loaded.
-    void fetchData(state, { profileLoaded: takeStartProfile(state.profile) });
+    // Once its loads have ended, what the start put off may follow.
+    void fetchData(state, { profileLoaded: takeStartProfile(state.profile) }).finally(settleStart);
     // A pickup or a delivery changes the figures on the cards: they are read again.
     const { orders, profile } = state;
     let seen = orders.changeMark;

@@ -8,7 +8,9 @@ import { LanguageController } from '../../../controllers/language_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
-import { afterFirstPaint, preloadLazyScreens } from '../../../navigation/lazy_screen';
+import { preloadLazyScreens } from '../../../navigation/lazy_screen';
+import { preloadScreenAfterSplash } from '../../../navigation/screens_after_splash';
+import { afterStartSettled } from '../../../navigation/start_settled';
 import { removeFirstFrame } from '../../../base/first_frame';
 import { debugLog } from '../../../base/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
@@ -59,9 +61,14 @@ export const SplashScreen = defineScreen({
     languageId: 1,
   }),
   start: (state) => {
-    // The screens that follow are fetched while this one shows, not before it.
-    afterFirstPaint(() => void preloadLazyScreens());
-    const stop = runSplashSequence(state, { store: box, log: debugLog });
+    // The screen this start leads to is fetched while this one shows; the others once that
+    // screen is ready and the page idle, so that they never compete with the start.
+    afterStartSettled(() => void preloadLazyScreens());
+    const stop = runSplashSequence(state, {
+      store: box,
+      log: debugLog,
+      preloadNext: preloadScreenAfterSplash,
+    });
     return () => {
       stop();
       // The page's own first frame lay under this screen; the screens that follow cover it.

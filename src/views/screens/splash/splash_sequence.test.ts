@@ -43,8 +43,16 @@ describe('splash sequence', () => {
     const { state, device } = splash;
     const steps: string[] = [];
     trace(splash, steps);
-    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    const next: boolean[] = [];
+    const preloadNext = (signedIn: boolean) => next.push(signedIn);
+    runSplashSequence(state, {
+      store: () => device.store,
+      log: () => undefined,
+      delayMs: 20,
+      preloadNext,
+    });
     await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    expect(next).toEqual([true]);
     const waited = steps.slice(0, 6);
     expect(waited).toEqual([
       'profile',
@@ -79,8 +87,17 @@ describe('splash sequence', () => {
     const steps: string[] = [];
     trace(splash, steps);
     const { state, device, logs } = splash;
-    runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
+    const next: boolean[] = [];
+    const preloadNext = (signedIn: boolean) => next.push(signedIn);
+    runSplashSequence(state, {
+      store: () => device.store,
+      log: () => undefined,
+      delayMs: 20,
+      preloadNext,
+    });
     await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
+    // Only the login screen's code is fetched while the splash screen shows.
+    expect(next).toEqual([false]);
     expect(steps.filter((step) => !step.endsWith(' done'))).toEqual([
       'visibility',
       'connect',

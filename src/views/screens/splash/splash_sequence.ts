@@ -35,6 +35,8 @@ export interface SplashDeps {
   readonly store: () => { get(key: string): JsonValue | undefined };
   readonly log: DebugLog;
   readonly delayMs?: number;
+  /** Fetches the code of the screen the start leads to: home when signed in, else login. */
+  readonly preloadNext?: (signedIn: boolean) => void;
 }
 
 /**
@@ -61,6 +63,7 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
   };
   void (async () => {
     const signedIn = await state.splashServices.hasToken();
+    deps.preloadNext?.(signedIn);
     if (signedIn) {
       await step(() => profile.fetchUserData());
       // The home screen that follows shows this profile rather than asking for it again.

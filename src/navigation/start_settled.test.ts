@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterStartSettled,
+  resetStartSettled,
+  settleStart,
+  START_SETTLE_LIMIT_MS,
+} from './start_settled';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetStartSettled();
+});
+afterEach(() => {
+  resetStartSettled();
+  vi.useRealTimers();
+});
+
+describe('work put off until the start has settled', () => {
+  it('waits for the screen after the splash to say so, then runs each task once', async () => {
+    const ran: string[] = [];
+    afterStartSettled(() => ran.push('screens'));
+    afterStartSettled(() => ran.push('worker'));
+    await vi.advanceTimersByTimeAsync(START_SETTLE_LIMIT_MS - 1);
+    expect(ran).toEqual([]);
+    settleStart();
+    settleStart();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(ran).toEqual(['screens', 'worker']);
+    await vi.advanceTimersByTimeAsync(START_SETTLE_LIMIT_MS);
+    expect(ran).toEqual(['screens', 'worker']);
+  });
+
+  it('a start that no screen settles runs it after the limit; once settled, new work runs at once', async () => {
+    const ran: string[] = [];
+    afterStartSettled(() => ran.push('first'));
+    await vi.advanceTimersByTimeAsync(START_SETTLE_LIMIT_MS + 5);
+    expect(ran).toEqual(['first']);
+    afterStartSettled(() => ran.push('later'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(ran).toEqual(['first', 'later']);
+  });
+});

@@ -1,0 +1,64 @@
+import { afterFirstPaint } from './lazy_screen';
+
+/**
+ * How long after work is first put off a start that no screen has called settled is taken as
+ * settled anyway (a screen that never says so, a start that failed).
+ */
+export const START_SETTLE_LIMIT_MS = 20_000;
+/** How long work put off waits for an idle moment of the page once the start has settled. */
+export const IDLE_WAIT_MS = 2_000;
+
+let settled = false;
+let waiting: (() => void)[] = [];
+let limit: ReturnType<typeof setTimeout> | undefined;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+function runWaiting(): void {
+  clearTimeout(limit);
+  limit = undefined;
+  const tasks = waiting;
+  waiting = [];
+  if (tasks.length === 0) return;
+  afterFirstPaint(() => whenIdle(() => tasks.forEach((task) => task())));
+}
+
+/**
+ * Says that the start is over: the screen that followed the splash screen is drawn and ready
+ * for the delivery man (the home screen with its loads ended, or the login screen). What was put
+ * off with `afterStartSettled` then runs once that frame is painted and the page is idle. Only
+ * the first call counts.
+ */
+export function settleStart(): void {
+  if (settled) return;
+  settled = true;
+  runWaiting();
+}
+
+/**
+ * Runs `task` once the start has settled and the page is idle, so that what the start does not
+ * need (the other screens' code, the offline shell's downloads) never competes with it. After
+ * the start, it runs at the next idle moment.
+ */
+export function afterStartSettled(task: () => void): void {
+  waiting.push(task);
+  if (settled) {
+    runWaiting();
+    return;
+  }
+  limit ??= setTimeout(settleStart, START_SETTLE_LIMIT_MS);
+}
+
+/** Forgets that the start has settled and drops what waits; for tests. */
+export function resetStartSettled(): void {
+  clearTimeout(limit);
+  limit = undefined;
+  settled = false;
+  waiting = [];
+}
