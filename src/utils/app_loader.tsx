@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../config/app_colors';
 import { argbToCss } from '../config/color';
 import { w } from '../config/scale';
@@ -11,34 +11,33 @@ const ringStyle: CSSProperties = {
 };
 
 /** What a busy indicator is called for screen readers (read out, not shown). */
-const LOADING = 'Loading';
+export const LOADING = 'Loading';
 
-function Ring({ className }: { readonly className: string | undefined }): ReactNode {
+/** The two sizes of the busy indicator: its natural size, or filling a box of 24 r by 24 r. */
+export type AppLoaderSize = 'natural' | 'small';
+
+const LOOK: Readonly<Record<AppLoaderSize, { box?: string; ring?: string }>> = {
+  natural: { box: styles.center, ring: styles.natural },
+  small: { box: styles.box, ring: styles.fill },
+};
+
+/** The busy indicator: a ring in the primary colour with a 2 w stroke, centred in its box. */
+export function AppLoader({ size }: { readonly size: AppLoaderSize }): ReactNode {
   const t = useTr();
+  const look = LOOK[size];
   return (
-    <div
-      role="progressbar"
-      aria-label={t(LOADING)}
-      className={[styles.ring, className].filter(Boolean).join(' ')}
-      style={ringStyle}
-    />
-  );
-}
-
-/** The busy indicator at its natural size, centred in the space it is given. */
-export function AppLoader(): ReactNode {
-  return (
-    <div className={styles.center}>
-      <Ring className={styles.natural} />
+    <div className={look.box}>
+      <div
+        role="progressbar"
+        aria-label={t(LOADING)}
+        className={[styles.ring, look.ring].filter(Boolean).join(' ')}
+        style={ringStyle}
+      />
     </div>
   );
 }
 
-/** The small busy indicator: centred in a box of 24 r by 24 r. */
-export function SmallAppLoader(): ReactNode {
-  return (
-    <div className={styles.box}>
-      <Ring className={styles.fill} />
-    </div>
-  );
+/** The busy indicator of `size` as an element, for the feedback holders. */
+export function appLoader(size: AppLoaderSize): ReactElement {
+  return createElement(AppLoader, { size });
 }

@@ -1,5 +1,5 @@
-import { createElement, type ReactElement } from 'react';
-import { AppLoader } from './app_loader';
+import type { ReactElement } from 'react';
+import { appLoader } from './app_loader';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { changeDateFormat } from '../base/change_date_format';
 import {
@@ -33,5 +33,5 @@ export const Utils = Object.freeze({
    */
   changeDateFormat,
   /** The busy indicator at its natural size, centred. */
-  appLoader: (): ReactElement => createElement(AppLoader),
+  appLoader: (): ReactElement => appLoader('natural'),
 });

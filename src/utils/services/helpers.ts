@@ -1,8 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { argbToCss, black, white } from '../../config/color';
 import { screenMetrics } from '../../kit';
 import { platform } from '../../platform';
-import { SmallAppLoader } from '../app_loader';
+import { appLoader } from '../app_loader';
 
 /** The text of the toast shown on the first back press of the main screen. */
 export const EXIT_TOAST_TEXT = 'Press again to exit';
@@ -26,7 +26,7 @@ function showToast(): void {
 /** Small shared screen helpers. A holder of operations, never instantiated. */
 export const Helpers = Object.freeze({
   /** The small busy indicator, in a box of 24 r by 24 r. */
-  appLoader: (): ReactElement => createElement(SmallAppLoader),
+  appLoader: (): ReactElement => appLoader('small'),
   /** Shows the toast "Press again to exit". */
   showToast,
 });

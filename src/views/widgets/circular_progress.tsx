@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../language/language_lookup';
+import { LOADING } from '../../utils/app_loader';
 import styles from './circular_progress.module.css';
-
-/** What a busy indicator is called for screen readers (read out, not shown). */
-export const LOADING = 'Loading';
 
 /** Props of `CircularProgress`. */
 export interface CircularProgressProps {

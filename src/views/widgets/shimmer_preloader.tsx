@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../language/language_lookup';
-import { LOADING } from './circular_progress';
+import { LOADING } from '../../utils/app_loader';
 import styles from './shimmer_preloader.module.css';
 
 /**
