@@ -9,6 +9,7 @@ import {
   type Files,
   type WriteOptions,
 } from './files';
+import { DURABLE_NOT_FOUND, DurableFiles, type DurableFilesPlugin } from './durable_files_plugin';
 import { navigatorLocks, takeWebLock, type LockRequester } from './web_lock';
 
 /** Where `capacitorFiles` keeps its files and how it locks them. */
@@ -19,6 +20,11 @@ export interface CapacitorFilesOptions {
   root?: string;
   /** The Web Locks manager; `navigator.locks` unless told. */
   locks?: LockRequester;
+  /**
+   * The app's native plugin for flushed changes, on the device; `DurableFiles` unless told.
+   * It works in the app's data directory, so `directory` must then be `Directory.Data`.
+   */
+  durable?: DurableFilesPlugin;
 }
 
 const LOCK_PREFIX = 'mirvane.files:';
@@ -28,7 +34,9 @@ const NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';
 
 function isMissing(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  if ('code' in error && error.code === NOT_FOUND_CODE) return true;
+  if ('code' in error && (error.code === NOT_FOUND_CODE || error.code === DURABLE_NOT_FOUND)) {
+    return true;
+  }
   return error instanceof Error && /does not exist/i.test(error.message);
 }
 
@@ -51,6 +59,10 @@ export function capacitorFiles(options: CapacitorFilesOptions = {}): Files {
   const root = options.root ?? '';
   const native = Capacitor.isNativePlatform();
   const at = (path: string) => ({ path: joinPath(root, path), directory });
+  const durable = native ? (options.durable ?? DurableFiles) : undefined;
+  if (durable && directory !== Directory.Data) {
+    throw new RangeError(`Durable files live in Directory.Data, not ${directory}`);
+  }
 
   const notFound = async <T>(path: string, run: () => Promise<T>): Promise<T> => {
     try {
@@ -94,16 +106,28 @@ export function capacitorFiles(options: CapacitorFilesOptions = {}): Files {
       return range ? data.slice(range.offset, range.offset + range.length) : data;
     },
 
-    write(path: string, data: Uint8Array, _options?: WriteOptions) {
-      // `flush` asks nothing more: the plugin has no sync call. Natively the bytes have reached
-      // the kernel when the write resolves (they survive the app being killed); on the web the
-      // IndexedDB request has succeeded and the browser commits it.
+    write(path: string, data: Uint8Array, options?: WriteOptions) {
       const text = encodeBase64(data);
+      // On the device a flush goes through the app's own plugin, which forces the bytes to the
+      // disk. In the browser the IndexedDB request has succeeded when the write resolves.
+      if (durable && options?.flush) {
+        return oneAtATime(() => durable.write({ path: at(path).path, data: text }));
+      }
       return oneAtATime(() => put(path, text));
     },
 
-    append(path: string, data: Uint8Array) {
+    replace(path: string, data: Uint8Array) {
       const text = encodeBase64(data);
+      // In the browser one put is one IndexedDB transaction, which lands whole or not at all.
+      if (!durable) return oneAtATime(() => put(path, text));
+      return oneAtATime(() => durable.replace({ path: at(path).path, data: text }));
+    },
+
+    append(path: string, data: Uint8Array, options?: WriteOptions) {
+      const text = encodeBase64(data);
+      if (durable && options?.flush) {
+        return oneAtATime(() => durable.append({ path: at(path).path, data: text }));
+      }
       return oneAtATime(async () => {
         await Filesystem.appendFile({ ...at(path), data: text });
       });
@@ -115,8 +139,13 @@ export function capacitorFiles(options: CapacitorFilesOptions = {}): Files {
         if (length < data.length) await put(path, encodeBase64(data.subarray(0, length)));
       }),
 
-    rename: (from: string, to: string) =>
+    rename: (from: string, to: string, options?: WriteOptions) =>
       oneAtATime(async () => {
+        if (durable && options?.flush) {
+          const paths = { from: at(from).path, to: at(to).path };
+          await notFound(from, () => durable.rename(paths));
+          return;
+        }
         if (native) {
           const paths = { from: at(from).path, to: at(to).path, toDirectory: directory };
           await notFound(from, () => Filesystem.rename({ ...paths, directory }));

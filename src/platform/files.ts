@@ -10,15 +10,25 @@ export interface Files {
   read(path: string, range?: ByteRange): Promise<Uint8Array>;
   /**
    * Replaces the file's content with `data`, creating it when missing: written from offset 0,
-   * then cut to `data.length`. With `flush`, the bytes are on the disk when it resolves.
+   * then cut to `data.length`, so a crash part-way can leave old and new bytes mixed.
+   * With `flush`, see `WriteOptions`.
    */
   write(path: string, data: Uint8Array, options?: WriteOptions): Promise<void>;
-  /** Appends `data` at the end of the file, creating it when missing. */
-  append(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Replaces the file's content with `data` atomically and durably: a crash or a power loss at
+   * any moment leaves the old content or the whole new one, and the new one once it resolves.
+   * The new bytes go to a temporary file beside it (`path` + `REPLACE_SUFFIX`) first.
+   */
+  replace(path: string, data: Uint8Array): Promise<void>;
+  /** Appends `data` at the end of the file, creating it when missing. With `flush`, see `WriteOptions`. */
+  append(path: string, data: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Cuts the file to `length` bytes. */
   truncate(path: string, length: number): Promise<void>;
-  /** Renames `from` to `to`, replacing `to` when it exists. */
-  rename(from: string, to: string): Promise<void>;
+  /**
+   * Renames `from` to `to`, replacing `to` when it exists. With `flush`, the renamed file's
+   * content and the new name survive a power loss once it resolves.
+   */
+  rename(from: string, to: string, options?: WriteOptions): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   remove(path: string): Promise<void>;
   /** Whether a file exists at `path`. */
@@ -39,9 +49,17 @@ export interface ByteRange {
   length: number;
 }
 
+/**
+ * `flush`: the change survives a power loss once the call resolves, where the platform offers
+ * that (the file's bytes forced to the disk, and its directory when a name was made).
+ * Without it a change survives the app being killed but not necessarily a power loss.
+ */
 export interface WriteOptions {
   flush?: boolean;
 }
+
+/** What `Files.replace` appends to a file's name for the temporary file it writes first. */
+export const REPLACE_SUFFIX = '.tmp';
 
 /** A held lock; `release` gives it up. Releasing twice does nothing. */
 export interface FileLock {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileLockedError, FileNotFoundError, type Files } from './files';
+import { FileLockedError, FileNotFoundError, REPLACE_SUFFIX, type Files } from './files';
 
 /** One fresh, empty file facility for a contract case, and how to throw it away. */
 export interface FilesFixture {
@@ -120,6 +120,26 @@ export function describeFilesContract(name: string, makeFiles: () => Promise<Fil
       await files.rename('old.bin', 'fresh.bin');
       expect(await files.read('fresh.bin')).toEqual(bytes(1, 2, 3));
       expect(await files.exists('old.bin')).toBe(false);
+    });
+
+    it('replace creates, replaces and shrinks the file, leaving no temporary file', async () => {
+      await files.mkdirs('d');
+      await files.replace('d/s.json', range(0, 10));
+      expect(await files.read('d/s.json')).toEqual(range(0, 10));
+      await files.replace('d/s.json', bytes(7, 8));
+      expect(await files.read('d/s.json')).toEqual(bytes(7, 8));
+      expect(await files.exists(`d/s.json${REPLACE_SUFFIX}`)).toBe(false);
+    });
+
+    it('flushed appends and renames behave as the plain ones', async () => {
+      await files.append('f.bin', bytes(1), { flush: true });
+      await files.append('f.bin', bytes(2), { flush: true });
+      await files.rename('f.bin', 'g.bin', { flush: true });
+      expect(await files.read('g.bin')).toEqual(bytes(1, 2));
+      expect(await files.exists('f.bin')).toBe(false);
+      await expect(files.rename('f.bin', 'h.bin', { flush: true })).rejects.toBeInstanceOf(
+        FileNotFoundError,
+      );
     });
 
     it('remove deletes the file, and a missing file is fine', async () => {

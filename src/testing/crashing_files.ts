@@ -1,4 +1,4 @@
-import type { FileLock, Files } from '../platform/files';
+import { REPLACE_SUFFIX, type FileLock, type Files } from '../platform/files';
 
 /** Thrown by the operation during which a `crashingFiles` process dies, and by every later one. */
 export class SimulatedCrash extends Error {
@@ -44,7 +44,8 @@ export function tornOverwrite(
 
 /**
  * Wraps a `Files` as the files of a process that dies during operation `plan.at`: a write or
- * append then leaves only `plan.tearAt` of its bytes (a write its torn overwrite), any other
+ * append then leaves only `plan.tearAt` of its bytes (a write its torn overwrite, a replace a
+ * torn temporary file beside the untouched file), any other
  * operation does not happen, and every later call rejects with `SimulatedCrash`. Locks taken
  * through it are dropped at the death, as the system drops a dead process's locks. Without a
  * plan it only records the operations, so a clean run can list every crash point.
@@ -81,20 +82,28 @@ export function crashingFiles(inner: Files, plan: CrashPlan | null = null) {
       }
       return inner.write(path, data, options);
     },
-    async append(path, data) {
+    async replace(path, data) {
+      // Dying part-way leaves the file as it was, beside a torn temporary file.
+      if (step({ op: 'replace', path, bytes: data.length })) {
+        await inner.write(path + REPLACE_SUFFIX, data.slice(0, tear(data.length)));
+        return die();
+      }
+      return inner.replace(path, data);
+    },
+    async append(path, data, options) {
       if (step({ op: 'append', path, bytes: data.length })) {
         await inner.append(path, data.subarray(0, tear(data.length)));
         return die();
       }
-      return inner.append(path, data);
+      return inner.append(path, data, options);
     },
     async truncate(path, length) {
       if (step({ op: 'truncate', path })) return die();
       return inner.truncate(path, length);
     },
-    async rename(from, to) {
+    async rename(from, to, options) {
       if (step({ op: 'rename', path: from })) return die();
-      return inner.rename(from, to);
+      return inner.rename(from, to, options);
     },
     async remove(path) {
       if (step({ op: 'remove', path })) return die();
@@ -131,7 +140,7 @@ export function crashingFiles(inner: Files, plan: CrashPlan | null = null) {
  * Every way to die during the operations of a clean run: once at each operation, and for a
  * write or append once at each tear point and half way (each distinct byte count once).
  */
-export function crashPlans(operations: readonly FileOperation[]): CrashPlan[] {
+export function crashPlans(operations: readonly { bytes?: number }[]): CrashPlan[] {
   return operations.flatMap((operation, i): CrashPlan[] => {
     const at = i + 1;
     if (operation.bytes === undefined) return [{ at }];

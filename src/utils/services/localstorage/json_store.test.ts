@@ -38,15 +38,14 @@ function watched(inner: Files) {
   let overlapped = false;
   const files: Files = {
     ...inner,
-    async rename(from, to) {
-      if (to !== STORE) return inner.rename(from, to);
+    async replace(p, data) {
+      if (p !== STORE) return inner.replace(p, data);
       active++;
       overlapped ||= active > 1;
       try {
         await new Promise((resolve) => setTimeout(resolve, 2));
-        const text = new TextDecoder().decode(await inner.read(from));
-        await inner.rename(from, to);
-        texts.push(text);
+        await inner.replace(p, data);
+        texts.push(new TextDecoder().decode(data));
       } finally {
         active--;
       }
@@ -55,14 +54,14 @@ function watched(inner: Files) {
   return { files, texts, overlapped: () => overlapped };
 }
 
-/** Fails the writes of the backup, where each file write starts, while `failing` is set. */
+/** Fails the replacements of the backup, where each file write starts, while `failing` is set. */
 function failing(inner: Files) {
   const state = { failing: false };
   const files: Files = {
     ...inner,
-    async write(p, data, options) {
+    async replace(p, data) {
       if (state.failing && p === BACKUP) throw new Error('disk full');
-      return inner.write(p, data, options);
+      return inner.replace(p, data);
     },
   };
   return { files, state };
@@ -306,6 +305,24 @@ describe('json store: opening', () => {
     const store = await open();
     expect(store.readInt('languageIndex')).toBe(2);
     expect(await disk(STORE)).toBe('{"languageIndex":2}');
+    expect(lines).toEqual([]);
+  });
+
+  // Every write replaces the backup first, so a backup that differs is the write cut between
+  // the two files: newer, whenever it decodes.
+  const pairs: [string, string | undefined, number][] = [
+    ['whole and different: the newer write', backupText, 5],
+    ['torn', '{"languageIndex":5,"mess', 4],
+    ['a JSON array', '[5]', 4],
+    ['missing', undefined, 4],
+  ];
+  it.each(pairs)('beside a whole store file, takes a backup that is %s', async (_, backup, n) => {
+    await put(STORE, '{"languageIndex":4}');
+    if (backup !== undefined) await put(BACKUP, backup);
+    const store = await open();
+    expect(store.readInt('languageIndex')).toBe(n);
+    expect(JSON.parse(await disk(STORE))).toEqual({ languageIndex: n });
+    expect(JSON.parse(await disk(BACKUP))).toEqual({ languageIndex: n });
     expect(lines).toEqual([]);
   });
 

@@ -71,9 +71,7 @@ export class JsonStore {
     const paths = jsonStorePaths(dir, container);
     const loaded = await loadJsonStore(options.files, paths, log);
     const store = new JsonStore(options.files, paths, loaded.data);
-    // The backup is then the only whole copy, so it must not be written over in place: moving
-    // it into place first makes the store file whole again before anything is written.
-    await store.enqueueFileWrite(loaded.from === 'backup');
+    await store.enqueueFileWrite();
     return store;
   }
 
@@ -174,8 +172,8 @@ export class JsonStore {
     return this.pending;
   }
 
-  private enqueueFileWrite(restoreBackup = false): Promise<void> {
-    const run = this.queue.then(() => this.writeFile(restoreBackup));
+  private enqueueFileWrite(): Promise<void> {
+    const run = this.queue.then(() => this.writeFile());
     this.queue = run.catch(() => undefined);
     this.last = run;
     return run;
@@ -184,23 +182,19 @@ export class JsonStore {
   /**
    * Puts the whole store on disk, under the lock.
    *
-   * Invariant: the store file, whenever it exists and is not empty, holds one whole state,
-   * because it is never written in place. The new text goes to the backup first, flushed;
-   * the backup is then renamed over the store file, which a rename replaces whole; then the
-   * backup is written again as a copy. A write cut at any moment leaves the store file with the
-   * state before or the new one. Opening trusts a store file that decodes, and falls back on
-   * the backup only when the store file is missing or empty (before the first write, or after
-   * a rename that removes its target first), when the backup is whole. The backup is only ever
-   * written from memory, never copied from a file.
+   * Invariant: each file holds one whole state at every moment, because each is replaced
+   * atomically and durably (`Files.replace`), never written in place; and the backup is
+   * replaced first, so when the two hold different whole states the backup's is the newer.
+   * A write cut at any moment (a crash or a power loss) leaves both as before, the backup
+   * with the new state and the store file with the one before, or both new. Opening takes the
+   * backup's state when it decodes and differs from the store file's (see `loadJsonStore`).
    */
-  private async writeFile(restoreBackup: boolean): Promise<void> {
+  private async writeFile(): Promise<void> {
     const bytes = encodeJsonStore(this.data);
     const lock = await this.files.lock(this.paths.lock);
     try {
-      if (restoreBackup) await this.files.rename(this.paths.backup, this.paths.store);
-      await this.files.write(this.paths.backup, bytes, { flush: true });
-      await this.files.rename(this.paths.backup, this.paths.store);
-      await this.files.write(this.paths.backup, bytes, { flush: true });
+      await this.files.replace(this.paths.backup, bytes);
+      await this.files.replace(this.paths.store, bytes);
     } catch (error) {
       // The write's own failure is the one worth reporting.
       await lock.release().catch(() => undefined);

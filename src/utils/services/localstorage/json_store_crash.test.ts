@@ -7,16 +7,19 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Files } from '../../../platform/files';
 import { memoryDisk, memoryFiles, type MemoryDisk } from '../../../platform/memory_files';
 import { nodeFiles } from '../../../platform/node_files';
-import {
-  crashingFiles,
-  crashPlans,
-  SimulatedCrash,
-  type CrashPlan,
-} from '../../../testing/crashing_files';
+import { crashingFiles, crashPlans, type CrashPlan } from '../../../testing/crashing_files';
 import { killTestState } from '../../../testing/json_store_kill_states';
+import {
+  jsonStoreSubject,
+  reopen,
+  runWrites,
+  STATES,
+  TURNS,
+} from '../../../testing/json_store_runs';
+import { tallyPowerLoss } from '../../../testing/power_loss_runs';
 import { JsonStore } from './json_store';
 import { decodeJsonStore } from './json_store_file';
-import type { JsonRecord, JsonValue } from './json_value';
+import type { JsonRecord } from './json_value';
 
 const STORE = 'mirvane_store.json';
 const BACKUP = 'mirvane_store.bak';
@@ -31,7 +34,7 @@ interface Disk {
 function memory(disk: MemoryDisk = memoryDisk()): Disk {
   return {
     files: memoryFiles(disk),
-    copy: async () => memory({ files: new Map(disk.files), locks: new Set() }),
+    copy: async () => memory(memoryDisk({ files: disk.files })),
   };
 }
 
@@ -50,63 +53,6 @@ async function real(from?: string): Promise<Disk> {
   const dir = await tempDir();
   if (from) await cp(from, dir, { recursive: true });
   return { files: nodeFiles(dir), copy: () => real(dir) };
-}
-
-// Texts with accents and emoji, so that some tears fall inside a character.
-const translations = (n: number, tag: string): JsonRecord =>
-  Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [`Text ${i}`, `${tag} « traduction » ${i} — ✓ 🚲`]),
-  );
-const messages = (n: number): JsonValue[] =>
-  Array.from({ length: n }, (_, i) => ({ title: `Order #${i}`, body: 'Livré', read: i % 2 === 0 }));
-
-/** The writes of the run, each one event-loop turn (so one file write). */
-const TURNS: JsonRecord[] = [
-  { languageIndex: 3 },
-  { languageData: translations(400, 'fr') },
-  { messages: messages(300) },
-  { languageData: translations(380, 'de') },
-  { languageData: { Home: 'Accueil' }, isSmsVerified: 1 },
-  { messages: messages(2) },
-];
-/** The states on disk: empty after opening, then after each turn. */
-const STATES: JsonRecord[] = TURNS.reduce<JsonRecord[]>(
-  (states, turn) => [...states, { ...states[states.length - 1], ...turn }],
-  [{}],
-);
-
-/** Runs the writes over `files`; the index of the last state known complete when it stopped. */
-async function runWrites(files: Files): Promise<number> {
-  let done = -1;
-  try {
-    const store = await JsonStore.open({ files, dir: '', log: quiet });
-    done = 0;
-    for (const turn of TURNS) {
-      await Promise.all(Object.entries(turn).map(([key, value]) => store.write(key, value)));
-      done++;
-    }
-    await store.close();
-  } catch (error) {
-    if (!(error instanceof SimulatedCrash)) throw error;
-  }
-  return done;
-}
-
-/** Opens the store over `files` and gives its content, or undefined when it died opening. */
-async function reopen(files: Files): Promise<JsonRecord | undefined> {
-  try {
-    const store = await JsonStore.open({ files, dir: '', log: quiet });
-    await store.close();
-    const content: JsonRecord = {};
-    for (const key of Object.keys(STATES[STATES.length - 1]!)) {
-      const value = store.get(key);
-      if (value !== undefined) content[key] = value;
-    }
-    return content;
-  } catch (error) {
-    if (error instanceof SimulatedCrash) return undefined;
-    throw error;
-  }
 }
 
 /** The file's content as a plain object, or a note saying it is not a whole store. */
@@ -189,6 +135,32 @@ describe.each([
       await reopen(crashingFiles(disk.files, plan).files);
       await expectWhole(disk, [saved], `crash at ${describePlan(plan)}`);
     }
+  });
+});
+
+// The power is cut during every operation of the writes (every system call on the Node files,
+// which is where their file and directory syncs are), then once more during every operation of
+// the reopening; "ext4" also makes earlier renames durable on any sync, "dir-flush" only on
+// the directory's own sync.
+describe.each([
+  ['in-memory files', 'ext4'],
+  ['in-memory files', 'dir-flush'],
+  ['Node files', 'ext4'],
+  ['Node files', 'dir-flush'],
+] as const)('json store on %s, power loss (%s)', (frontEnd, model) => {
+  it('never loses an acknowledged write and never reopens as a mixture', async () => {
+    const tally = await tallyPowerLoss(jsonStoreSubject, frontEnd, model, { secondCrash: true });
+    expect(tally.faults.slice(0, 5)).toEqual([]);
+    expect(tally.runs).toBeGreaterThan(500);
+  });
+});
+
+describe('json store on Node files without syncs, power loss', () => {
+  it('loses acknowledged writes, as the syncs are there to prevent', async () => {
+    const tally = await tallyPowerLoss(jsonStoreSubject, 'Node files without syncs', 'dir-flush', {
+      secondCrash: false,
+    });
+    expect(tally.lost).toBeGreaterThan(0);
   });
 });
 

@@ -62,14 +62,22 @@ export interface LoadedJsonStore {
   from: LoadedFrom;
 }
 
+/** True when the two byte strings are the same. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 /**
- * Reads the store's content at opening, creating the store file when missing, and falling
- * back to the backup when the store file is unusable. Bad content never throws; a failure of
- * the file facility itself does.
+ * Reads the store's content at opening, creating the store file when missing.
+ *
+ * Every write replaces the backup before the store file, each atomically, so both hold whole
+ * states and the backup's is never older: when both decode and differ, a write was cut
+ * between the two and the backup holds the newer state, which is taken. Otherwise the store
+ * file is used when it decodes, and the backup when the store file is missing, empty or
+ * damaged. Bad content never throws; a failure of the file facility itself does.
  *
  * An empty store file next to a non-empty backup is treated as unusable, not as a fresh
- * store: a store file is empty only before its first write, or when something else cut it,
- * and starting empty would then overwrite the backup with "{}".
+ * store: starting empty would then overwrite the backup with "{}".
  */
 export async function loadJsonStore(
   files: Files,
@@ -79,18 +87,18 @@ export async function loadJsonStore(
   // Appending nothing creates the file when missing and leaves an existing one untouched.
   await files.append(paths.store, new Uint8Array(0));
   const stored = await files.read(paths.store);
-  if (stored.length > 0) {
-    const data = decodeJsonStore(stored);
-    if (data) return { data, from: 'store' };
-  }
   const backup = await readIfPresent(files, paths.backup);
+  const fromStore = stored.length > 0 ? decodeJsonStore(stored) : undefined;
+  const fromBackup = backup.length > 0 ? decodeJsonStore(backup) : undefined;
+  if (fromStore && fromBackup && !sameBytes(stored, backup)) {
+    return { data: fromBackup, from: 'backup' };
+  }
+  if (fromStore) return { data: fromStore, from: 'store' };
+
   const nothing = (): LoadedJsonStore => ({ data: new Map(), from: 'nothing' });
   if (stored.length === 0 && backup.length === 0) return nothing();
-
   log(RECOVERING_BACKUP_LINE);
-  if (backup.length === 0) return nothing();
-  const data = decodeJsonStore(backup);
-  if (data) return { data, from: 'backup' };
-  log(CANNOT_RECOVER_LINE);
+  if (fromBackup) return { data: fromBackup, from: 'backup' };
+  if (backup.length > 0) log(CANNOT_RECOVER_LINE);
   return nothing();
 }

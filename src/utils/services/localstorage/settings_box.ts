@@ -90,9 +90,9 @@ export class SettingsBox {
       await this.files.remove(this.compactPath);
     } else if (await this.files.exists(this.compactPath)) {
       this.log('Restoring compacted file.');
-      await this.files.rename(this.compactPath, this.boxPath);
+      await this.files.rename(this.compactPath, this.boxPath, { flush: true });
     } else {
-      await this.files.write(this.boxPath, new Uint8Array(0));
+      await this.files.write(this.boxPath, new Uint8Array(0), { flush: true });
     }
   }
 
@@ -230,7 +230,9 @@ export class SettingsBox {
     }
     const offset = this.writePosition;
     try {
-      await this.files.append(this.boxPath, frame);
+      // Flushed, so a write reported done survives a power loss, and the cut of a torn tail
+      // before it with it.
+      await this.files.append(this.boxPath, frame, { flush: true });
     } catch (error) {
       this.tornTail = true;
       throw error;
@@ -264,7 +266,9 @@ export class SettingsBox {
         ? error
         : new BoxCompactionError(`Could not compact box: ${String(error)}`, { cause: error });
     }
-    await this.files.rename(this.compactPath, this.boxPath);
+    // The copy's bytes are forced to the disk before the rename, and the rename after it, so a
+    // power loss leaves the old box or the whole copy, never an empty box under the old name.
+    await this.files.rename(this.compactPath, this.boxPath, { flush: true });
     let offset = 0;
     for (const entry of entries) {
       entry.offset = offset;
