@@ -52,7 +52,37 @@ const bodyRead = new WeakSet<FastifyRequest>();
  */
 export function registerUploads(app: FastifyInstance): void {
   app.register(multipart, { attachFieldsToBody: true, limits: uploadLimits() });
-  app.addHook('preHandler', async (request) => void bodyRead.add(request));
+  app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
+    // The parser cuts a text field at its bound and says so only in a flag: the upload was
+    // past its bound all the same.
+    if (request.isMultipart() && hasCutField(request.body)) throw new FieldTooLarge();
+  });
+}
+
+/** The answer to a text field past its bound. */
+export const FIELD_TOO_LARGE = 'A text field of the upload is longer than allowed.';
+
+class FieldTooLarge extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super(FIELD_TOO_LARGE);
+  }
+}
+
+function hasCutField(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.values(body).some((value: unknown) =>
+    (Array.isArray(value) ? value : [value]).some(isCutField),
+  );
+}
+
+function isCutField(part: unknown): boolean {
+  if (typeof part !== 'object' || part === null) return false;
+  return (
+    ('valueTruncated' in part && part.valueTruncated === true) ||
+    ('fieldnameTruncated' in part && part.fieldnameTruncated === true)
+  );
 }
 
 /**

@@ -1,10 +1,14 @@
 import type { MultipartFile } from '@fastify/multipart';
-import { pictureExtensionOf, type PictureExtension } from '../storage/file_storage';
+import type { PictureExtension } from '../storage/file_storage';
+import { readPictureHeader } from '../storage/picture_header';
 
 /** A picture an upload carries, read whole and told by its bytes. */
 export interface UploadedPicture {
   readonly bytes: Buffer;
-  /** Undefined when the bytes are no PNG, JPEG, GIF or WebP picture. */
+  /**
+   * Undefined when the bytes are no PNG, JPEG, GIF or WebP picture whose header reads whole,
+   * with a sane size (the name and type sent are not trusted).
+   */
   readonly ext: PictureExtension | undefined;
 }
 
@@ -34,5 +38,5 @@ export async function picturePart(
   const file = values.find(isMultipartFile);
   if (file === undefined) return undefined;
   const bytes = await file.toBuffer();
-  return { bytes, ext: pictureExtensionOf(bytes) };
+  return { bytes, ext: readPictureHeader(bytes)?.ext };
 }

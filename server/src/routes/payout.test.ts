@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { tempDirs } from '../../../src/testing/temp_dir';
 import { dig, getWithToken, postForm, testServers } from '../testing/test_server';
 import { ALREADY_CONFIRMED, PAYOUT_CONFIRMED } from './payout_confirmations';
+import { pngPicture } from '../testing/pictures';
 
 const startServer = testServers();
 const tempDir = tempDirs('mirvane-payout-');
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PNG = new Uint8Array(pngPicture());
 
 /** The ids of the stand-in server's gateways. */
 const BANK_TRANSFER = '1';

@@ -5,12 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { tempDirs } from '../../../src/testing/temp_dir';
 import { dig, getWithToken, postForm, testServers, type TestServer } from '../testing/test_server';
 import { PICTURE_UPDATED, PROFILE_UPDATED } from './profile';
+import { GIF_PICTURE, jpegHeader, pngPicture } from '../testing/pictures';
 
 const startServer = testServers();
 const tempDir = tempDirs('mirvane-profile-');
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
+const PNG = new Uint8Array(pngPicture());
+const JPEG = new Uint8Array(jpegHeader());
 
 const CHANGES = {
   name: 'Dana Rider',
@@ -193,6 +194,8 @@ describe('profile picture', () => {
 
   it.each<[string, Uint8Array, string]>([
     ['a file that is no picture', new TextEncoder().encode('<svg onload="x()">'), 'image'],
+    ['a GIF signature followed by a page', new TextEncoder().encode('GIF89a<html>'), 'image'],
+    ['a GIF cut off before its image', GIF_PICTURE.subarray(0, 19), 'image'],
     ['no part "image"', PNG, 'photo'],
   ])('picture: %s is refused with 400', async (_name, bytes, field) => {
     const dataDir = await tempDir();

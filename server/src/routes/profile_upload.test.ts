@@ -1,26 +1,44 @@
 import { readdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { tempDirs } from '../../../src/testing/temp_dir';
-import { MAX_UPLOAD_FILE_BYTES } from '../http/upload_limits';
+import { FIELD_TOO_LARGE, MAX_UPLOAD_FILE_BYTES } from '../http/upload_limits';
 import { testServers } from '../testing/test_server';
+import { pngPicture } from '../testing/pictures';
 
 const startServer = testServers();
 const tempDir = tempDirs('mirvane-upload-');
 
 const ROUTE = '/api/delivery-panel/updateProfileImage';
 const BOUNDARY = 'mirvane-test-boundary';
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PNG = pngPicture();
 
-/** A multipart body of file parts, each named and filled; `closed` adds the final boundary. */
-function multipartBody(parts: readonly [string, Buffer][], closed = true): Buffer {
-  const chunks = parts.flatMap(([name, bytes]) => [
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="p.png"\r\n` +
-        'Content-Type: application/octet-stream\r\n\r\n',
-    ),
-    bytes,
-    Buffer.from('\r\n'),
-  ]);
+/** A text field part of a multipart body. */
+function textPart(name: string, value: string): Buffer {
+  return Buffer.from(
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+}
+
+/**
+ * A multipart body of text fields, then file parts, each named and filled; `closed` adds the
+ * final boundary.
+ */
+function multipartBody(
+  parts: readonly [string, Buffer][],
+  closed = true,
+  fields: readonly Buffer[] = [],
+): Buffer {
+  const chunks = [
+    ...fields,
+    ...parts.flatMap(([name, bytes]) => [
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="p.png"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from('\r\n'),
+    ]),
+  ];
   if (closed) chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
   return Buffer.concat(chunks);
 }
@@ -64,6 +82,19 @@ describe('profile picture uploads are bounded', () => {
     expect(status).toBe(413);
     expect(body).toMatchObject({ status: 'error', data: null });
     expect(stored).toEqual([]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a text field at its bound of 16 KiB is taken', 16 * 1024, 200],
+    ['a text field one byte past its bound gets 413', 16 * 1024 + 1, 413],
+    ['a text field of 5 MB gets 413', 5 * 1000 * 1000, 413],
+  ])('%s', async (_name, length, expected) => {
+    const field = textPart('note', 'x'.repeat(length));
+    const { status, body } = await uploadRaw(multipartBody([['image', PNG]], true, [field]));
+    expect(status).toBe(expected);
+    if (expected === 413) {
+      expect(body).toEqual({ status: 'error', message: FIELD_TOO_LARGE, data: null });
+    }
   });
 
   it.each<[string, Buffer]>([

@@ -23,18 +23,6 @@ export const PAYOUT_FOLDER = 'payout';
 // this shape inside the storage folder.
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
-/** The picture kind of `bytes`, told by its first bytes (the name and type sent are not trusted). */
-export function pictureExtensionOf(bytes: Uint8Array): PictureExtension | undefined {
-  const starts = (...sig: number[]) => sig.every((byte, i) => bytes[i] === byte);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x47, 0x49, 0x46, 0x38) && (bytes[4] === 0x37 || bytes[4] === 0x39)) return 'gif';
-  const riff = starts(0x52, 0x49, 0x46, 0x46);
-  const webp = [0x57, 0x45, 0x42, 0x50].every((byte, i) => bytes[8 + i] === byte);
-  if (riff && webp) return 'webp';
-  return undefined;
-}
-
 /** A stored file: its bytes and content type. */
 export interface StoredFile {
   readonly bytes: Buffer;
