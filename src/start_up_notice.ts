@@ -16,7 +16,7 @@ export const OTHER_SETTINGS = 'Other settings';
 /** Long enough to be read over the splash screen and into the first screen after it. */
 export const SETTINGS_RESET_MS = 6000;
 
-const SETTING_NAMES = new Map<unknown, string>([[IS_DARK_KEY, THEME_SETTING]]);
+const SETTING_NAMES = new Map<unknown, typeof THEME_SETTING>([[IS_DARK_KEY, THEME_SETTING]]);
 
 /**
  * Tells the delivery man once, after start-up, what start-up found: the settings that could

@@ -28,8 +28,9 @@ export function updatedAgoText(
 ): string {
   const ago = Math.max(0, now - loadedAt);
   if (ago < MINUTE_MS) return t(UPDATED_JUST_NOW);
-  const [text, unit] = ago < HOUR_MS ? [UPDATED_MIN_AGO, MINUTE_MS] : [UPDATED_H_AGO, HOUR_MS];
-  return withValues(t(text), { count: countText(Math.floor(ago / unit), languageCode) });
+  const inMinutes = ago < HOUR_MS;
+  const count = countText(Math.floor(ago / (inMinutes ? MINUTE_MS : HOUR_MS)), languageCode);
+  return withValues(t(inMinutes ? UPDATED_MIN_AGO : UPDATED_H_AGO), { count });
 }
 
 /** The clock, read again every minute while the caller is drawn. */

@@ -35,9 +35,13 @@ function ProfileHeader({ profile }: { readonly profile: ProfileController }): Re
         <div style={{ height: h(30) }} />
         <ProfilePicture image={image} size={h(80)} radius={r(8)} />
         <div style={{ height: h(20) }} />
-        <p className={styles.name}>{profileText(name) ?? ''}</p>
+        <p className={styles.name} dir="auto">
+          {profileText(name) ?? ''}
+        </p>
         <div style={{ height: h(5) }} />
-        <p className={styles.username}>{profileText(username) ?? ''}</p>
+        <p className={styles.username} dir="auto">
+          {profileText(username) ?? ''}
+        </p>
       </>
     );
   }

@@ -111,13 +111,13 @@ export function summaryVerdict(checks: readonly HealthCheck[]): CheckVerdict {
   return 'ok';
 }
 
-const SUMMARIES: Readonly<Record<CheckVerdict, string>> = {
+const SUMMARIES = {
   ok: 'Alerts can reach you',
   problem: 'Alerts may not reach you',
   pending: 'Checking',
-};
+} as const satisfies Readonly<Record<CheckVerdict, string>>;
 
 /** The summary line over the checks (English, looked up by the screen). */
-export function healthSummary(checks: readonly HealthCheck[]): string {
+export function healthSummary(checks: readonly HealthCheck[]): (typeof SUMMARIES)[CheckVerdict] {
   return SUMMARIES[summaryVerdict(checks)];
 }

@@ -14,6 +14,8 @@ import styles from './gateway_form.module.css';
 
 /** What a required file field says when no file is chosen. */
 export const FILE_REQUIRED = 'Please choose a file';
+/** The button that opens the gallery (looked up). */
+export const CHOOSE_FILES = 'Choose Files';
 
 /**
  * A file field of the gateway form: a dashed panel with the drop picture, or the chosen
@@ -63,10 +65,10 @@ export function GatewayFileField({
         <button
           type="button"
           className={styles.chooseButton}
-          aria-label={`Choose Files: ${field.label}`}
+          aria-label={`${t(CHOOSE_FILES)}: ${field.label}`}
           onClick={() => void payout.pickImage(field.key).then(edited)}
         >
-          Choose Files
+          {t(CHOOSE_FILES)}
         </button>
       </div>
       <FieldError id={errorId} text={error} />

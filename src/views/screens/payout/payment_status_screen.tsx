@@ -47,11 +47,15 @@ export const PaymentStatusScreen = defineScreen({
                 height={w(150)}
               />
             </div>
-            <h2 className={styles.status}>{Utils.capitalizeEachWord(status)}</h2>
-            <p className={styles.message}>{Utils.capitalizeEachWord(data)}</p>
+            <h2 className={styles.status} dir="auto">
+              {Utils.capitalizeEachWord(status)}
+            </h2>
+            <p className={styles.message} dir="auto">
+              {Utils.capitalizeEachWord(data)}
+            </p>
           </section>
           <div className={styles.button}>
-            <AppButton text="Back to Home" onTap={goHome} />
+            <AppButton text={t('Back to Home')} onTap={goHome} />
           </div>
         </div>
       </div>

@@ -42,7 +42,7 @@ export const PayoutBottomSheet = defineScreen({
           />
           <p className={styles.title}>{t('Amount')}</p>
           <DecoratedTextField
-            decoration={AppInputDecoration.roundInputDecoration('Enter Amount')}
+            decoration={AppInputDecoration.roundInputDecoration(t('Enter Amount'))}
             controller={payout.amountInput}
             ariaLabel={t('Amount')}
             keyboardType="number"
@@ -51,7 +51,7 @@ export const PayoutBottomSheet = defineScreen({
           />
           <div className={styles.button}>
             <AppButton
-              text="Continue to payout"
+              text={t('Continue to payout')}
               loading={payout.isSubmitting}
               onTap={() => {
                 // A tap while the request is on its way neither checks nor sends anything.

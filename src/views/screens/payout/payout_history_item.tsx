@@ -3,13 +3,15 @@ import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { argbToCss, withOpacity, type Argb } from '../../../config/color';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
 import { formatAmount } from '../../../utils/format_amount';
+import { useTr } from '../../../language/language_lookup';
+import { useLanguageCode } from '../../widgets/language_code';
 import { displayDate } from '../../../base/change_date_format';
 import type { ListCardProps } from '../../widgets/card_chunks';
 import columns from '../../widgets/card_columns.module.css';
 import { StatusBadge } from '../../widgets/status_badge';
 import styles from './payout_history_item.module.css';
 
-/** How one payout status is shown: its label (never looked up), colour and image. */
+/** How one payout status is shown: its English label (looked up), colour and image. */
 export interface PayoutStatusLook {
   readonly label: string;
   readonly color: Argb;
@@ -41,7 +43,8 @@ function statusIcon(status: number): ReactElement {
   );
 }
 
-function statusText(status: number): ReactElement {
+function StatusText({ status }: { readonly status: number }): ReactElement {
+  const t = useTr();
   const look = payoutStatusLook(status);
   return (
     <span
@@ -49,7 +52,7 @@ function statusText(status: number): ReactElement {
       data-status-label
       style={{ background: argbToCss(withOpacity(look.color, 0.1)) }}
     >
-      {look.label}
+      {t(look.label)}
     </span>
   );
 }
@@ -61,25 +64,26 @@ function statusText(status: number): ReactElement {
  */
 export const PayoutHistoryItem = Object.assign(
   memo(function PayoutHistoryItem({ item: payout }: ListCardProps<PayoutHistoryModel>) {
+    const code = useLanguageCode();
     return (
       <article className={styles.item} aria-label={payout.trxId}>
         {statusIcon(payout.status)}
         <div className={columns.columns}>
           <div className={styles.column}>
             <span className={`${styles.line} ${styles.selectable}`}>{payout.trxId}</span>
-            {statusText(payout.status)}
+            <StatusText status={payout.status} />
           </div>
           <div className={`${styles.column} ${columns.end}`}>
             <span className={styles.line}>
               {`${formatAmount(payout.amount)} ${payout.payoutCurrencyCode}`}
             </span>
             <span className={`${styles.line} ${columns.small}`}>
-              {displayDate(payout.createdAt)}
+              {displayDate(payout.createdAt, code)}
             </span>
           </div>
         </div>
       </article>
     );
   }),
-  { statusIcon, statusText },
+  { statusIcon, statusText: (status: number) => <StatusText status={status} /> },
 );

@@ -17,15 +17,21 @@ import { NotFound } from '../../widgets/not_found';
 import { RefreshArea } from '../../widgets/refresh_area';
 import { TintedImage } from '../../widgets/tinted_image';
 import { textTheme } from '../../widgets/text_theme_extension';
+import { formatMoney } from '../../../base/money';
+import { useLanguageCode } from '../../widgets/language_code';
+import { EarlierPayoutWarning } from './earlier_payout_warning';
 import { GatewayTile } from './gateway_tile';
 import { showPaymentStatus } from './payment_status_screen';
 import { showPayoutSheet } from './payout_bottom_sheet';
+import notices from './payout_notices.module.css';
 import styles from './payout_screens.module.css';
 
 /** The empty state of a server that offers no gateway at all. */
 export const NO_GATEWAYS = 'No gateways available';
 /** The empty state of a search that keeps no gateway. */
 export const NO_MATCH = 'The keyword you entered cannot be found!';
+/** Over a list that left out gateway records it could not read. */
+export const GATEWAYS_LEFT_OUT = 'Some gateways could not be shown.';
 
 /**
  * The first step of a payout: the gateways on offer, searchable by name. A tap chooses one and
@@ -38,16 +44,19 @@ export const PayoutScreen = defineScreen({
   }),
   start: ({ payout }) => {
     void payout.fetchGateways();
+    void payout.loadBalance();
   },
   View: ({ state: { payout } }) => {
     useUpdates(payout);
     const t = useTr();
+    const languageCode = useLanguageCode();
+    const balance = payout.balance;
     return (
       <div className={styles.page}>
         <CustomAppBar title={t('Payout')} />
         <div className={styles.search}>
           <DecoratedTextField
-            decoration={AppInputDecoration.roundInputDecoration('Search', {
+            decoration={AppInputDecoration.roundInputDecoration(t('Search'), {
               fillColor: AppColors.getContainerColor(),
               borderColor: withOpacity(AppColors.primaryColor, 0.2),
               borderRadius: 15,
@@ -65,6 +74,20 @@ export const PayoutScreen = defineScreen({
             onChanged={(text) => payout.onSearchTextChanged(text)}
           />
         </div>
+        {balance !== undefined && (
+          <p className={notices.balance}>
+            {t('Your balance: {amount}').replace(
+              '{amount}',
+              formatMoney(balance.amount, balance.currency, languageCode),
+            )}
+          </p>
+        )}
+        <EarlierPayoutWarning outcomes={payout.outcomes} t={t} languageCode={languageCode} />
+        {payout.gatewaysLeftOut && (
+          <p className={notices.notice} role="status">
+            {t(GATEWAYS_LEFT_OUT)}
+          </p>
+        )}
         <RefreshArea
           onRefresh={() => {
             // The list is loaded again behind the indicator, which ends at once.
@@ -80,12 +103,13 @@ export const PayoutScreen = defineScreen({
 });
 
 function GatewayList({ payout }: { payout: PayoutController }): ReactNode {
+  const t = useTr();
   if (payout.isLoading) return <div className={styles.fill}>{Utils.appLoader()}</div>;
   const empty = payout.allGateways.length === 0 ? NO_GATEWAYS : NO_MATCH;
   if (payout.allGateways.length === 0 || payout.shownGateways.length === 0) {
     return (
       <div className={styles.fill}>
-        <NotFound message={empty} image={imagePath(IMAGES.notFound)} />
+        <NotFound message={t(empty)} image={imagePath(IMAGES.notFound)} />
       </div>
     );
   }
@@ -98,7 +122,7 @@ function GatewayList({ payout }: { payout: PayoutController }): ReactNode {
             selected={gateway.id === payout.selectedGateway?.id}
             onTap={() => {
               payout.selectGateway(gateway);
-              void showPayoutSheet(gateway.name);
+              void showPayoutSheet(gateway.name).then(() => payout.sheetClosed());
             }}
           />
         </li>

@@ -24,7 +24,7 @@ export function PayoutSummaryCard({
   t: Translate;
 }): ReactNode {
   const rows: Row[] = [
-    { label: 'Amount', value: summaryAmount(summary.amount, summary.payoutCurrencyCode) },
+    { label: t('Amount'), value: summaryAmount(summary.amount, summary.payoutCurrencyCode) },
     {
       label: t('Charge'),
       value: summaryAmount(summary.charge, summary.payoutCurrencyCode),
