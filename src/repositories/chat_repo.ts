@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** The form fields of a new message: the order's id as decimal text and the typed text. */
 export interface ChatReply {
@@ -31,7 +30,7 @@ export class ChatRepository implements ChatEndpoints {
   private readonly base: () => string;
 
   constructor(options: ChatRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService, PostData } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** What the repository sends through; the app's server access and address unless told. */
 export interface LoginRepositoryOptions {
@@ -17,8 +16,7 @@ export class LoginRepository {
 
   constructor(options: LoginRepositoryOptions = {}) {
     // A refused sign-in is the sign-in's own answer, not the end of a session.
-    this.api =
-      options.api ?? new NetworkApiService({ readToken: readStoredToken, watchSession: false });
+    this.api = options.api ?? new NetworkApiService({ watchSession: false });
     this.base = options.baseUrl ?? baseUrl;
   }
 

@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** The endpoint of the realtime settings; the decoded envelope is returned. */
 export interface NotificationEndpoints {
@@ -21,7 +20,7 @@ export class NotificationRepository implements NotificationEndpoints {
   private readonly base: () => string;
 
   constructor(options: NotificationRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** The form fields of a status change: the order's id as decimal text and the new stage. */
 export interface StatusChange {
@@ -33,7 +32,7 @@ export class OrderRepository implements OrderEndpoints {
   private readonly base: () => string;
 
   constructor(options: OrderRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

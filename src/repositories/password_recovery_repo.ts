@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 import { MASK } from '../data/network/debug_log_masking';
 import { debugLog, type DebugLog } from '../base/debug_log';
 
@@ -62,7 +61,6 @@ export class PasswordRecoveryRepository implements PasswordRecoveryEndpoints {
     this.api =
       options.api ??
       new NetworkApiService({
-        readToken: readStoredToken,
         debugLog: maskingCode(options.debugLog ?? debugLog),
         // Reached signed out: a 401 here ends no session.
         watchSession: false,

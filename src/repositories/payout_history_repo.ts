@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** The payout history endpoint, as its controller uses it; returns the decoded envelope. */
 export interface PayoutHistoryEndpoints {
@@ -21,7 +20,7 @@ export class PayoutHistoryRepository implements PayoutHistoryEndpoints {
   private readonly base: () => string;
 
   constructor(options: PayoutHistoryRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

@@ -1,7 +1,6 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService, FileMap, PostData } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** The payout endpoints, as the payout controller uses them; each returns the decoded envelope. */
 export interface PayoutEndpoints {
@@ -34,7 +33,7 @@ export class PayoutRepository implements PayoutEndpoints {
   private readonly base: () => string;
 
   constructor(options: PayoutRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

@@ -2,7 +2,6 @@ import { baseUrl } from '../config/app_settings';
 import type { BaseApiService, PostData } from '../data/network/base_api_service';
 import type { UploadFile } from '../platform/upload_file';
 import { NetworkApiService } from '../data/network/network_api_service';
-import { readStoredToken } from '../data/network/stored_token';
 
 /** What a repository sends through; the app's server access and address unless told. */
 export interface ProfileRepositoryOptions {
@@ -20,7 +19,7 @@ export class ProfileRepository {
   private readonly base: () => string;
 
   constructor(options: ProfileRepositoryOptions = {}) {
-    this.api = options.api ?? new NetworkApiService({ readToken: readStoredToken });
+    this.api = options.api ?? new NetworkApiService();
     this.base = options.baseUrl ?? baseUrl;
   }
 

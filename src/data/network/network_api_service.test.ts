@@ -14,6 +14,8 @@ import {
 } from './local_test_server';
 import { fetchTransport } from './fetch_transport';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from './network_api_service';
+import { installMemoryDevice } from '../../testing/memory_device';
+import { TOKEN_KEY } from '../sign_in_keys';
 
 let server: LocalTestServer;
 let answer: TestHandler;
@@ -199,6 +201,16 @@ describe('NetworkApiService: bearer token', () => {
     token = 'tok-456';
     await api.postApi({}, server.url('/c'), { fileMap: {} });
     expect(lastRequest().headers.authorization).toBe('Bearer tok-456');
+  });
+
+  it('reads the token of the secure store when it is given no reader', async () => {
+    const device = installMemoryDevice();
+    const api = new NetworkApiService({ debugLog: () => undefined });
+    await api.getApi(server.url('/a'));
+    expect(lastRequest().headers.authorization).toBe('Bearer null');
+    await device.secureStore.set(TOKEN_KEY, 'tok-stored');
+    await api.getApi(server.url('/b'));
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-stored');
   });
 });
 

@@ -3,14 +3,18 @@ import type { ApiSetup } from './api_requests';
 import type { BaseApiService, PostData, PostFiles } from './base_api_service';
 import type { HttpTransport } from './http_transport';
 import { requestSending } from './request_code';
+import { readStoredToken } from './stored_token';
 
 /** The time limit of requests, in milliseconds. */
 export const REQUEST_TIME_LIMIT_MS = 10_000;
 
 /** What a `NetworkApiService` is built from. */
 export interface NetworkApiServiceOptions {
-  /** Reads the stored sign-in token afresh; null when there is none. */
-  readonly readToken: () => Promise<string | null>;
+  /**
+   * Reads the sign-in token afresh for each request; null when there is none. The token in the
+   * secure store by default.
+   */
+  readonly readToken?: () => Promise<string | null>;
   /** Where the debug log lines go; the console's debug log by default. */
   readonly debugLog?: DebugLog;
   /** How requests are sent; native HTTP on the device, `fetch` elsewhere, by default. */
@@ -38,8 +42,8 @@ export class NetworkApiService implements BaseApiService {
   private readonly timeLimitMs: number;
   private readonly watchSession: boolean;
 
-  constructor(options: NetworkApiServiceOptions) {
-    this.readToken = options.readToken;
+  constructor(options: NetworkApiServiceOptions = {}) {
+    this.readToken = options.readToken ?? readStoredToken;
     this.log = options.debugLog ?? debugLog;
     this.transport = options.transport;
     this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
