@@ -15,6 +15,7 @@ import { failureText } from '../base/log_text';
 import { lookUp } from '../language/language_lookup';
 import { formatNotificationDate } from './notification_text';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
+import { busyField, runCheck, runSend } from './request_frames';
 
 /** The title of the test notification (looked up). */
 export const TEST_NOTIFICATION_TITLE = 'Test notification from Mirvane';
@@ -41,7 +42,7 @@ export class NotificationHealthController extends Controller {
   permission: NotificationPermission | undefined;
   /** The channel's state; undefined until read or when it cannot be told. */
   channel: ChannelState | undefined;
-  /** The checks are being read. */
+  /** The checks are being read; written by the request frames only, as the two flags below. */
   isLoading = false;
   /** The system's question is showing. */
   isAsking = false;
@@ -76,34 +77,33 @@ export class NotificationHealthController extends Controller {
 
   /** Reads the permission and the channel; a check that fails is logged and shown as unknown. */
   async check(): Promise<void> {
-    this.isLoading = true;
-    this.update();
     const facility = this.notifications();
-    const [permission, channel] = await Promise.all([
-      facility
-        .checkPermission()
-        .catch((error: unknown) => this.failed<NotificationPermission>(error, 'unsupported')),
-      facility
-        .channelState(NOTIFICATION_CHANNEL.id)
-        .catch((error: unknown) => this.failed<ChannelState | undefined>(error, undefined)),
-    ]);
-    this.permission = permission;
-    this.channel = channel;
-    this.isLoading = false;
-    this.update();
+    await runCheck(this, async () => {
+      const [permission, channel] = await Promise.all([
+        facility
+          .checkPermission()
+          .catch((error: unknown) => this.failed<NotificationPermission>(error, 'unsupported')),
+        facility
+          .channelState(NOTIFICATION_CHANNEL.id)
+          .catch((error: unknown) => this.failed<ChannelState | undefined>(error, undefined)),
+      ]);
+      this.permission = permission;
+      this.channel = channel;
+    });
   }
 
   /** Asks for the permission (the system shows its question when undecided), then checks again. */
   async askPermission(): Promise<void> {
-    if (this.isAsking) return;
-    this.isAsking = true;
-    this.update();
-    try {
-      this.permission = await this.notifications().requestPermission();
-    } catch (error) {
-      this.log(failureText(error));
-    }
-    this.isAsking = false;
+    let failed = false;
+    const permission = await runSend(
+      busyField(this, 'isAsking'),
+      this.log,
+      () => this.notifications().requestPermission(),
+      () => (failed = true),
+    );
+    // Nothing answered and nothing failed: the question is already showing.
+    if (permission === undefined && !failed) return;
+    if (permission !== undefined) this.permission = permission;
     await this.check();
   }
 
@@ -113,30 +113,30 @@ export class NotificationHealthController extends Controller {
    * since the first notification creates it.
    */
   async sendTestNotification(): Promise<void> {
-    if (this.isSending) return;
-    this.isSending = true;
-    this.update();
     const at = this.now();
-    let outcome: TestOutcome;
-    try {
-      const permission = await this.notifications().checkPermission();
-      this.permission = permission;
-      if (permission === 'granted') {
-        await this.service.sendNotification(
-          lookUp(TEST_NOTIFICATION_TITLE),
-          formatNotificationDate(at),
-        );
-        outcome = 'sent';
-      } else {
-        outcome = 'notAllowed';
-      }
-    } catch (error) {
-      this.log(failureText(error));
-      outcome = 'failed';
-    }
-    this.testOutcome = { outcome, at };
-    this.isSending = false;
+    let failed = false;
+    const outcome = await runSend(
+      busyField(this, 'isSending'),
+      this.log,
+      () => this.postTest(at),
+      () => (failed = true),
+    );
+    // Nothing answered and nothing failed: a test notification is already on its way.
+    if (outcome === undefined && !failed) return;
+    this.testOutcome = { outcome: outcome ?? 'failed', at };
     await this.check();
+  }
+
+  /** Posts the test notification when notifications are allowed, and says how it went. */
+  private async postTest(at: Date): Promise<TestOutcome> {
+    const permission = await this.notifications().checkPermission();
+    this.permission = permission;
+    if (permission !== 'granted') return 'notAllowed';
+    await this.service.sendNotification(
+      lookUp(TEST_NOTIFICATION_TITLE),
+      formatNotificationDate(at),
+    );
+    return 'sent';
   }
 
   private failed<T>(error: unknown, shown: T): T {

@@ -87,16 +87,16 @@ export async function runLoad(
  * While a send of the same host is on its way, another one is not made and gives undefined at
  * once: a second tap never sends a change twice.
  */
-export async function runSend(
+export async function runSend<T>(
   host: BusyHost,
   log: DebugLog,
-  request: () => Promise<unknown>,
+  request: () => Promise<T>,
   onFailure?: (error: unknown) => void,
-): Promise<unknown> {
+): Promise<T | undefined> {
   if (runningOf(host).sends > 0) return undefined;
   begin(host, 'sends');
   host.update();
-  let answer: unknown;
+  let answer: T | undefined;
   let failure: { readonly error: unknown } | undefined;
   try {
     answer = await request();
@@ -109,6 +109,22 @@ export async function runSend(
   host.update();
   if (failure !== undefined) onFailure?.(failure.error);
   return answer;
+}
+
+/**
+ * The frame of work that asks the device rather than the server (a permission, a channel): busy
+ * with a redraw until it has ended, counted with the host's loads, then a redraw, idle unless
+ * another request of the host is still on its way. Its failures are the work's own to handle.
+ */
+export async function runCheck<T>(host: BusyHost, work: () => Promise<T>): Promise<T> {
+  begin(host, 'loads');
+  host.update();
+  try {
+    return await work();
+  } finally {
+    end(host, 'loads');
+    host.update();
+  }
 }
 
 const hostsByField = new WeakMap<object, Map<string, BusyHost>>();
