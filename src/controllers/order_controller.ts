@@ -151,7 +151,8 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Sends a status change of order `orderId` to `foodStatus` ("Peek Up" or "Delivered"). On
+   * Sends a status change of order `orderId` to `foodStatus` ("Peek Up" or "Delivered"): the
+   * pickup and the delivery alike, through the one endpoint, so the name says only half. On
    * success the lists are brought up to date (`readListsAgain`), a showing snack bar and the
    * confirmation close (the latter with `closeDialog`, so that a dialog already dismissed leaves
    * the screen under it alone), and the server's confirmation shows; a refusal shows the

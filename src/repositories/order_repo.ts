@@ -13,6 +13,7 @@ export interface OrderEndpoints {
   fetchOrders(page: number): Promise<unknown>;
   fetchPickedUpOrders(page: number): Promise<unknown>;
   fetchAllOrders(page: number): Promise<unknown>;
+  /** A pickup or a delivery: both go through the pickup endpoint. */
   pickupOrder(body: StatusChange): Promise<unknown>;
 }
 
@@ -51,7 +52,10 @@ export class OrderRepository implements OrderEndpoints {
     return this.api.getApi(this.pageUrl('/api/delivery-panel/all-orders', page));
   }
 
-  /** POST a status change (pickup or delivery) as a form. */
+  /**
+   * POST a status change as a form: a pickup ("Peek Up") or a delivery ("Delivered"); the one
+   * endpoint serves both, and the name is the pickup's.
+   */
   pickupOrder(body: StatusChange): Promise<unknown> {
     return this.api.postApi({ ...body }, this.base() + '/api/delivery-panel/peekup');
   }
