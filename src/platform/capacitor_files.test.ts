@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { capacitorFiles } from './capacitor_files';
+import { fakeDurableFiles } from './durable_files_fake';
+import { FileNotFoundError } from './files';
 import { describeFilesContract } from './files_contract';
 import { FakeLockManager } from './web_lock_fake';
 
@@ -102,5 +105,51 @@ describe('capacitor files (web)', () => {
     });
     await expect(capacitorFiles({ root }).read('note.txt')).rejects.toThrow(/base64/);
     await removeRoot(root)();
+  });
+});
+
+describe('capacitor files on the device: flushed changes go through the durable plugin', () => {
+  const onDevice = async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const root = await freshRoot();
+    const fake = fakeDurableFiles();
+    return { root, ...fake, files: capacitorFiles({ root, durable: fake.plugin }) };
+  };
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('sends replace, and flushed writes, appends and renames, with their paths and bytes', async () => {
+    const { root, calls, files } = await onDevice();
+    await files.write('plain.bin', Uint8Array.of(1));
+    await files.append('plain.bin', Uint8Array.of(2));
+    expect(calls).toEqual([]);
+
+    await files.replace('store.json', Uint8Array.of(0x7b, 0x7d));
+    await files.write('box', Uint8Array.of(1, 2), { flush: true });
+    await files.append('box', Uint8Array.of(3), { flush: true });
+    await files.rename('box', 'box2', { flush: true });
+    expect(calls).toEqual([
+      { method: 'replace', path: `${root}/store.json`, data: 'e30=' },
+      { method: 'write', path: `${root}/box`, data: 'AQI=' },
+      { method: 'append', path: `${root}/box`, data: 'Aw==' },
+      { method: 'rename', from: `${root}/box`, to: `${root}/box2` },
+    ]);
+    expect(await files.read('box2')).toEqual(Uint8Array.of(1, 2, 3));
+    expect(await files.read('store.json')).toEqual(Uint8Array.of(0x7b, 0x7d));
+    await removeRoot(root)();
+  });
+
+  it("reads the plugin's missing-file rejection as FileNotFoundError", async () => {
+    const { root, files } = await onDevice();
+    await expect(files.rename('none', 'other', { flush: true })).rejects.toBeInstanceOf(
+      FileNotFoundError,
+    );
+    await removeRoot(root)();
+  });
+
+  it('refuses a directory other than the one the plugin writes in', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    expect(() => capacitorFiles({ directory: Directory.Cache })).toThrow(RangeError);
   });
 });
