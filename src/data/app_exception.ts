@@ -22,10 +22,20 @@ export class AppException extends Error {
 /** The message of a `FetchDataException` for an answer the app cannot read. */
 export const ANSWER_UNREADABLE = 'The answer of the server could not be read.';
 
+/** The message of a `FetchDataException` for an answer past the size bound. */
+export const ANSWER_TOO_LARGE =
+  'The answer of the server is much larger than expected, so it was not read.';
+
+/**
+ * The most bytes an answer may have: far beyond any answer the app asks for (a page of orders
+ * is a few kilobytes), so that a broken or hostile server cannot fill the phone's memory.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
 /**
  * Thrown when the server answered but its answer cannot be used: a status code the app does not
- * expect (anything but 200, 400, 401, 403, 404), an answer cut off part way, endless redirects,
- * or a body that cannot be decoded. `cause` keeps the technical failure.
+ * expect (anything but 200, 400, 401, 403, 404, and 429 without an envelope), an answer cut off
+ * part way or past the size bound, endless redirects, or a body that cannot be decoded. `cause` keeps the technical failure.
  */
 export class FetchDataException extends AppException {
   constructor(message: string, options?: ErrorOptions) {
@@ -52,6 +62,11 @@ export class FetchDataException extends AppException {
       'The server sent the request on to another address instead of answering it.',
       cause === undefined ? undefined : { cause },
     );
+  }
+
+  /** The answer is larger than any answer the app reads (`MAX_ANSWER_BYTES`); reading stopped there. */
+  static tooLarge(): FetchDataException {
+    return new FetchDataException(ANSWER_TOO_LARGE);
   }
 
   /** The answer is not what the app can read (a body that is not JSON, a record it lacks). */

@@ -38,10 +38,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return isRecord(value);
 }
 
-/** An integral number; a fraction, or a text of digits, is not one. */
+/**
+ * An integral number that is exactly the one the server sent; a fraction, or a text of digits,
+ * is not one. A whole number past 2^53 - 1 cannot be held exactly (9007199254740993 is read as
+ * ...992, so two ids could meet): it reads as no integer and its record as unreadable. Reading
+ * the value is enough to tell: every integer text of 2^53 or more parses to 2^53 or more, which
+ * is never a safe integer, and every smaller one parses exactly.
+ */
 export const INT: JsonKind<number> = {
   name: 'an integer',
-  is: (value): value is number => typeof value === 'number' && Number.isInteger(value),
+  is: (value): value is number => typeof value === 'number' && Number.isSafeInteger(value),
 };
 
 /** A string. */

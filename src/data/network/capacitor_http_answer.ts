@@ -1,4 +1,4 @@
-import { FetchDataException, NetworkException } from '../app_exception';
+import { FetchDataException, MAX_ANSWER_BYTES, NetworkException } from '../app_exception';
 import { Base64Error, decodeBase64 } from '../../platform/base64';
 import type { HttpAnswer, ResponseBody } from './http_transport';
 import { timeoutError } from './time_limit';
@@ -31,12 +31,36 @@ function answerBody(
   }
 }
 
-/** Reads what the native plugin resolved with into an answer. */
+// About how many bytes the body had: its declared length, else what the plugin handed over
+// (base64 holds three bytes in four characters; a parsed value is measured as its JSON text).
+function bodySize(headers: unknown, data: unknown, isBase64: boolean): number {
+  const declared = headerValue(headers, 'content-length')?.trim() ?? '';
+  if (/^\d+$/.test(declared)) return Number(declared);
+  if (typeof data === 'string') return isBase64 ? Math.floor((data.length * 3) / 4) : data.length;
+  try {
+    return JSON.stringify(data ?? null).length;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Reads what the native plugin resolved with into an answer. The plugin reads a body whole
+ * before it resolves, so an answer past `MAX_ANSWER_BYTES` is refused here, after the fact:
+ * it is the same failure as in the browser, though the memory was already spent.
+ */
 export function answerFromPlugin(response: unknown): HttpAnswer {
   if (!isRecord(response) || typeof response['status'] !== 'number') {
     throw new TypeError('The native HTTP plugin answered without a status code');
   }
   const contentType = headerValue(response['headers'], 'content-type');
+  const isBase64 =
+    typeof response['data'] === 'string' &&
+    !contentType?.includes('application/json') &&
+    response['error'] !== true;
+  if (bodySize(response['headers'], response['data'], isBase64) > MAX_ANSWER_BYTES) {
+    throw FetchDataException.tooLarge();
+  }
   return {
     status: response['status'],
     contentType,

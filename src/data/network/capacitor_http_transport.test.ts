@@ -1,7 +1,13 @@
 // @vitest-environment node
 import type { HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
+import {
+  ANSWER_TOO_LARGE,
+  FetchDataException,
+  MAX_ANSWER_BYTES,
+  NetworkException,
+  UnauthorisedException,
+} from '../app_exception';
 import type { UploadFile } from '../../platform/upload_file';
 import { capacitorHttpTransport, type CapacitorHttpCall } from './capacitor_http_transport';
 import { NetworkApiService } from './network_api_service';
@@ -186,6 +192,37 @@ describe('capacitorHttpTransport: answers', () => {
       ok(wrapped, { 'content-type': 'text/plain; charset=ISO-8859-1' }),
     );
     await expect(api.getApi(URL)).resolves.toEqual({ v: '\u0080éÿ' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a parsed answer that said it had 50 MB',
+      () =>
+        ok(
+          { status: 'success' },
+          { 'content-type': 'application/json', 'Content-Length': '50000000' },
+        ),
+    ],
+    [
+      'a parsed answer past the bound without a length',
+      () => ok({ status: 'success', data: 'x'.repeat(MAX_ANSWER_BYTES) }),
+    ],
+    [
+      'raw bytes past the bound',
+      () =>
+        ok('A'.repeat(Math.ceil((MAX_ANSWER_BYTES * 4) / 3) + 8), { 'content-type': 'text/plain' }),
+    ],
+  ])('%s is refused as too large, as in the browser', async (_case, reply) => {
+    const { api } = fakePlugin(reply);
+    const failure: unknown = await api.getApi(URL).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(String(failure)).toBe(`Error During Communication: ${ANSWER_TOO_LARGE}`);
+  });
+
+  it('an answer at the bound is read', async () => {
+    const data = 'x'.repeat(MAX_ANSWER_BYTES - 30);
+    const { api } = fakePlugin(() => ok({ status: 'success', data }));
+    await expect(api.getApi(URL)).resolves.toEqual({ status: 'success', data });
   });
 
   it('a JSON answer the platform already parsed is returned as it is', async () => {

@@ -6,7 +6,8 @@ import type {
   RequestBody,
   TimeLimit,
 } from './http_transport';
-import { isTimeoutError, timeoutError } from './time_limit';
+import { readBoundedBody } from './bounded_body';
+import { timeoutError } from './time_limit';
 
 function requestBody(body: RequestBody | null): BodyInit | null {
   if (body === null) return null;
@@ -63,20 +64,12 @@ async function followRedirects(fetchFn: typeof fetch, request: Request): Promise
   }
 }
 
-async function bodyBytes(response: Response): Promise<Uint8Array> {
-  try {
-    return new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    if (isTimeoutError(error)) throw error;
-    throw FetchDataException.cutOff(error);
-  }
-}
-
 /**
  * The transport of the browser build: `fetch`, with the body read as bytes so that the charset
  * rule, not `fetch`, decides how it becomes text. A request is first sent without following
  * redirects, so that a failure to follow them is not mistaken for a lost connection; a GET is
- * then sent again to follow them, a POST is never sent twice. `fetchFn` is replaceable for tests.
+ * then sent again to follow them, a POST is never sent twice. The body is read only up to the
+ * size bound. `fetchFn` is replaceable for tests.
  */
 export function fetchTransport(
   fetchFn: typeof fetch = (input, init) => fetch(input, init),
@@ -104,7 +97,7 @@ export function fetchTransport(
         return {
           status: response.status,
           contentType: response.headers.get('content-type'),
-          body: { kind: 'bytes', bytes: await bodyBytes(response) },
+          body: { kind: 'bytes', bytes: await readBoundedBody(response) },
         };
       } finally {
         limit.stop();

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchDataException, NetworkException, UnauthorisedException } from '../app_exception';
+import {
+  ANSWER_TOO_LARGE,
+  FetchDataException,
+  MAX_ANSWER_BYTES,
+  NetworkException,
+  UnauthorisedException,
+} from '../app_exception';
 import type { UploadFile } from '../../platform/upload_file';
 import type { HttpRequest } from './http_transport';
 import {
@@ -154,7 +160,28 @@ describe('NetworkApiService: status mapping', () => {
       text: 'Error During Communication: Error occurred while communication with server with status code : 500',
       kind: FetchDataException,
     },
-  ])('$status', async ({ status, body, value, text, kind }) => {
+    {
+      status: 429,
+      body: '{"status":"error","message":"Too many attempts. Try again in 12 minutes.","data":null}',
+      value: {
+        status: 'error',
+        message: 'Too many attempts. Try again in 12 minutes.',
+        data: null,
+      },
+    },
+    {
+      status: 429,
+      body: 'Too Many Requests',
+      text: 'Error During Communication: Error occurred while communication with server with status code : 429',
+      kind: FetchDataException,
+    },
+    {
+      status: 429,
+      body: '{"status":"success","data":[1]}',
+      text: 'Error During Communication: Error occurred while communication with server with status code : 429',
+      kind: FetchDataException,
+    },
+  ])('$status $body', async ({ status, body, value, text, kind }) => {
     answer = raw(status, 'application/json', body);
     const request = service().getApi(server.url('/api/x'));
     if (kind === undefined) {
@@ -447,6 +474,52 @@ describe('NetworkApiService: charset of answers', () => {
 });
 
 describe('NetworkApiService: answers that break', () => {
+  it.each([
+    ['with its length', true],
+    ['sent in chunks', false],
+  ])('an answer of exactly the bound is read, %s', async (_case, withLength) => {
+    const body = `{"status":"success","data":"${'x'.repeat(MAX_ANSWER_BYTES - 30)}"}`;
+    expect(body.length).toBe(MAX_ANSWER_BYTES);
+    answer = (_req, res) => {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (withLength) headers['content-length'] = String(body.length);
+      res.writeHead(200, headers).end(body);
+    };
+    await expect(service().getApi(server.url('/big'))).resolves.toMatchObject({
+      status: 'success',
+    });
+  });
+
+  it.each([
+    ['that says its length', true],
+    ['sent in chunks without a length', false],
+  ])('an answer of 50 MB %s is given up at the bound, unread', async (_case, withLength) => {
+    const total = 50 * 1000 * 1000;
+    let written = 0;
+    const ended = step();
+    answer = (_req, res) => {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (withLength) headers['content-length'] = String(total);
+      res.writeHead(200, headers);
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const more = () => {
+        while (written < total && !res.destroyed) {
+          written += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', more);
+        }
+        if (!res.destroyed) res.end();
+      };
+      res.on('close', ended.done);
+      more();
+    };
+    const error = await failureOf(service().getApi(server.url('/huge')));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(`Error During Communication: ${ANSWER_TOO_LARGE}`);
+    await ended.reached;
+    // The client let go of the connection long before the server could send it all.
+    expect(written).toBeLessThan(total / 2);
+  });
+
   it('a connection cut in the middle of the body is a failure of the communication', async () => {
     answer = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });

@@ -1,6 +1,7 @@
 import { ANSWER_UNREADABLE, FetchDataException, UnauthorisedException } from '../app_exception';
 import { decodeBody } from './charset';
 import { clipForLog } from './debug_log_masking';
+import { isRecord } from '../../base/is_record';
 import type { HttpAnswer } from './http_transport';
 
 /** The body of an answer as text; a body the platform already parsed is written back as JSON. */
@@ -53,10 +54,35 @@ function answerValue(answer: HttpAnswer): unknown {
   }
 }
 
+// A 429 (too many attempts) is read like a 400 when it carries a refusal envelope, so that its
+// message ("Too many attempts. Try again in 12 minutes.") is shown as the server wrote it.
+function refusalOf(answer: HttpAnswer): unknown {
+  let value: unknown;
+  try {
+    value = answerValue(answer);
+  } catch {
+    throw FetchDataException.forStatus(answer.status);
+  }
+  const message = isRecord(value) ? value['message'] : undefined;
+  const readable =
+    typeof message === 'string' ||
+    (Array.isArray(message) && message.every((text) => typeof text === 'string'));
+  if (
+    !isRecord(value) ||
+    typeof value['status'] !== 'string' ||
+    value['status'] === 'success' ||
+    !readable
+  ) {
+    throw FetchDataException.forStatus(answer.status);
+  }
+  return value;
+}
+
 /**
- * Turns an answer into the decoded JSON value (200, and 400, whose envelope carries the reason)
- * or into a failure: `UnauthorisedException` with the body for 401, 403 and 404,
- * `FetchDataException` for any other status code and for a body that is not JSON.
+ * Turns an answer into the decoded JSON value (200, and 400, whose envelope carries the reason,
+ * and 429 with a refusal envelope) or into a failure: `UnauthorisedException` with the body for
+ * 401, 403 and 404, `FetchDataException` for any other status code and for a body that is not
+ * JSON.
  */
 export function returnResponse(answer: HttpAnswer): unknown {
   switch (answer.status) {
@@ -67,6 +93,8 @@ export function returnResponse(answer: HttpAnswer): unknown {
     case 403:
     case 404:
       throw new UnauthorisedException(answerText(answer));
+    case 429:
+      return refusalOf(answer);
     default:
       throw FetchDataException.forStatus(answer.status);
   }
