@@ -9,6 +9,7 @@ import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_r
 import { Routes } from '../navigation/route_names';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText, logValue } from '../base/log_text';
+import { shownFailureText } from '../utils/shown_failure';
 import { Utils } from '../utils/utils';
 import { amountRangeOf, checkAmount } from './payout_amount';
 import { loadBankForm, loadPaystackBanks } from './payout_bank_loads';
@@ -170,7 +171,7 @@ export class PayoutController extends PayoutState {
       transaction = transactionIdOf(answer);
     } catch (error) {
       this.log(`payoutRequest: ${failureText(error)}`);
-      Utils.snackBar(failureText(error));
+      Utils.snackBar(shownFailureText(error));
       return;
     }
     this.transactionId = transaction;

@@ -169,6 +169,106 @@ export const UI_TEXTS = [
   'Refreshing',
   'Refresh',
   'Payment',
+
+  // Orders: cards, details, the confirmations and their stages
+  'Order No',
+  'No Orders Available',
+  'Details',
+  'Conversation',
+  'Confirm Delivery',
+  'Order Pickup',
+  'Order Created',
+  'Name',
+  'Status',
+  'Location',
+  'Total',
+  'Cancel',
+  'Confirm',
+
+  // Deliveries confirmed without a connection
+  'No connection. The delivery can be sent once you are back online.',
+  'Send when back online',
+  'Waiting to send · confirmed {time}',
+  'Sending · confirmed {time}',
+  'Sent, but no answer came: it may already have gone through · confirmed {time}',
+  'Not delivered: {message}',
+  'Cancel sending',
+  'Dismiss',
+  'Delivery',
+  'Order No {order} was not delivered. Please confirm it again.',
+  'The delivery could not be kept. Please try again.',
+  'Deliveries waiting to send will be dropped ({count}).',
+  'Deliveries waiting to send were dropped ({count}). Confirm them again after signing in.',
+
+  // Home screen: greeting, dashboard cards
+  'Hello, ',
+  'Get ready to next delivery ',
+  'Available Balance',
+  'Last Payout',
+  'Total Earning',
+  'This Month Earning',
+  'This Month Order',
+  'Total Delivered Order',
+  'Could not log out. Please try again.',
+
+  // Sign-in and password recovery
+  'Please enter your username',
+  'Forgot Password',
+  'Please enter your email address to\nreceive a verification code',
+  'Enter Your OTP Code',
+  'Enter the 6 digits code that you\nreceived on your email',
+  'Create New Password',
+  'Set the new password for your account so that you can login and access all the features.',
+
+  // Chat and notifications
+  'Chat #',
+  'Message...',
+  'Message without text',
+  'New message for {order}',
+  'Notification',
+  'No notifications',
+
+  // Payouts: search, amount sheet, files, status and history
+  'Search',
+  'No gateways available',
+  'The keyword you entered cannot be found!',
+  'Enter Amount',
+  'Continue to payout',
+  'Choose Files',
+  'Back to Home',
+  'Pending',
+  'Generated',
+  'Rejected',
+  'No payout history',
+
+  // Shared controls, the no-internet dialog and the snack bars
+  'Select',
+  'Search for',
+  'Please select an item',
+  'No Internet! Please check your connection.',
+  'Error',
+  'Failed to load data',
+  'Failed to load chat details',
+  'Failed to load dashboard data',
+  'Failed to load user data',
+
+  // The failure kinds: each prefix and fixed message is looked up on its own
+  'Network Error: ',
+  'No Internet Connection',
+  'Error During Communication: ',
+  'Unauthorised Request: ',
+  'The answer of the server could not be read.',
+  'The connection broke before the whole answer arrived.',
+  'The server sent the request on to another address instead of answering it.',
+
+  // The order stages that the server sends (one that the map lacks shows as it came)
+  'Peek Up',
+  'Cooking',
+  'Arrive',
+  'Delivered',
+
+  // A list screen's notice over its list
+  'Some payouts could not be shown. Pull down to try again.',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */
@@ -176,3 +276,22 @@ export type UiText = (typeof UI_TEXTS)[number];
 
 /** A complete translation: one text for every key. */
 export type Translation = Readonly<Record<UiText, string>>;
+
+/**
+ * The texts the app looks up from a value chosen at run time rather than writing them at the
+ * lookup: the failure kinds' words, the order stages that the server sends, a list's notice.
+ */
+export const RUN_TIME_TEXTS: readonly UiText[] = [
+  'Network Error: ',
+  'No Internet Connection',
+  'Error During Communication: ',
+  'Unauthorised Request: ',
+  'The answer of the server could not be read.',
+  'The connection broke before the whole answer arrived.',
+  'The server sent the request on to another address instead of answering it.',
+  'Peek Up',
+  'Cooking',
+  'Arrive',
+  'Delivered',
+  'Some payouts could not be shown. Pull down to try again.',
+];
