@@ -78,7 +78,7 @@ export async function benchChatPoll(): Promise<void> {
           'JSON.parse of the answer': `${parse.toFixed(2)} ms`,
           ratio: `${(newMessage / parse).toFixed(2)} with a new message, ${(same / parse).toFixed(2)} unchanged`,
         },
-        'ratio at most 2; an unchanged poll draws no bubble',
+        'ratio at most 1.3 with a new message; an unchanged poll at most 1.0, drawing no bubble',
       );
     },
     { plugins: [countBubbleDraws()] },

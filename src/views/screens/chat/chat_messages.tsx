@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useTr } from '../../../language/language_lookup';
 import type { ChatModel } from '../../../models/chat_model';
 import { ChatBubble } from './chat_bubble';
@@ -18,12 +18,21 @@ export interface ChatMessagesProps {
 /**
  * The conversation as a scrolling list that starts at the bottom: the newest message at the
  * bottom, the older ones above it. It stays at the newest message while the reader is there,
- * and draws older messages as he scrolls up to them.
+ * and draws older messages as he scrolls up to them. A redraw of the screen that leaves its
+ * props as they were (a poll that brought nothing new) draws nothing of it.
  */
-export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps): ReactNode {
+export const ChatMessages = memo(function ChatMessages({
+  messages,
+  shownTimeId,
+  onTap,
+}: ChatMessagesProps): ReactNode {
   const t = useTr();
-  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const { ref, onScroll, from } = useChatWindow(oldestFirst.length, oldestFirst, shownTimeId);
+  const { ref, onScroll, from } = useChatWindow(messages.length, messages, shownTimeId);
+  // Only the drawn part is turned oldest first: a poll costs the window, not the conversation.
+  const drawn = useMemo(
+    () => messages.slice(0, messages.length - from).reverse(),
+    [messages, from],
+  );
   return (
     <div
       ref={ref}
@@ -33,7 +42,7 @@ export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps
       aria-label={t('Conversation')}
     >
       <ol className={styles.list}>
-        {oldestFirst.slice(from).map((message) => (
+        {drawn.map((message) => (
           <ChatBubble
             key={message.id}
             message={message}
@@ -44,4 +53,4 @@ export function ChatMessages({ messages, shownTimeId, onTap }: ChatMessagesProps
       </ol>
     </div>
   );
-}
+});
