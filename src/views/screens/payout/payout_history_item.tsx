@@ -18,7 +18,7 @@ export interface PayoutStatusLook {
   readonly image: ImageFile;
 }
 
-const LOOKS: ReadonlyMap<number, PayoutStatusLook> = new Map([
+const LOOKS: ReadonlyMap<number, PayoutStatusLook> = new Map<number, PayoutStatusLook>([
   [0, { label: 'Pending', color: 0xffffc457, image: IMAGES.pending }],
   [1, { label: 'Generated', color: 0xff9093fe, image: IMAGES.checked }],
   [2, { label: 'Rejected', color: 0xffff536a, image: IMAGES.reject }],
