@@ -3,6 +3,7 @@ import type { AppShell } from './app_shell';
 import { capacitorAppShell } from './capacitor_app_shell';
 import { webAppShell } from './web_app_shell';
 import { capacitorFiles } from './capacitor_files';
+import { webFiles } from './web_files';
 import { capacitorOrientation } from './capacitor_orientation';
 import { capacitorPreferences } from './capacitor_preferences';
 import type { Files } from './files';
@@ -58,7 +59,9 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 // keep plain text in localStorage, so the browser build has its own. The code of those that the
 // first screen does not need is fetched when they are first used.
 const real: Factories = {
-  files: () => capacitorFiles(),
+  // The browser's files are IndexedDB transactions of the app's own, which can ask to be on the
+  // disk before they are done; the Filesystem plugin's web side cannot.
+  files: () => (Capacitor.isNativePlatform() ? capacitorFiles() : webFiles()),
   preferences: () => capacitorPreferences(),
   secureStore: () =>
     deferredSecureStore(() =>

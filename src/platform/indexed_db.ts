@@ -39,13 +39,21 @@ export async function readEntry(db: IDBDatabase, store: string, key: string): Pr
   return value;
 }
 
-/** Runs `change` on `store` in a read-write transaction and waits until it has committed. */
+/**
+ * A read-write transaction that the browser reports done only once it is on the disk, where
+ * the browser offers that (`durability: "strict"`); elsewhere the option is ignored.
+ */
+export function durableTransaction(db: IDBDatabase, store: string): IDBTransaction {
+  return db.transaction(store, 'readwrite', { durability: 'strict' });
+}
+
+/** Runs `change` on `store` in a durable read-write transaction and waits until it has committed. */
 export async function changeEntries(
   db: IDBDatabase,
   store: string,
   change: (entries: IDBObjectStore) => void,
 ): Promise<void> {
-  const tx = db.transaction(store, 'readwrite');
+  const tx = durableTransaction(db, store);
   const done = transactionDone(tx);
   change(tx.objectStore(store));
   await done;
