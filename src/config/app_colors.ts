@@ -9,6 +9,8 @@ import { fixedColors, themeColors, themed } from './theme_colors';
 export const AppColors = Object.freeze({
   /** The brand colour (green-teal): buttons, loaders, accents, selection. */
   primaryColor: fixedColors.primaryColor.value,
+  /** The fill of a button with white text (see `fixedColors.primaryFillColor`). */
+  primaryFillColor: fixedColors.primaryFillColor.value,
   /** Text and icon colour of the light theme. */
   blackColor: fixedColors.blackColor.value,
   /** Light fill of the loading placeholders. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Argb } from './color';
-import { themeColors, type ThemeColor } from './theme_colors';
+import { white } from './color';
+import { fixedColors, themeColors, type ThemeColor } from './theme_colors';
 
 /** WCAG relative luminance of an opaque colour. */
 function luminance(argb: Argb): number {
@@ -48,6 +49,30 @@ describe('focus ring', () => {
     (mode) => {
       const { focusRing, focusRingHalo } = themeColors;
       expect(contrast(focusRing[mode], focusRingHalo[mode])).toBeGreaterThanOrEqual(9);
+    },
+  );
+});
+
+describe('text contrast', () => {
+  it.each([
+    ['white on the button fill', white, fixedColors.primaryFillColor.value],
+    ['white on the refusal snack bar', white, fixedColors.failureColor.value],
+  ])('%s reads at 4.5:1 or more', (_, text, fill) => {
+    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'placeholders read at 4.5:1 on every field fill and stay apart from typed text (%s)',
+    (mode) => {
+      const hint = themeColors.inputHintColor[mode];
+      for (const fill of [
+        themeColors.inputFill,
+        themeColors.fillColor,
+        themeColors.dialogBackground,
+      ]) {
+        expect(contrast(hint, fill[mode]), fill.cssName).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(contrast(hint, themeColors.roleTextColor[mode])).toBeGreaterThanOrEqual(2.5);
     },
   );
 });

@@ -26,6 +26,16 @@ export const fixedColors = {
   primaryColor: { cssName: '--primary-color', value: primary },
   blackColor: { cssName: '--black-color', value: blackColor },
   filledColor: { cssName: '--filled-color', value: filled },
+  /**
+   * The fill of buttons that carry white text. White reads at 2.2:1 on the brand colour; this
+   * deeper shade of it reaches 4.9:1, so a live button no longer looks disabled.
+   */
+  primaryFillColor: { cssName: '--primary-fill-color', value: 0xff357c6c },
+  /**
+   * The red snack bar of a refusal. White reads at 2.9:1 on the brand's red (0xFFFF6464); this
+   * deeper red of the same hue reaches 5.0:1.
+   */
+  failureColor: { cssName: '--failure-color', value: 0xffd32f2f },
   imageBgColor: { cssName: '--image-bg-color', value: withOpacity(primary, 0.2) },
   /** The small and extra-small styles' grey. */
   subtleTextColor: { cssName: '--subtle-text-color', value: 0xff666666 },
@@ -88,7 +98,12 @@ export const themeColors = {
   /** The small text roles (body small, label small): grey in light, white in dark. */
   roleSubtleTextColor: { cssName: '--role-subtle-text-color', dark: white, light: 0xff666666 },
   inputFill: { cssName: '--input-fill', dark: darkCard, light: filled },
-  inputHintColor: both('--input-hint-color', 0xffb4b7ba),
+  /**
+   * Placeholders. The pale grey (0xFFB4B7BA) reads at 1.9:1 on the light fill, and on the dark
+   * fill it is hard to tell from a typed value; each theme takes a grey of the same hue that
+   * reads at 4.5:1 or more on its fills and stays well apart from the typed text.
+   */
+  inputHintColor: { cssName: '--input-hint-color', dark: 0xff8a939b, light: 0xff6b6f72 },
   selectionColor: both('--selection-color', withOpacity(primary, 0.4)),
   inputErrorBorder: both('--input-error-border', 0xffff6464),
 

@@ -15,6 +15,23 @@ export const FOCUS_HALO = '--focus-halo';
 /** The halo of a focus ring drawn inside its control (see `FOCUS_OUTLINE`). */
 export const FOCUS_HALO_INSET = '--focus-halo-inset';
 
+/** The least width and height of a control's touch target, in CSS pixels, at any screen size. */
+export const MIN_TOUCH_TARGET = 48;
+
+/** The controls a finger taps: each gets at least the touch target's size. */
+const TAPPABLE = [
+  'button',
+  'a[href]',
+  'select',
+  '[role="button"]',
+  '[role="menuitem"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+]
+  .map((selector) => `[data-theme] ${selector}`)
+  .join(', ');
+
 /** The id of the style element that `installThemeStyles` adds. */
 export const THEME_STYLE_ID = 'mirvane-theme';
 
@@ -48,6 +65,12 @@ export function themeStyleSheet(): string {
   ${FOCUS_OUTLINE}: 2px solid var(${themeColors.focusRing.cssName});
   ${FOCUS_HALO}: 0 0 0 2px var(${themeColors.focusRingHalo.cssName});
   ${FOCUS_HALO_INSET}: inset 0 0 0 4px var(${themeColors.focusRingHalo.cssName});
+}`,
+    // A thumb needs 48 × 48 px whatever the design scale makes of a control; the picture inside
+    // may stay smaller. No specificity, so a control's own rule may ask for more.
+    `:where(${TAPPABLE}) {
+  min-block-size: ${MIN_TOUCH_TARGET}px;
+  min-inline-size: ${MIN_TOUCH_TARGET}px;
 }`,
     `[data-theme] ::selection {\n  background: var(${themeColors.selectionColor.cssName});\n}`,
     // Every control the keyboard reaches gets the ring unless its own rule draws it otherwise

@@ -91,7 +91,7 @@ describe('LoginController: answers that are not a sign-in', () => {
     // The person reads a plain text; the technical one is in the debug log only.
     expect(bars[0]?.title).not.toMatch(/SyntaxError|JsonReadError/);
     expect(logged.join('\n')).toContain(why);
-    expect(bars[0]).toMatchObject({ background: '#FF6464', durationMs: 2000, message: '' });
+    expect(bars[0]).toMatchObject({ background: '#d32f2f', durationMs: 2000, message: '' });
     expect([login.isLoading, secure.entries.size, preferences.entries.size, connected]).toEqual([
       false,
       0,

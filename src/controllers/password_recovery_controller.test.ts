@@ -107,7 +107,7 @@ describe('PasswordRecoveryController', () => {
     expect(events).toEqual(['snack bar Error']);
     expect(shown.at(-1)).toMatchObject({
       message: 'The code is incorrect.',
-      background: '#FF6464',
+      background: '#d32f2f',
     });
     expect(recovery.isLoading).toBe(false);
   });
@@ -130,7 +130,7 @@ describe('PasswordRecoveryController', () => {
     recovery.emailInput.text = EMAIL;
     await recovery.sendCodeApi(dialog('e-mail'));
     expect(events).toEqual([`snack bar ${title}`]);
-    expect(shown[0]).toMatchObject({ background: '#FF6464', textColor: '#ffffff' });
+    expect(shown[0]).toMatchObject({ background: '#d32f2f', textColor: '#ffffff' });
     expect(recovery.isLoading).toBe(false);
   });
 

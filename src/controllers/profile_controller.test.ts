@@ -282,6 +282,6 @@ describe('ProfileController: changes', () => {
     const { profile } = await signedIn();
     profile.pickedImage = memoryPicture('/gallery/notes.txt', new TextEncoder().encode('hello'));
     await profile.updateProfileImage();
-    expect(getKit().snackBars.current).toMatchObject({ title: 'Error', background: '#FF6464' });
+    expect(getKit().snackBars.current).toMatchObject({ title: 'Error', background: '#d32f2f' });
   });
 });

@@ -5,7 +5,8 @@ describe('screen metrics: scale factors', () => {
   it.each([
     { width: 430, height: 932, w: 1, h: 1, r: 1, sp: 1 },
     { width: 860, height: 600, w: 2, h: 700 / 932, r: 700 / 932, sp: 2 },
-    { width: 215, height: 1864, w: 0.5, h: 2, r: 0.5, sp: 0.5 },
+    { width: 215, height: 1864, w: 0.5, h: 2, r: 0.5, sp: 1 },
+    { width: 360, height: 640, w: 360 / 430, h: 700 / 932, r: 700 / 932, sp: 1 },
   ])('$width × $height', ({ width, height, ...factors }) => {
     expect(scaleFactors(width, height)).toEqual({ width, height, ...factors });
   });

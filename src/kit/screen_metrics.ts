@@ -6,6 +6,9 @@ export const DESIGN_HEIGHT = 932;
 /** Heights below this scale as if the screen were this tall, so short windows stay usable. */
 export const MIN_SCALED_HEIGHT = 700;
 
+/** Text never shrinks below its design size, whatever the width. */
+export const MIN_TEXT_SCALE = 1;
+
 /** The logical screen size and the four scale factors derived from it. */
 export interface ScreenMetrics {
   readonly width: number;
@@ -16,7 +19,11 @@ export interface ScreenMetrics {
   readonly h: number;
   /** Radii and squares: the smaller of `w` and `h`. */
   readonly r: number;
-  /** Text sizes: screen width ÷ 430. */
+  /**
+   * Text sizes: screen width ÷ 430, but never below 1. On a phone narrower than the design
+   * canvas text keeps its design size (body text stays 14 px on a 360 px phone), and browser
+   * zoom, which narrows the window in CSS pixels, makes text larger as it should.
+   */
   readonly sp: number;
 }
 
@@ -24,7 +31,7 @@ export interface ScreenMetrics {
 export function scaleFactors(width: number, height: number): ScreenMetrics {
   const w = width / DESIGN_WIDTH;
   const h = Math.max(height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
-  return { width, height, w, h, r: Math.min(w, h), sp: w };
+  return { width, height, w, h, r: Math.min(w, h), sp: Math.max(w, MIN_TEXT_SCALE) };
 }
 
 /** The current screen metrics, recomputed when the screen size changes. */

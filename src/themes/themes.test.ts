@@ -49,7 +49,7 @@ describe('light theme', () => {
     expect(theme.dialogBackgroundColor).toBe(WHITE);
     expect(theme.iconColor).toBe(0xff0b1119);
     expect(theme.inputDecoration.fillColor).toBe(0xfff6f6f6);
-    expect(theme.inputDecoration.hintStyle).toMatchObject({ fontSize: 16, color: 0xffb4b7ba });
+    expect(theme.inputDecoration.hintStyle).toMatchObject({ fontSize: 16, color: 0xff6b6f72 });
   });
 });
 

@@ -5,7 +5,7 @@ import { changeThemeMode, isSnackBarOpen, resetKit } from '../kit';
 import { KitRoot } from '../kit/react';
 import { Utils } from './utils';
 
-const RED = 'rgb(255, 100, 100)';
+const RED = 'rgb(211, 47, 47)';
 const WHITE = 'rgb(255, 255, 255)';
 
 /** The drawn snack bar: the box around the title. */

@@ -4,7 +4,7 @@ import { textStyleCss } from '../config/text_style';
 import { isDarkMode, showSnackBar, type SnackBar } from '../kit';
 import { lookUp } from '../language/language_lookup';
 import { isTimeoutError } from '../data/network/time_limit';
-import { themeColors, themed } from '../config/theme_colors';
+import { fixedColors, themeColors, themed } from '../config/theme_colors';
 import { darkTextTheme, lightTextTheme } from '../themes/text_theme';
 import { capitalizeEachWord } from './capitalize_each_word';
 import { FetchDataException, SessionEndedException } from '../data/app_exception';
@@ -15,8 +15,8 @@ import { shownFailureText } from './shown_failure';
 /** How long the failure and success snack bars show. */
 export const RESPONSE_SNACK_BAR_MS = 2000;
 
-/** Background of the failure snack bar. */
-export const FAILURE_BACKGROUND = '#FF6464';
+/** Background of the failure snack bar: a red that white text reads on. */
+export const FAILURE_BACKGROUND = argbToCss(fixedColors.failureColor.value);
 
 const WHITE = argbToCss(white);
 

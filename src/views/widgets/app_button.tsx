@@ -20,7 +20,7 @@ export interface AppButtonProps {
   readonly radius?: number;
   /** White when absent. */
   readonly textColor?: Argb;
-  /** `AppColors.primaryColor` when absent. */
+  /** `AppColors.primaryFillColor` (the brand colour deepened for white text) when absent. */
   readonly backgroundColor?: Argb;
 }
 
@@ -36,7 +36,7 @@ export function AppButton({
   height = 52,
   radius = 25,
   textColor = white,
-  backgroundColor = AppColors.primaryColor,
+  backgroundColor = AppColors.primaryFillColor,
 }: AppButtonProps): ReactNode {
   const ink = useInkRipple();
   return (

@@ -10,12 +10,21 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { sp } from '../../config/scale';
+import { menuPlacement } from './menu_placement';
 import styles from './popup_menu.module.css';
+
+/** A count shown on a menu entry, with what it counts for screen readers. */
+export interface MenuBadge {
+  readonly text: string;
+  /** The entry's whole name when read out ("Conversation, 2 unread messages"). */
+  readonly label: string;
+}
 
 /** One entry of a `PopupMenu`. */
 export interface PopupMenuItem {
   readonly label: string;
   readonly onSelect: () => void;
+  readonly badge?: MenuBadge;
 }
 
 /** Props of `PopupMenu`. */
@@ -25,31 +34,24 @@ export interface PopupMenuProps {
   readonly items: readonly PopupMenuItem[];
 }
 
-/** How far below its button the menu opens, in pixels. */
-const MENU_OFFSET = 20;
-
 /**
- * A small rounded button with the menu symbol that opens a list of actions 20 px below it,
- * aligned to its right edge (above it when there is no room below). A choice, a tap outside,
- * Escape or Tab closes it. The menu is drawn at the app's root, so no card or scrolling page
- * around the button clips it.
+ * A small rounded button with the menu symbol (a 48 px target around a smaller picture) that
+ * opens a list of actions beside it (see `menuPlacement`: on screen, upwards near the bottom,
+ * never over another card's menu button). A choice, a tap outside, Escape or Tab closes it. The
+ * menu is drawn at the app's root, so no card or scrolling page around the button clips it.
  */
 export function PopupMenu({ label, items }: PopupMenuProps): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
-  const [opened, setOpened] = useState<{ place: CSSProperties; host: HTMLElement } | null>(null);
+  const [opened, setOpened] = useState<{ anchor: HTMLElement; host: HTMLElement } | null>(null);
 
   const open = (): void => {
     const element = button.current;
     if (!element) return;
-    const box = element.getBoundingClientRect();
-    const right = Math.max(0, window.innerWidth - box.right);
-    const roomBelow = window.innerHeight - box.bottom;
-    const below = roomBelow >= MENU_OFFSET + items.length * 40 + 16;
-    const place = below
-      ? { top: box.bottom + MENU_OFFSET, right }
-      : { bottom: window.innerHeight - box.top + 4, right };
     // The kit's root carries the theme and the scale; the menu must be drawn inside it.
-    setOpened({ place, host: element.closest<HTMLElement>('[data-theme]') ?? document.body });
+    setOpened({
+      anchor: element,
+      host: element.closest<HTMLElement>('[data-theme]') ?? document.body,
+    });
   };
   const close = (): void => {
     setOpened(null);
@@ -67,7 +69,9 @@ export function PopupMenu({ label, items }: PopupMenuProps): ReactNode {
         aria-expanded={opened !== null}
         onClick={open}
       >
-        <EllipsisVertical size={sp(18)} aria-hidden="true" />
+        <span className={styles.square}>
+          <EllipsisVertical size={sp(18)} aria-hidden="true" />
+        </span>
       </button>
       {opened !== null && <MenuLayer {...opened} items={items} onClose={close} label={label} />}
     </>
@@ -76,17 +80,36 @@ export function PopupMenu({ label, items }: PopupMenuProps): ReactNode {
 
 interface MenuLayerProps {
   readonly host: HTMLElement;
-  readonly place: CSSProperties;
+  readonly anchor: HTMLElement;
   readonly items: readonly PopupMenuItem[];
   readonly label: string;
   readonly onClose: () => void;
 }
 
-function MenuLayer({ host, place, items, label, onClose }: MenuLayerProps): ReactNode {
+// Drawn unseen first, so that its size is known before it is placed.
+const MEASURING: CSSProperties = { top: 0, left: 0, visibility: 'hidden' };
+
+function MenuLayer({ host, anchor, items, label, onClose }: MenuLayerProps): ReactNode {
   const menu = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>(MEASURING);
   useLayoutEffect(() => {
-    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-  }, []);
+    const element = menu.current;
+    if (!element) return;
+    const box = anchor.getBoundingClientRect();
+    const size = element.getBoundingClientRect();
+    const at = menuPlacement(
+      { left: box.left, top: box.top, width: box.width, height: box.height },
+      { width: size.width, height: size.height },
+      { width: window.innerWidth, height: window.innerHeight },
+      getComputedStyle(anchor).direction === 'rtl',
+    );
+    setPlace({ top: at.top, left: at.left });
+  }, [anchor]);
+  const placed = place !== MEASURING;
+  useLayoutEffect(() => {
+    // An unseen item cannot take the focus: the first one takes it once the menu is placed.
+    if (placed) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [placed]);
   useEffect(() => {
     // A resize moves the button away from the menu.
     window.addEventListener('resize', onClose);
@@ -128,12 +151,18 @@ function MenuLayer({ host, place, items, label, onClose }: MenuLayerProps): Reac
             role="menuitem"
             tabIndex={-1}
             className={styles.item}
+            aria-label={item.badge?.label}
             onClick={() => {
               onClose();
               item.onSelect();
             }}
           >
             {item.label}
+            {item.badge && (
+              <span className={styles.badge} aria-hidden="true">
+                {item.badge.text}
+              </span>
+            )}
           </button>
         ))}
       </div>

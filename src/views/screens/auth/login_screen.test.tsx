@@ -132,7 +132,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(snackBarTitles()).toEqual(['Error']));
     expect(shown[0]).toMatchObject({
       message: 'The username or password is incorrect.',
-      background: '#FF6464',
+      background: '#d32f2f',
     });
     expect(secure.entries.has('token')).toBe(false);
 
@@ -213,7 +213,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(snackBarTitles()).toHaveLength(1));
     const bar = shown[0];
     expect(bar?.title).toBe('Unauthorised Request: Unauthenticated.');
-    expect(bar).toMatchObject({ background: '#FF6464', textColor: '#ffffff', durationMs: 2000 });
+    expect(bar).toMatchObject({ background: '#d32f2f', textColor: '#ffffff', durationMs: 2000 });
     expect(screen.getByRole('button', { name: 'Log In' }).getAttribute('aria-busy')).toBeNull();
     expect(secure.entries.size).toBe(0);
     expect(realtime).toEqual([]);

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../config/scale';
 import { textStyleCss } from '../../../config/text_style';
 import { tr, type LanguageMap } from '../../../language/language_map';
@@ -22,27 +22,25 @@ export interface RememberRowProps {
  */
 export function RememberRow({ login, texts, onForgotPassword }: RememberRowProps): ReactNode {
   const remember = useObs(login.rememberMe);
-  const boxId = useId();
   const t = textTheme();
   return (
     <div className={styles.rememberRow}>
-      <div className={styles.rememberChoice}>
+      {/* The label holds the box, so the whole choice is one target a thumb can hit. */}
+      <label className={styles.rememberChoice}>
         <input
-          id={boxId}
           type="checkbox"
           className={styles.checkbox}
           checked={remember}
           onChange={(event) => login.setRememberMe(event.target.checked)}
         />
         <HSpace width={w(5)} />
-        <label
-          htmlFor={boxId}
+        <span
           className={styles.rememberLabel}
           style={{ ...textStyleCss(t.bodySmall), fontSize: sp(14), color: undefined }}
         >
           {tr(texts, 'Remember me')}
-        </label>
-      </div>
+        </span>
+      </label>
       <button
         type="button"
         className={styles.forgot}

@@ -61,7 +61,8 @@ function Icon({ src, size }: { readonly src: string; readonly size: string }): R
 
 /**
  * The side drawer of the home screen: the profile header, the dark-mode switch, the links to
- * the order and payout screens (opened on top, the drawer staying open under them) and logout.
+ * the order and payout screens (opened on top, the drawer closing as they open, so coming back
+ * shows the home screen itself) and logout.
  */
 export function HomeDrawer({
   open,
@@ -110,7 +111,15 @@ export function HomeDrawer({
           </li>
           {drawerLinks().map((link) => (
             <li key={link.route}>
-              <button type="button" className={styles.row} onClick={() => toNamed(link.route)}>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  // Closed first, so that coming back shows the home screen, not the drawer.
+                  onClose();
+                  toNamed(link.route);
+                }}
+              >
                 <Icon src={iconPath(link.icon)} size={link.size} />
                 <span className={link.role === 'displayMedium' ? styles.display : undefined}>
                   {t(link.title)}

@@ -182,17 +182,20 @@ describe('HomeScreen drawer', () => {
     expect(drawer().querySelector('[style*="light.png"]')).not.toBeNull();
   });
 
-  it('drawer: a link opens its screen on top and the drawer stays open under it; a missing route opens nothing', async () => {
+  it('drawer: a link closes the drawer and opens its screen on top, so coming back shows home without it; a missing route opens nothing', async () => {
     const { api, log } = await startHome();
     await answerProfileLoads(api);
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(drawer()).getByRole('button', { name: 'Payout' }));
     expect(currentRouteName()).toBe('/homeScreen');
     expect(log).toEqual(['Navigator: no route named "/payoutScreen" in the route table']);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(drawer()).getByRole('button', { name: 'Picked up orders' }));
     expect(currentRouteName()).toBe('/pickedUpOrderScreen');
     act(() => back());
-    expect(drawer().closest('[data-open]')).not.toBeNull();
+    expect(currentRouteName()).toBe('/homeScreen');
+    expect(drawer().closest('[data-open]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' }).closest('[inert]')).toBeNull();
   });
 
   it('logout: "No" changes nothing; "Yes" removes the token, the flag and the kept orders and leads to login alone', async () => {
