@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { sp } from '../../../../config/scale';
 import { textStyleCss } from '../../../../config/text_style';
 import { textTheme } from '../../../widgets/text_theme_extension';
@@ -9,8 +9,16 @@ import {
   emptyDigits,
   enterText,
   pasteDigits,
+  typeText,
+  type CodeDigits,
   type CodeEdit,
 } from './otp_entry';
+
+/** What the typing handler of the boxes reads on each event. */
+interface Typing {
+  readonly digits: CodeDigits;
+  readonly apply: (edit: CodeEdit) => void;
+}
 
 /** Props of `OtpCodeField`. */
 export interface OtpCodeFieldProps {
@@ -35,6 +43,7 @@ export function OtpCodeField({
 }: OtpCodeFieldProps): ReactNode {
   const [digits, setDigits] = useState(() => emptyDigits(labels.length));
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
+  const typing = useRef<Typing | undefined>(undefined);
 
   const focusBox = (index: number): void => {
     const box = boxes.current[index];
@@ -56,9 +65,36 @@ export function OtpCodeField({
     if (code !== undefined && changed) onCompleted(code);
   };
 
+  // The listeners below read the boxes as last drawn.
+  useLayoutEffect(() => {
+    typing.current = { digits, apply };
+  });
+
+  useEffect(() => {
+    // Typed text is taken before the input changes: typing a box's own digit over it changes
+    // nothing that `onChange` would see, so the focus would not move on. Deleting, and what
+    // arrives otherwise (autofill), still goes through `onChange`.
+    const listeners = boxes.current.map((box, index) => {
+      if (box === null) return () => undefined;
+      const listener = (event: InputEvent): void => {
+        const now = typing.current;
+        if (now === undefined || event.data === null) return;
+        if (event.inputType !== 'insertText' && event.inputType !== 'insertReplacementText') {
+          return;
+        }
+        event.preventDefault();
+        now.apply(typeText(now.digits, index, event.data));
+      };
+      box.addEventListener('beforeinput', listener);
+      return () => box.removeEventListener('beforeinput', listener);
+    });
+    return () => listeners.forEach((remove) => remove());
+  }, [labels.length]);
+
   const style = { ...textStyleCss(textTheme().bodyMedium), fontSize: sp(18) };
   return (
-    <div className={styles.row}>
+    // The digits of a code run left to right in every language, so the first box is the left one.
+    <div className={styles.row} dir="ltr">
       {digits.map((digit, index) => (
         <input
           key={index}

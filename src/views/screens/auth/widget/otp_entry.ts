@@ -45,6 +45,16 @@ export function enterText(
   return pasteDigits(digits, index, entered);
 }
 
+/**
+ * Text about to be typed into box `index` (the `data` of its `beforeinput`), over whatever the
+ * box holds: the box takes the digit and the focus moves on, also when the digit is the one it
+ * held already (the input itself would see no change then, and the focus would stay). Several
+ * digits at once fill on as a paste does.
+ */
+export function typeText(digits: CodeDigits, index: number, data: string): CodeEdit {
+  return pasteDigits(digits, index, data);
+}
+
 /** Digits pasted into box `index`: a whole code fills every box, a part fills on from there. */
 export function pasteDigits(digits: CodeDigits, index: number, text: string): CodeEdit {
   const pasted = text.replace(/\D/g, '');
