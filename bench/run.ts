@@ -1,4 +1,5 @@
 // Runs every benchmark and prints one line each; never part of the tests.
+import { benchJsonStore } from './json_store.bench';
 import { benchSettingsBox } from './settings_box.bench';
 import { benchChatPoll } from './chat_poll.bench';
 import { benchNotifications } from './notifications.bench';
@@ -6,6 +7,7 @@ import { benchOrdersRender } from './orders_render.bench';
 import { benchPayoutHistoryRender } from './payout_history_render.bench';
 import { benchStartUp } from './startup.bench';
 
+await benchJsonStore();
 await benchSettingsBox();
 await benchNotifications();
 await benchOrdersRender();
