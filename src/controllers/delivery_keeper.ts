@@ -13,11 +13,6 @@ export interface DeliveryKeeper {
   offer(orderId: number): void;
   /** Whether a delivery of `orderId` is kept or on its way, so a tap must not send another. */
   holds(orderId: number): boolean;
-  /**
-   * The picked-up list was read from the server: `orders` are the ones he still holds,
-   * `complete` when every page of them was read.
-   */
-  pickedUpRead(orders: readonly HeldOrder[], complete: boolean): void;
   /** How many kept deliveries have not been sent (or not been answered) yet. */
   waitingCount(): number;
   /** Drops every kept delivery (logout, an ended session); resolves once the store holds none. */

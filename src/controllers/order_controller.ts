@@ -16,6 +16,7 @@ import {
 } from './order_lists';
 import { NetworkException } from '../data/app_exception';
 import { deliveryKeeper, type DeliveryKeeper } from './delivery_keeper';
+import { reportHeldOrdersRead } from './held_orders_read';
 import { KeptFallbackList } from './kept_fallback_list';
 import { KeptPickedUpOrders } from './kept_picked_up_orders';
 import { deviceOffline, sayNotSentOffline } from './offline_send';
@@ -235,12 +236,12 @@ export class OrderController extends Controller {
     ]);
   }
 
-  /** The picked-up list's load has ended: the dead-zone copy and the kept deliveries hear of it. */
+  /** The picked-up list's load has ended: the dead-zone copy and the followers of it hear of it. */
   private pickedUpSettled(end: PageEnd): void {
     this.pickedUpShown.settled(end);
     if (end.kind !== 'read') return;
     const list = this.pickedUp;
-    this.keeper()?.pickedUpRead(list.items, list.pageNumber >= list.lastPageNumber);
+    reportHeldOrdersRead(list.items, list.pageNumber >= list.lastPageNumber);
   }
 
   private listOf<T>(framing: ListFraming<T>, settled?: (end: PageEnd) => void): PagedList<T> {

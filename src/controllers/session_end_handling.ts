@@ -9,6 +9,7 @@ import { EMPTY_LANGUAGE_MAP, tr, type LanguageMap } from '../language/language_m
 import { UserPreference } from './user_preference_controller';
 import { deliveryKeeper, type DeliveryKeeper } from './delivery_keeper';
 import { withValues } from './language_values';
+import { UnreadMessages } from './unread_messages';
 
 /** What the delivery man reads over the login screen once the server has ended his sign-in. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -64,6 +65,7 @@ export async function endSession(token: string, deps: SessionEndDeps): Promise<v
   const keeper = (deps.keeper ?? deliveryKeeper)();
   const dropped = keeper?.waitingCount() ?? 0;
   keeper?.dropAll().catch((error: unknown) => log(`Session end: ${failureText(error)}`));
+  if (isRegistered(UnreadMessages)) void find(UnreadMessages).forget();
   if (currentRouteName() !== Routes.loginScreen) offAllNamed(Routes.loginScreen);
   const map = shownMap(log);
   showSnackBar({ title: tr(map, SESSION_ENDED), durationMs: SESSION_ENDED_MS });

@@ -10,7 +10,8 @@ import {
 } from '../data/network/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { resetKit } from '../kit';
-import { memoryFiles, type MemoryFiles } from '../platform/memory_files';
+import type { Files } from '../platform/files';
+import { memoryFiles } from '../platform/memory_files';
 import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo';
 import { JsonStore } from '../utils/services/localstorage/json_store';
 import { DELIVERED, OrderController, PEEK_UP } from './order_controller';
@@ -47,7 +48,7 @@ const sent = () =>
 
 /** A phone: the files of its JSON store outlive the app, which each `start` opens afresh. */
 function phone() {
-  const files: MemoryFiles = memoryFiles();
+  const files: Files = memoryFiles();
   let offline = false;
   const back = new Set<() => void>();
   const delivered: number[] = [];
@@ -297,7 +298,6 @@ describe('a delivery confirmed from a dialog', () => {
       keeper: () => ({
         offer: (id) => keeper.offered.push(id),
         holds: (id) => keeper.held.has(id),
-        pickedUpRead: () => undefined,
         waitingCount: () => keeper.held.size,
         dropAll: async () => undefined,
       }),

@@ -14,6 +14,7 @@ import {
   type DeliveryKeeper,
   type HeldOrder,
 } from './delivery_keeper';
+import { onHeldOrdersRead } from './held_orders_read';
 import { withValues } from './language_values';
 import { deviceOffline } from './offline_send';
 import { DELIVERED, OrderController } from './order_controller';
@@ -93,7 +94,7 @@ export class WaitingDeliveries extends Controller implements DeliveryKeeper {
   private readonly now: () => number;
   private readonly log: DebugLog;
   private sending: Promise<void> | undefined;
-  private stop: (() => void) | undefined;
+  private stops: (() => void)[] = [];
   /** Raised by `dropAll`, so an answer for a dropped delivery changes nothing. */
   private generation = 0;
   /** Store writes one after the other, so the file never ends with an older list. */
@@ -117,13 +118,16 @@ export class WaitingDeliveries extends Controller implements DeliveryKeeper {
     this.deliveries = kept.map((d) => (d.state === 'sending' ? { ...d, state: 'unsure' } : d));
     if (kept.some((d) => d.state === 'sending')) void this.persist();
     setDeliveryKeeper(this);
-    this.stop = this.connectionBack(() => void this.sendWaiting());
+    this.stops = [
+      this.connectionBack(() => void this.sendWaiting()),
+      onHeldOrdersRead((orders, complete) => this.pickedUpRead(orders, complete)),
+    ];
     void this.sendWaiting();
   }
 
   override onClose(): void {
-    this.stop?.();
-    this.stop = undefined;
+    for (const stop of this.stops) stop();
+    this.stops = [];
     if (deliveryKeeper() === this) setDeliveryKeeper(undefined);
   }
 
@@ -197,6 +201,12 @@ export class WaitingDeliveries extends Controller implements DeliveryKeeper {
     await this.persist();
   }
 
+  /**
+   * Settles what the picked-up list, read from the server, tells: one sent without a telling
+   * answer that is gone from the whole list went through; one still there did not (he is told,
+   * and confirms it again himself, since a late answer could yet come for the first). A refused
+   * one gone from the whole list is dropped.
+   */
   pickedUpRead(orders: readonly HeldOrder[], complete: boolean): void {
     let changed = false;
     const stays = (kept: WaitingDelivery): boolean => {
@@ -209,8 +219,6 @@ export class WaitingDeliveries extends Controller implements DeliveryKeeper {
         return false;
       }
       if (kept.state === 'refused') return true;
-      // Still his: the send never went through. He confirms it again himself, since a late
-      // answer could yet come for the first one.
       changed = true;
       const order = held.orderNumber ?? `#${kept.orderId}`;
       showSnackBar({

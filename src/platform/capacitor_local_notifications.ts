@@ -1,21 +1,40 @@
 import { Capacitor } from '@capacitor/core';
 import {
   LocalNotifications as LocalNotificationsPlugin,
+  type ActionPerformed,
   type LocalNotificationsPlugin as Plugin,
 } from '@capacitor/local-notifications';
-import type { PermissionState } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type {
   LocalNotifications,
   NotificationChannelSettings,
   NotificationImportance,
+  NotificationPayload,
   NotificationPermission,
 } from './local_notifications';
+import { pluginListener } from './plugin_listener';
 
 /** The calls of the plugin that the facility uses. */
 export type LocalNotificationsBackend = Pick<
   Plugin,
   'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule' | 'listChannels'
->;
+> & {
+  /** The one event the facility listens to: a notification tapped in the tray. */
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle>;
+};
+
+/** The texts of a tapped notification's extra data; anything else in it is left out. */
+export function payloadOf(extra: unknown): NotificationPayload {
+  if (typeof extra !== 'object' || extra === null) return {};
+  const payload: Record<string, string> = {};
+  for (const [name, value] of Object.entries(extra)) {
+    if (typeof value === 'string') payload[name] = value;
+  }
+  return payload;
+}
 
 /** The plugin's answer in the facility's words. */
 function permissionOf(display: PermissionState): NotificationPermission {
@@ -63,11 +82,18 @@ export function capacitorLocalNotifications(
         await plugin.requestPermissions();
       }
     },
-    async show({ id, title, body, channel, smallIcon }) {
+    async show({ id, title, body, channel, smallIcon, payload }) {
       await ensureChannel(channel);
       await plugin.schedule({
-        notifications: [{ id, title, body, channelId: channel.id, smallIcon }],
+        notifications: [{ id, title, body, channelId: channel.id, smallIcon, extra: payload }],
       });
+    },
+    onTap(listener) {
+      return pluginListener(() =>
+        plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
+          listener(payloadOf(notification.extra)),
+        ),
+      );
     },
     async checkPermission() {
       return permissionOf((await plugin.checkPermissions()).display);

@@ -60,5 +60,20 @@ export function deferredLocalNotifications(
     checkPermission: async () => (await notifications()).checkPermission(),
     requestPermission: async () => (await notifications()).requestPermission(),
     channelState: async (id) => (await notifications()).channelState(id),
+    onTap: (listener) => {
+      // Taps are heard once the code is there; a tap that opened the app waits in the plugin.
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      notifications().then(
+        (facility) => {
+          if (!stopped) stop = facility.onTap(listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }

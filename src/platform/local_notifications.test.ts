@@ -1,3 +1,4 @@
+import type { ActionPerformed } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
 import {
   capacitorLocalNotifications,
@@ -21,6 +22,7 @@ function plugin(
   channels: { id: string; importance: 0 | 3 | 5 }[] = [],
 ) {
   const calls: unknown[] = [];
+  const tapped: ((action: ActionPerformed) => void)[] = [];
   let channelFailures = failChannel ? 1 : 0;
   const backend: LocalNotificationsBackend = {
     checkPermissions: async () => (calls.push('check'), { display }),
@@ -33,8 +35,17 @@ function plugin(
       if (channelFailures-- > 0) throw new Error('no channel');
     },
     schedule: async (options) => (calls.push({ schedule: options }), { notifications: [] }),
+    addListener: async (_event, listener) => {
+      tapped.push(listener);
+      return { remove: async () => void tapped.splice(tapped.indexOf(listener), 1) };
+    },
   };
-  return { calls, backend };
+  /** The user taps a notification that carried `extra`. */
+  const tap = (extra: unknown) =>
+    tapped.forEach((listener) =>
+      listener({ actionId: 'tap', notification: { id: 0, title: '', body: '', extra } }),
+    );
+  return { calls, backend, tap };
 }
 
 describe('capacitor local notifications', () => {
@@ -114,6 +125,24 @@ describe('capacitor local notifications', () => {
     expect(await notifications.channelState('channelId')).toBe(state);
   });
 
+  it('a tap hands back the texts the notification carried, until the listener is removed', async () => {
+    const device = plugin('granted');
+    const notifications = capacitorLocalNotifications(device.backend, true);
+    await notifications.show({ ...notification('x'), payload: { chatOrder: '12' } });
+    expect(device.calls.at(-1)).toEqual({
+      schedule: { notifications: [expect.objectContaining({ extra: { chatOrder: '12' } })] },
+    });
+    const payloads: unknown[] = [];
+    const stop = notifications.onTap((payload) => payloads.push(payload));
+    await Promise.resolve();
+    device.tap({ chatOrder: '12', other: 3 });
+    device.tap(undefined);
+    stop();
+    await Promise.resolve();
+    device.tap({ chatOrder: '13' });
+    expect(payloads).toEqual([{ chatOrder: '12' }, {}]);
+  });
+
   it('where there are no channels (iOS) posts without creating one', async () => {
     const device = plugin('granted');
     await capacitorLocalNotifications(device.backend, false).show(notification('x'));
@@ -126,12 +155,16 @@ describe('capacitor local notifications', () => {
 describe('web local notifications', () => {
   function browser(permission: NotificationPermission, answer: NotificationPermission = 'granted') {
     const shown: { title: string; options: NotificationOptions }[] = [];
+    const clicks: (() => void)[] = [];
     const api: BrowserNotificationApi & { permission: NotificationPermission } = {
       permission,
       requestPermission: async () => (api.permission = answer),
-      create: (title, options) => shown.push({ title, options }),
+      create: (title, options, onClick) => {
+        shown.push({ title, options });
+        clicks.push(onClick);
+      },
     };
-    return { api, shown };
+    return { api, shown, clicks };
   }
 
   it('asks for the permission when undecided and then shows notifications tagged by id', async () => {
@@ -145,6 +178,17 @@ describe('web local notifications', () => {
         options: { body: 'December 16, 2026 5:04 PM', tag: '0', renotify: true },
       },
     ]);
+  });
+
+  it('a click on a notification hands its payload to the tap listeners', async () => {
+    const page = browser('granted');
+    const notifications = webLocalNotifications(page.api);
+    const payloads: unknown[] = [];
+    notifications.onTap((payload) => payloads.push(payload));
+    await notifications.show({ ...notification('New message'), payload: { chatOrder: '12' } });
+    await notifications.show(notification('Order ready'));
+    page.clicks.forEach((click) => click());
+    expect(payloads).toEqual([{ chatOrder: '12' }, {}]);
   });
 
   it.each([

@@ -8,6 +8,9 @@ export interface NotificationChannelSettings {
   readonly importance: NotificationImportance;
 }
 
+/** What a notification carries for the app when it is tapped: plain texts by name. */
+export type NotificationPayload = Readonly<Record<string, string>>;
+
 /** A notification of the system tray. */
 export interface SystemNotification {
   /** A notification with the id of one still in the tray replaces it. */
@@ -17,6 +20,8 @@ export interface SystemNotification {
   readonly channel: NotificationChannelSettings;
   /** The Android small icon resource, such as "mipmap/ic_launcher". */
   readonly smallIcon: string;
+  /** Handed back to the tap listeners when the notification is tapped. */
+  readonly payload?: NotificationPayload;
 }
 
 /**
@@ -49,4 +54,9 @@ export interface LocalNotifications {
   requestPermission(): Promise<NotificationPermission>;
   /** Whether the channel `id` exists and may interrupt. Rejects when the platform cannot tell. */
   channelState(id: string): Promise<ChannelState>;
+  /**
+   * Calls `listener` with the payload of each notification the user taps (an empty one for a
+   * notification posted without); returns the unsubscribe.
+   */
+  onTap(listener: (payload: NotificationPayload) => void): () => void;
 }

@@ -1,6 +1,7 @@
 import type {
   ChannelState,
   LocalNotifications,
+  NotificationPayload,
   NotificationPermission,
   SystemNotification,
 } from './local_notifications';
@@ -21,6 +22,8 @@ export interface MemoryLocalNotifications extends LocalNotifications {
   readonly channels: Map<string, ChannelState>;
   /** Whether the platform has channels at all. */
   hasChannels: boolean;
+  /** The user taps `notification` in the tray. */
+  tap(notification: SystemNotification): void;
 }
 
 /** System notifications that show nothing and record every request. For tests. */
@@ -28,6 +31,7 @@ export function memoryLocalNotifications(): MemoryLocalNotifications {
   const posted: SystemNotification[] = [];
   const tray = new Map<number, SystemNotification>();
   let initialisations = 0;
+  const tapListeners = new Set<(payload: NotificationPayload) => void>();
   const twin: MemoryLocalNotifications = {
     posted,
     tray,
@@ -60,6 +64,16 @@ export function memoryLocalNotifications(): MemoryLocalNotifications {
     async channelState(id) {
       if (!twin.hasChannels) return 'none';
       return twin.channels.get(id) ?? 'missing';
+    },
+    tap(notification) {
+      for (const listener of [...tapListeners]) listener(notification.payload ?? {});
+    },
+    onTap(listener) {
+      const entry = (payload: NotificationPayload): void => listener(payload);
+      tapListeners.add(entry);
+      return () => {
+        tapListeners.delete(entry);
+      };
     },
   };
   return twin;

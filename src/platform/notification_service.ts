@@ -1,5 +1,5 @@
 import { platform } from './index';
-import type { LocalNotifications } from './local_notifications';
+import type { LocalNotifications, NotificationPayload } from './local_notifications';
 
 /** The app's launcher icon resource: the small icon of its notifications on Android. */
 export const DEFAULT_NOTIFICATION_ICON = 'mipmap/ic_launcher';
@@ -16,8 +16,8 @@ export const NOTIFICATION_ID = 0;
 
 /**
  * Posts the app's system notifications: every one with id 0 on the channel "channelId" at
- * maximum importance, the small icon it was built with, the given title and body, no payload.
- * Taps on a notification only bring the app to the front.
+ * maximum importance, the small icon it was built with, the given title and body, and the
+ * payload that a tap hands back (none: a tap only brings the app to the front).
  */
 export class NotificationService {
   constructor(
@@ -31,14 +31,20 @@ export class NotificationService {
   }
 
   /** Posts a notification with `title` and `body`; rejects when the platform refuses it. */
-  sendNotification(title: string, body: string): Promise<void> {
+  sendNotification(title: string, body: string, payload?: NotificationPayload): Promise<void> {
     return this.facility().show({
       id: NOTIFICATION_ID,
       title,
       body,
       channel: NOTIFICATION_CHANNEL,
       smallIcon: this.smallIcon,
+      ...(payload === undefined ? {} : { payload }),
     });
+  }
+
+  /** Calls `listener` with the payload of each tapped notification; returns the unsubscribe. */
+  onTap(listener: (payload: NotificationPayload) => void): () => void {
+    return this.facility().onTap(listener);
   }
 }
 

@@ -1,5 +1,6 @@
 import type {
   LocalNotifications,
+  NotificationPayload,
   NotificationPermission as AppPermission,
 } from './local_notifications';
 
@@ -13,8 +14,8 @@ function permissionOf(permission: NotificationPermission | undefined): AppPermis
 export interface BrowserNotificationApi {
   readonly permission: NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
-  /** Shows a notification (`new Notification(title, options)`). */
-  create(title: string, options: NotificationOptions): void;
+  /** Shows a notification (`new Notification(title, options)`); `onClick` runs when it is clicked. */
+  create(title: string, options: NotificationOptions, onClick: () => void): void;
 }
 
 /** The page's Notification API, or undefined where the browser has none. */
@@ -25,7 +26,15 @@ export function browserNotificationApi(): BrowserNotificationApi | undefined {
       return Notification.permission;
     },
     requestPermission: () => Notification.requestPermission(),
-    create: (title, options) => void new Notification(title, options),
+    create: (title, options, onClick) => {
+      const shown = new Notification(title, options);
+      shown.onclick = () => {
+        // As a tap on the phone's tray does: the app comes to the front and the entry goes.
+        window.focus();
+        shown.close();
+        onClick();
+      };
+    },
   };
 }
 
@@ -37,11 +46,12 @@ export function browserNotificationApi(): BrowserNotificationApi | undefined {
 export function webLocalNotifications(
   api: BrowserNotificationApi | undefined = browserNotificationApi(),
 ): LocalNotifications {
+  const tapListeners = new Set<(payload: NotificationPayload) => void>();
   return {
     async initialise() {
       if (api?.permission === 'default') await api.requestPermission();
     },
-    async show({ id, title, body }) {
+    async show({ id, title, body, payload = {} }) {
       if (api?.permission !== 'granted') return;
       // `renotify` is not in every typing of the options yet: without it a replacement is silent.
       const options: NotificationOptions & { renotify: boolean } = {
@@ -49,7 +59,9 @@ export function webLocalNotifications(
         tag: String(id),
         renotify: true,
       };
-      api.create(title, options);
+      api.create(title, options, () => {
+        for (const listener of [...tapListeners]) listener(payload);
+      });
     },
     async checkPermission() {
       return permissionOf(api?.permission);
@@ -61,6 +73,13 @@ export function webLocalNotifications(
     },
     async channelState() {
       return 'none';
+    },
+    onTap(listener) {
+      const entry = (payload: NotificationPayload): void => listener(payload);
+      tapListeners.add(entry);
+      return () => {
+        tapListeners.delete(entry);
+      };
     },
   } satisfies LocalNotifications;
 }

@@ -2,8 +2,11 @@ import { lazyPut, put } from '../../kit';
 import { AppController } from '../app_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { watchConnectivity } from '../connectivity_watch';
+import { PayoutOutcomes } from '../payout_outcomes';
 import { ProfileController } from '../profile_controller';
 import { watchSessionEnd } from '../session_end';
+import { watchNotificationTaps } from '../notification_taps';
+import { UnreadMessages } from '../unread_messages';
 import { WaitingDeliveries } from '../waiting_deliveries';
 
 /**
@@ -25,6 +28,11 @@ export const InitBindings = {
     watchConnectivity();
     // Deliveries confirmed without a connection go when it is back, whatever screen shows.
     put(new WaitingDeliveries());
+    // A customer's message shows on its order wherever he is; a tap on its notification opens it.
+    put(new UnreadMessages());
+    watchNotificationTaps();
+    // The payout confirmations sent, so that none is sent twice and an unknown outcome is told.
+    put(new PayoutOutcomes());
     // A sign-in that the server ended takes the delivery man to the login screen, from anywhere.
     watchSessionEnd();
   },

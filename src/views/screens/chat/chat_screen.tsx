@@ -3,6 +3,7 @@ import { IMAGES, imagePath } from '../../../config/asset_names';
 import { white, type Argb } from '../../../config/color';
 import { ChatController } from '../../../controllers/chat_controller';
 import { LanguageController } from '../../../controllers/language_controller';
+import { followOpenConversation } from '../../../controllers/open_conversation';
 import { useTr } from '../../../language/language_lookup';
 import { defineScreen, isDarkMode, put, type ScreenProps } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
@@ -70,7 +71,8 @@ function ChatView({ state: { chat, orderId } }: ScreenProps<ChatScreenState>): R
 /**
  * The conversation with the customer about one picked-up order (the route's argument, its id):
  * fetched when the screen opens and every 5 s while it is open, with the field to answer. Its
- * `ChatController` is bound to the route, so leaving the screen stops the polling.
+ * `ChatController` is bound to the route, so leaving the screen stops the polling. Its messages
+ * count as seen while it is open.
  */
 export const OrderChatScreen = defineScreen({
   create: (orderId: number): ChatScreenState => ({
@@ -78,8 +80,10 @@ export const OrderChatScreen = defineScreen({
     lang: put(new LanguageController()),
     orderId,
   }),
-  start: ({ chat }) => {
+  start: ({ chat, orderId }) => {
     void chat.fetchChatDetails();
+    // While it is open, what it shows counts as seen and its order shows no unread count.
+    return followOpenConversation(chat, orderId);
   },
   View: ChatView,
 });

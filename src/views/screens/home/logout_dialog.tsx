@@ -2,10 +2,18 @@ import type { ReactNode } from 'react';
 import { deliveryKeeper, type DeliveryKeeper } from '../../../controllers/delivery_keeper';
 import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
 import { withValues } from '../../../controllers/language_values';
+import { UnreadMessages } from '../../../controllers/unread_messages';
 import type { LanguageController } from '../../../controllers/language_controller';
 import { tr } from '../../../language/language_map';
 import type { UserPreference } from '../../../controllers/user_preference_controller';
-import { defineScreen, offAllNamed, showDialog, type ScreenProps } from '../../../kit';
+import {
+  defineScreen,
+  find,
+  isRegistered,
+  offAllNamed,
+  showDialog,
+  type ScreenProps,
+} from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import { debugLog } from '../../../base/debug_log';
 import { Utils } from '../../../utils/utils';
@@ -25,7 +33,8 @@ export const WAITING_WILL_DROP = 'Deliveries waiting to send will be dropped ({c
 
 /**
  * Removes the stored token and signed-in flag, the picked-up orders kept for reading without
- * a connection and the deliveries kept to be sent later (which the dialog warned of), then replaces all routes with the login screen. Nothing else changes:
+ * a connection, the deliveries kept to be sent later (which the dialog warned of) and what was
+ * seen of the conversations, then replaces all routes with the login screen. Nothing else changes:
  * the remembered credentials, the theme, the language and the stored notifications stay, and
  * no request goes to the server. A sign-in that cannot be removed keeps the dialog and says so.
  */
@@ -45,6 +54,8 @@ export async function logOut(
   kept.forget().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
   // The dialog said so: what waits to be sent belongs to this sign-in and goes with it.
   keeper?.dropAll().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
+  // What he had seen of his conversations is his alone.
+  if (isRegistered(UnreadMessages)) void find(UnreadMessages).forget();
   offAllNamed(Routes.loginScreen);
 }
 

@@ -5,9 +5,11 @@ import { useTr } from '../../../language/language_lookup';
 import { LanguageController } from '../../../controllers/language_controller';
 import { lookUp } from '../../../language/language_lookup';
 import { OrderController } from '../../../controllers/order_controller';
-import { back, defineScreen, put, showDialog } from '../../../kit';
+import { WaitingDeliveries } from '../../../controllers/waiting_deliveries';
+import { back, defineScreen, find, isRegistered, put, showDialog } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { AppButton } from '../../widgets/app_button';
+import { KeepDeliveryOffer } from '../picked_up_order/keep_delivery_offer';
 import styles from './confirm_dialog.module.css';
 
 /** A status change that a dialog asks the delivery man to confirm. */
@@ -30,12 +32,16 @@ interface Ask {
  * and is busy while it is on its way.
  */
 export const ConfirmDialog = defineScreen({
-  create: ({ change, orderId }: Ask) => ({
-    lang: put(new LanguageController()),
-    orders: put(new OrderController()),
-    change,
-    orderId,
-  }),
+  create: ({ change, orderId }: Ask) => {
+    // An offer to keep a delivery belongs to the dialog it was made in.
+    if (isRegistered(WaitingDeliveries)) find(WaitingDeliveries).clearOffer();
+    return {
+      lang: put(new LanguageController()),
+      orders: put(new OrderController()),
+      change,
+      orderId,
+    };
+  },
   View: ({ state: { orders, change, orderId }, close }): ReactNode => {
     useUpdates(orders);
     const t = useTr();
@@ -62,6 +68,7 @@ export const ConfirmDialog = defineScreen({
             onTap={() => void orders.pickupOrder(orderId, change.stage, close)}
           />
         </div>
+        <KeepDeliveryOffer orderId={orderId} stage={change.stage} close={close} />
       </div>
     );
   },

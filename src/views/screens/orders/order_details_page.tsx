@@ -21,13 +21,20 @@ export interface OrderDetailsPageProps {
   readonly order: OrderSummary;
   /** Absent: the screen only shows the order. */
   readonly action?: DetailsAction;
+  /** What the screen shows of the order's state on the phone, under its details. */
+  readonly note?: ReactNode;
 }
 
 /**
  * A details screen: the header "Order Details" over a scrolling page with the details card and,
  * where the screen has one, its action button, busy while the order controller is.
  */
-export function OrderDetailsPage({ controller, order, action }: OrderDetailsPageProps): ReactNode {
+export function OrderDetailsPage({
+  controller,
+  order,
+  action,
+  note,
+}: OrderDetailsPageProps): ReactNode {
   useUpdates(controller);
   const t = useTr();
   return (
@@ -35,6 +42,7 @@ export function OrderDetailsPage({ controller, order, action }: OrderDetailsPage
       <CustomAppBar title={t('Order Details')} />
       <div className={styles.scroll}>
         <OrderDetailsCard order={order} />
+        {note}
         {action && (
           <div className={styles.action}>
             <AppButton

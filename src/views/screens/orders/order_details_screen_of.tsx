@@ -1,5 +1,6 @@
 import { LanguageController } from '../../../controllers/language_controller';
 import { OrderController } from '../../../controllers/order_controller';
+import type { ComponentType } from 'react';
 import { defineScreen, put } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import type { OrderSummary } from './order_details_card';
@@ -11,6 +12,16 @@ export interface DetailsChange {
   readonly confirm: (orderId: number) => Promise<unknown>;
 }
 
+/** What a details screen adds of the order's state on the phone. */
+export interface DetailsMarks<T> {
+  /** Called on every drawing, so the screen redraws when what `offered` reads changes. */
+  readonly useFollow: () => void;
+  /** Drawn under the details. */
+  readonly Note: ComponentType<{ readonly order: T }>;
+  /** Called when the screen opens. */
+  readonly opened?: (order: T) => void;
+}
+
 /**
  * A details screen of the order passed to it. With `change`, its button opens the change's
  * dialog for that order; an order without an id has nothing to send a change for and shows no
@@ -20,7 +31,10 @@ export interface DetailsChange {
 export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: number }>(
   change?: DetailsChange,
   offered: (order: T) => boolean = () => true,
+  marks?: DetailsMarks<T>,
 ) {
+  const useFollow = marks?.useFollow ?? (() => undefined);
+  const Note = marks?.Note;
   return defineScreen({
     create: (order: T) => {
       const orders = put(new OrderController());
@@ -31,8 +45,12 @@ export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: nu
         since: orders.changeMark,
       };
     },
+    start: ({ order }) => {
+      marks?.opened?.(order);
+    },
     View: ({ state: { orders, order, since } }) => {
       useUpdates(orders);
+      useFollow();
       const { id } = order;
       const changed = id === undefined ? undefined : orders.stageChangedSince(id, since);
       const shown = changed === undefined ? order : { ...order, foodStatus: changed };
@@ -40,7 +58,8 @@ export function orderDetailsScreenOf<T extends OrderSummary & { readonly id?: nu
         change === undefined || id === undefined || changed !== undefined || !offered(order)
           ? undefined
           : { text: change.text, onTap: () => void change.confirm(id) };
-      return <OrderDetailsPage controller={orders} order={shown} action={action} />;
+      const note = Note && <Note order={order} />;
+      return <OrderDetailsPage controller={orders} order={shown} action={action} note={note} />;
     },
   });
 }

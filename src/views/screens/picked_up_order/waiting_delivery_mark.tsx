@@ -3,7 +3,7 @@ import { withValues } from '../../../controllers/language_values';
 import type { WaitingDelivery } from '../../../controllers/waiting_deliveries_store';
 import { useTr, type Translate } from '../../../language/language_lookup';
 import { savedTimeText } from '../../../utils/saved_time_text';
-import styles from './waiting_delivery_mark.module.css';
+import styles from './order_mark.module.css';
 import { useWaitingDeliveries } from './use_waiting_deliveries';
 
 /** The mark of a delivery kept until the connection is back; "{time}": when he confirmed it. */
