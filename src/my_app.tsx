@@ -15,8 +15,6 @@ import { Routes } from './navigation/route_names';
 import { APP_TITLE } from './app_title';
 import { connectSystemBack } from './system_back';
 
-export { APP_TITLE } from './app_title';
-
 /**
  * Builds the application once the stores are open: portrait lock (not awaited), the stored
  * theme mode, the initial registrations, the route table, the first route "/", and the

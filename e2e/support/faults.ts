@@ -80,11 +80,6 @@ export async function injectFault(
   };
 }
 
-/** How many requests the server holds without an answer now. */
-export async function heldRequests(stack: Stack): Promise<number> {
-  return (await faultState(stack)).held;
-}
-
 /** How many requests the server holds now, and how many failure orders it has not used up. */
 async function faultState(stack: Stack): Promise<{ held: number; pending: number }> {
   const answer: unknown = await (await fetch(`${stack.serverUrl}/dev/health`)).json();

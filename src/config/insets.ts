@@ -13,9 +13,22 @@ export function insetsOnly(sides: Partial<Insets>): Insets {
   return { top: 0, right: 0, bottom: 0, left: 0, ...sides };
 }
 
-/** The same inset on every side. */
-export function insetsAll(length: Length): Insets {
-  return { top: length, right: length, bottom: length, left: length };
+/**
+ * `insets` as logical paddings: `left` is the side where a line starts and `right` where it
+ * ends, so a right-to-left text (or an input whose own text runs right to left) mirrors them.
+ */
+export function insetsToPaddingStyle(insets: Insets): {
+  paddingBlockStart: string;
+  paddingInlineEnd: string;
+  paddingBlockEnd: string;
+  paddingInlineStart: string;
+} {
+  return {
+    paddingBlockStart: cssLength(insets.top),
+    paddingInlineEnd: cssLength(insets.right),
+    paddingBlockEnd: cssLength(insets.bottom),
+    paddingInlineStart: cssLength(insets.left),
+  };
 }
 
 /** `insets` as the value of a CSS `padding` or `margin`. */

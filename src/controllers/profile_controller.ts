@@ -8,12 +8,7 @@ import { box } from '../utils/services/localstorage/stores';
 import { LanguageController } from './language_controller';
 import { ProfileState, type ProfileStore } from './profile_state';
 
-export {
-  DASHBOARD_LOAD_FAILED,
-  USER_DATA_LOAD_FAILED,
-  VERIFICATION_KEYS,
-  type ProfileStore,
-} from './profile_state';
+export { DASHBOARD_LOAD_FAILED, USER_DATA_LOAD_FAILED, type ProfileStore } from './profile_state';
 
 /** The profile's loads and changes; see `profile_requests`. */
 export const profileRequests = codeOnDemand(() => import('./profile_requests'));

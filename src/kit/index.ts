@@ -13,20 +13,16 @@ import type { ThemeMode } from './theme_mode';
 
 export { Controller } from './controller';
 export { Obs } from './obs';
-export { NotRegisteredError } from './not_registered_error';
 export { defineScreen } from './define_screen';
-export type { Dispose, Screen, ScreenProps, ScreenSteps } from './define_screen';
+export type { Dispose, Screen, ScreenProps } from './define_screen';
 export { namedRoute, namedRouteWithArg } from './route_table';
-export type { RouteEntry, RouteOptions, Transition } from './route_table';
+export type { RouteEntry } from './route_table';
 export type { DialogOptions } from './navigator';
-export type { RouteKind, RouteView } from './route_stack';
 export type { LazyPutOptions, Type } from './registry';
 export type { SnackBar, SnackBarRequest } from './snack_bars';
-export { DEFAULT_SNACK_BAR_MS } from './snack_bars';
 export type { ThemeMode } from './theme_mode';
 export type { ScreenMetrics } from './screen_metrics';
-export { DESIGN_HEIGHT, DESIGN_WIDTH, scaleFactors } from './screen_metrics';
-export { createKit, type Kit, type KitOptions } from './kit';
+export type { Kit, KitOptions } from './kit';
 
 let kit = createKit();
 

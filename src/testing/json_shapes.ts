@@ -56,9 +56,6 @@ export function decoded<T>(arbitrary: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
 /** Any decoded JSON value. */
 export const anyJson: fc.Arbitrary<unknown> = decoded(fc.jsonValue({ maxDepth: 3 }));
 
-/** Any decoded JSON value that is not null. */
-export const anyPresentJson = anyJson.filter((value) => value !== null);
-
 const shallowJson = decoded(fc.jsonValue({ maxDepth: 1 }));
 
 /** The path of `key` inside the value at `path` ('' for the top). */

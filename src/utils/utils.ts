@@ -9,7 +9,6 @@ import {
   snackBar,
 } from './response_snack_bars';
 
-export { DateFormatError } from '../base/date_format_error';
 export { displayDate } from '../base/change_date_format';
 
 /**

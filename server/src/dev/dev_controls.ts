@@ -6,7 +6,7 @@ import {
   type PendingFailure,
 } from './fault_orders';
 
-export { MAX_FAILURE_COUNT, isInjectableStatus, type PendingFailure } from './fault_orders';
+export type { PendingFailure } from './fault_orders';
 
 /** The longest latency that can be injected: beyond every time limit of the app. */
 export const MAX_LATENCY_MS = 120_000;

@@ -1,15 +1,14 @@
-import { useCallback, useId, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useObs } from '../../kit/react';
-import { insetsToCss, type Insets } from '../../config/insets';
+import { insetsToPaddingStyle, type Insets } from '../../config/insets';
 import styles from './app_textfield.module.css';
-import { FieldError } from './field_error';
 import { useFormField } from './form';
 import type { Validator } from '../../kit/form_key';
 import { keyboardAttributes, typedTextDirection, type KeyboardType } from './keyboard_type';
 import type { TextEditingController } from '../../kit/text_editing_controller';
 
 /** What the bare input takes. */
-export interface AppTextInputProps {
+export interface AppTextFieldProps {
   readonly controller: TextEditingController;
   readonly hintText?: string;
   /** The field's accessible name; the hint when absent. */
@@ -19,16 +18,10 @@ export interface AppTextInputProps {
   readonly keyboardType?: KeyboardType;
   /** The browser's autofill hint ("username", "current-password", ...). */
   readonly autoComplete?: string;
-  /** Insets around the text; none when absent. */
+  /** Insets around the text, `left` at the start of the line; none when absent. */
   readonly contentPadding?: Insets;
   /** Called with the new text after every edit. */
   readonly onChanged?: (text: string) => void;
-}
-
-/** Props of `AppTextField`. */
-export interface AppTextFieldProps extends AppTextInputProps {
-  /** Runs when the enclosing form validates. */
-  readonly validator?: Validator;
 }
 
 interface InputState {
@@ -37,8 +30,12 @@ interface InputState {
   readonly className?: string;
 }
 
-/** The input element itself, bound to its controller. For the boxed fields built on it. */
-export function AppTextInput(props: AppTextInputProps & InputState): ReactNode {
+/**
+ * The bare one-line input, bound to its controller: no border, transparent, the typed text in
+ * the display-medium role and the hint in the body-small role. The boxed fields are built on
+ * it and show its validator's error (`useTextValidation`) under their box.
+ */
+export function AppTextField(props: AppTextFieldProps & InputState): ReactNode {
   const { controller, hintText, ariaLabel, obscureText = false, keyboardType = 'text' } = props;
   const text = useObs(controller);
   const keyboard = keyboardAttributes(keyboardType);
@@ -46,7 +43,7 @@ export function AppTextInput(props: AppTextInputProps & InputState): ReactNode {
   return (
     <input
       className={props.className ? `${styles.input} ${props.className}` : styles.input}
-      style={props.contentPadding ? { padding: insetsToCss(props.contentPadding) } : undefined}
+      style={props.contentPadding ? insetsToPaddingStyle(props.contentPadding) : undefined}
       value={text}
       onChange={(event) => {
         controller.setText(event.target.value);
@@ -72,24 +69,4 @@ export function useTextValidation(
 ): string | undefined {
   const read = useCallback(() => controller.text, [controller]);
   return useFormField(validator, read);
-}
-
-/**
- * The bare one-line input: no border, transparent, the typed text in the display-medium
- * role and the hint in the body-small role. Its validator runs when the form validates; the
- * error shows under it.
- */
-export function AppTextField({ validator, ...input }: AppTextFieldProps): ReactNode {
-  const error = useTextValidation(input.controller, validator);
-  const errorId = useId();
-  return (
-    <div className={styles.field}>
-      <AppTextInput
-        {...input}
-        invalid={error !== undefined}
-        describedBy={error === undefined ? undefined : errorId}
-      />
-      <FieldError id={errorId} text={error} />
-    </div>
-  );
 }

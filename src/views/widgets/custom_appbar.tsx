@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../config/color';
-import { h } from '../../config/scale';
 import { BackControl } from './back_control';
 import styles from './custom_appbar.module.css';
-
-/** The height the header takes in the screen frame: 70 h. */
-export const CUSTOM_APP_BAR_HEIGHT = h(70);
 
 /** Props of `CustomAppBar`. */
 export interface CustomAppBarProps {

@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/asset_url';
 import { insetsOnly, type Insets } from '../../config/insets';
 import { h, w } from '../../config/scale';
 import { cssVar, themeColors } from '../../config/theme_colors';
-import { AppTextInput, useTextValidation, type AppTextInputProps } from './app_textfield';
+import { AppTextField, useTextValidation, type AppTextFieldProps } from './app_textfield';
 import styles from './custom_textfield.module.css';
 import { FieldError } from './field_error';
 import type { Validator } from '../../kit/form_key';
@@ -23,7 +23,7 @@ export type CustomTextFieldSuffix =
     };
 
 /** Props of `CustomTextField`. */
-export type CustomTextFieldProps = Omit<AppTextInputProps, 'contentPadding'> &
+export type CustomTextFieldProps = Omit<AppTextFieldProps, 'contentPadding'> &
   CustomTextFieldSuffix & {
     /** The prefix picture ("email", "person", "lock"). */
     readonly prefixImage?: FieldImageName;
@@ -61,7 +61,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactNode {
             />
           </>
         )}
-        <AppTextInput
+        <AppTextField
           {...input}
           contentPadding={contentPadding}
           className={styles.input}

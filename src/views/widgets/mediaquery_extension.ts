@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { getKit, type ScreenMetrics } from '../../kit';
+import type { ScreenMetrics } from '../../kit';
 import { useScreenMetrics } from '../../kit/react';
 
 /** What a screen knows of the screen it is on. */
@@ -41,11 +41,6 @@ function data(metrics: ScreenMetrics, inset: number): MediaQueryData {
   };
 }
 
-/** `mQuery`: the screen metrics now (size, keyboard inset). */
-export function mQuery(): MediaQueryData {
-  return data(getKit().screenMetrics.current, keyboardInset());
-}
-
 function subscribeKeyboard(onChange: () => void): () => void {
   const viewport = typeof window === 'undefined' ? null : window.visualViewport;
   if (!viewport) return () => {};
@@ -57,7 +52,10 @@ function subscribeKeyboard(onChange: () => void): () => void {
   };
 }
 
-/** `mQuery` for a component that redraws when the size or the keyboard inset changes. */
+/**
+ * `mQuery`: the screen metrics (size, keyboard inset) of a component, which redraws when the
+ * size or the keyboard inset changes.
+ */
 export function useMQuery(): MediaQueryData {
   const metrics = useScreenMetrics();
   const inset = useSyncExternalStore(subscribeKeyboard, () => keyboardInset());

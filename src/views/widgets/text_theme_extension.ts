@@ -1,5 +1,3 @@
-import { getKit } from '../../kit';
-import { useObs } from '../../kit/react';
 import { AppThemes } from '../../themes/themes';
 import type { TextTheme } from '../../themes/text_theme';
 
@@ -9,10 +7,4 @@ import type { TextTheme } from '../../themes/text_theme';
  */
 export function textTheme(): TextTheme {
   return AppThemes.current().textTheme;
-}
-
-/** `t` for a component that must redraw by itself when the theme changes. */
-export function useTextTheme(): TextTheme {
-  useObs(getKit().themeMode.mode);
-  return textTheme();
 }

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { useTr } from '../../../language/language_lookup';
 import type { ChatController } from '../../../controllers/chat_controller';
 import { Helpers } from '../../../utils/services/helpers';
-import { AppTextInput } from '../../widgets/app_textfield';
+import { AppTextField } from '../../widgets/app_textfield';
 import styles from './chat_screen.module.css';
 
 /** The hint of the message field (looked up). */
@@ -43,7 +43,7 @@ export const ChatInputBar = memo(function ChatInputBar({
       }}
     >
       <div className={styles.field}>
-        <AppTextInput controller={chat.replyInput} hintText={t(MESSAGE_HINT)} invalid={false} />
+        <AppTextField controller={chat.replyInput} hintText={t(MESSAGE_HINT)} invalid={false} />
       </div>
       {sending ? (
         <div className={styles.sending}>{Helpers.appLoader()}</div>

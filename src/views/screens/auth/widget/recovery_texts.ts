@@ -5,9 +5,6 @@ export const PASSWORD_REQUIRED = 'Please enter password';
 /** The check of a confirmation that differs from the new password. */
 export const PASSWORDS_DIFFER = "Password didn't matched";
 
-/** The number of boxes of the code entry. */
-export const CODE_LENGTH = 6;
-
 /** The screen-reader name of each box of the code entry ("Digit 1 of 6" ...). */
 export const DIGIT_LABELS = [
   'Digit 1 of 6',
