@@ -35,7 +35,9 @@ describe('CustomTextField', () => {
     const input = screen.getByRole('textbox', { name: 'Full Name' });
     const box = input.parentElement!;
     expect([...box.children]).toEqual([input]);
-    expect(input.style.padding).toBe('0px 0px 0px calc(10 * var(--w))');
+    // At the start of the line, whichever side that is in the language shown.
+    expect(input.style.paddingInlineStart).toBe('calc(10 * var(--w))');
+    expect(input.style.paddingInlineEnd).toBe('0px');
   });
 
   it('is 50 h high without a height and exactly the given height with one', () => {
@@ -58,9 +60,11 @@ describe('CustomTextField', () => {
         contentPadding={insetsOnly({ left: 'calc(20 * var(--w))' })}
       />,
     );
-    expect(screen.getByRole('textbox', { name: 'Phone' }).style.padding).toBe(
-      '0px 0px 0px calc(20 * var(--w))',
-    );
+    const { style } = screen.getByRole('textbox', { name: 'Phone' });
+    expect([style.paddingInlineStart, style.paddingInlineEnd]).toEqual([
+      'calc(20 * var(--w))',
+      '0px',
+    ]);
   });
 
   it('the suffix button flips the password between hidden and shown', async () => {

@@ -3,11 +3,9 @@ import { transparent } from '../../../config/color';
 import { insetsOnly } from '../../../config/insets';
 import { h, w } from '../../../config/scale';
 import { textStyleCss } from '../../../config/text_style';
-import { languageLocale } from '../../../controllers/language_direction';
 import type { Translate } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { FormKey } from '../../../kit/form_key';
-import { useObs } from '../../../kit/react';
 import type { TextEditingController } from '../../../kit/text_editing_controller';
 import { AppThemes } from '../../../themes/themes';
 import { AppButton } from '../../widgets/app_button';
@@ -78,9 +76,8 @@ function LanguageField({ profile, t }: Omit<EditProfileFormProps, 'formKey'>): R
  */
 export function EditProfileForm({ profile, formKey, t }: EditProfileFormProps): ReactNode {
   const { size, keyboardInset } = useMQuery();
-  // The text's inset sits at the start of the line, which is the right in a right-to-left text.
-  const rtl = useObs(languageLocale)?.rtl === true;
-  const textInset = insetsOnly(rtl ? { right: w(20) } : { left: w(20) });
+  // At the start of the line: the right of a value that is written right to left.
+  const textInset = insetsOnly({ left: w(20) });
   const send = (): void => {
     if (formKey.validate()) void profile.updateProfile();
   };
