@@ -30,26 +30,3 @@ export function insetsToPaddingStyle(insets: Insets): {
     paddingInlineStart: cssLength(insets.left),
   };
 }
-
-/**
- * `insets` as logical paddings: `left` is the side where a line starts and `right` where it
- * ends, so a right-to-left text (or an input whose own text runs right to left) mirrors them.
- */
-export function insetsToPaddingStyle(insets: Insets): {
-  paddingBlockStart: string;
-  paddingInlineEnd: string;
-  paddingBlockEnd: string;
-  paddingInlineStart: string;
-} {
-  return {
-    paddingBlockStart: cssLength(insets.top),
-    paddingInlineEnd: cssLength(insets.right),
-    paddingBlockEnd: cssLength(insets.bottom),
-    paddingInlineStart: cssLength(insets.left),
-  };
-}
-
-/** `insets` as the value of a CSS `padding` or `margin`. */
-export function insetsToCss(insets: Insets): string {
-  return [insets.top, insets.right, insets.bottom, insets.left].map(cssLength).join(' ');
-}
