@@ -132,3 +132,14 @@ export function formatMoney(amount: Amount, currencyCode: string, languageCode?:
   const figure = plainFormat(language).format(exactly(value)).replace(ODD_SPACES, ' ');
   return code === '' ? figure : `${figure} ${code}`;
 }
+
+const groupedFormat = formatterCache(
+  (language) => new Intl.NumberFormat(language, { maximumFractionDigits: 20 }),
+);
+
+/** A plain figure (a limit, a count of money without its currency) with grouped digits. */
+export function formatFigure(amount: Amount, languageCode?: string): string {
+  const value = decimalOf(amount);
+  if (value === undefined) return String(amount);
+  return groupedFormat(languageCode).format(exactly(value)).replace(ODD_SPACES, ' ');
+}

@@ -116,6 +116,18 @@ function allRecords<T>(items: unknown, read: (item: unknown) => T): T[] | undefi
   return records.length === items.length ? records : undefined;
 }
 
+/** The records of `items` that read, each on its own; undefined when `items` is no list. */
+function readableRecords<T>(items: unknown, read: (item: unknown) => T): T[] | undefined {
+  if (!Array.isArray(items)) return undefined;
+  return items.flatMap((item) => {
+    try {
+      return [read(item)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 /** A server access whose every request gives the reply in turn. */
 function replying(reply: () => Reply): BaseApiService {
   return { getApi: () => settle(reply()), postApi: () => settle(reply()) };
@@ -124,7 +136,7 @@ function replying(reply: () => Reply): BaseApiService {
 /** A payout controller whose every request gives the reply in turn; statuses shown go to `statuses`. */
 function payoutsOn(reply: () => Reply, logs: string[], statuses: string[][] = []) {
   const request = () => settle(reply());
-  return new PayoutController({
+  const payouts = new PayoutController({
     repository: {
       fetchGateways: request,
       payoutRequest: request,
@@ -138,6 +150,9 @@ function payoutsOn(reply: () => Reply, logs: string[], statuses: string[][] = []
     showStatus: (status, message) => statuses.push([status, message]),
     log: (line) => logs.push(line),
   });
+  // As on the preview, where a confirmation's outcome shows.
+  payouts.previewOpen = true;
+  return payouts;
 }
 
 /** A profile controller whose every request gives the reply in turn; what it stores goes to `stored`. */
@@ -384,15 +399,19 @@ describe('payouts: any answer for each load and send', () => {
     inputForm: [],
   });
 
-  it('the gateway list is taken when every gateway reads, "paytm" never shown', async () => {
+  it('the gateways that read are listed, the others left out and told, "paytm" never shown', async () => {
     await holdsForAll(replies(ENDPOINT_DATA.gateways), async (reply, logs) => {
       const payouts = payoutsOn(() => reply, logs);
       await payouts.fetchGateways();
       const answer = answerOf(reply);
+      const list = at(answer, 'data');
       const read = isSuccess(answer)
-        ? allRecords(at(answer, 'data'), PayoutGatewayModel.fromJson)
+        ? readableRecords(list, PayoutGatewayModel.fromJson)
         : undefined;
       expect(payouts.allGateways).toStrictEqual(read ?? []);
+      expect(payouts.gatewaysLeftOut).toBe(
+        read !== undefined && Array.isArray(list) && read.length < list.length,
+      );
       expect(payouts.shownGateways).toStrictEqual(
         (read ?? []).filter((gateway) => gateway.code !== 'paytm'),
       );
@@ -458,7 +477,7 @@ describe('payouts: any answer for each load and send', () => {
       const accepted = isSuccess(answerOf(reply));
       expect(statuses.length).toBe(accepted ? 1 : 0);
       if (accepted) expect(statuses[0]?.[0]).toBe('success');
-      expect(payouts.fieldInputs.get('amount')?.text).toBe(accepted ? '' : '10');
+      expect(payouts.outcomes.of('TRX1')?.outcome === 'accepted').toBe(accepted);
       expect(payouts.isSubmitting).toBe(false);
     });
   });

@@ -58,6 +58,8 @@ export function payoutControllerAt(
     log: (line) => logs.push(line),
     ...(confirmationWaitMs !== undefined && { confirmationWaitMs }),
   });
+  // As on the preview, where a confirmation's outcome shows.
+  controller.previewOpen = true;
   return { controller, calls, statuses, logs, picker };
 }
 

@@ -1,4 +1,4 @@
-import { back, toNamed } from '../kit';
+import { back, find, isRegistered, toNamed } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { LIST, OBJECT, readRequired, within } from '../models/json_readers';
 import { PayoutGatewayModel } from '../models/payout_gateway_model';
@@ -19,6 +19,8 @@ import {
   type ConfirmationKind,
   type StatusScreenOpener,
 } from './payout_confirmation';
+import { PayoutOutcomes } from './payout_outcomes';
+import { ProfileController } from './profile_controller';
 import { PayoutState } from './payout_state';
 import { transactionIdOf } from './payout_texts';
 import { busyField, isSuccess, runLoad, runSend } from './request_frames';
@@ -36,6 +38,8 @@ export interface PayoutControllerOptions {
   readonly log?: DebugLog;
   /** How long a confirmation is waited for before the app says it got no answer. */
   readonly confirmationWaitMs?: number;
+  /** The confirmations sent; the app's own (registered at start-up) by default. */
+  readonly outcomes?: PayoutOutcomes;
 }
 
 /**
@@ -48,8 +52,10 @@ export class PayoutController extends PayoutState {
   readonly payoutRepository: PayoutEndpoints;
   readonly log: DebugLog;
   readonly confirmationWaitMs: number;
+  readonly outcomes: PayoutOutcomes;
   private readonly showStatus: StatusScreenOpener;
   private readonly imagePicker: () => ImagePicker;
+  private stopOutcomes: () => void = () => undefined;
 
   constructor(options: PayoutControllerOptions) {
     super();
@@ -58,9 +64,38 @@ export class PayoutController extends PayoutState {
     this.imagePicker = options.imagePicker ?? (() => platform().imagePicker);
     this.log = options.log ?? debugLog;
     this.confirmationWaitMs = options.confirmationWaitMs ?? CONFIRMATION_WAIT_MS;
+    this.outcomes =
+      options.outcomes ??
+      (isRegistered(PayoutOutcomes) ? find(PayoutOutcomes) : new PayoutOutcomes());
   }
 
-  /** Loads the gateways; every one but "paytm" is shown, in the server's order. */
+  /** Redraws the payout screens whenever a confirmation's outcome changes. */
+  override onInit(): void {
+    this.stopOutcomes = this.outcomes.subscribe(() => this.update());
+  }
+
+  /** The payout screens are left: an answer still on its way changes nothing. */
+  override onClose(): void {
+    this.choiceEpoch += 1;
+    this.stopOutcomes();
+    super.onClose();
+  }
+
+  /** His available balance, from the dashboard figures (loaded again for this screen). */
+  async loadBalance(): Promise<void> {
+    if (!isRegistered(ProfileController)) return;
+    const profile = find(ProfileController);
+    await profile.fetchDashboardData();
+    const panel = profile.panelData;
+    if (panel === undefined) return;
+    this.balance = { amount: panel.balance, currency: panel.baseCurrencyCode };
+    this.update();
+  }
+
+  /**
+   * Loads the gateways; every one but "paytm" is shown, in the server's order. A record that
+   * does not read is left out (and logged) rather than costing the whole list.
+   */
   fetchGateways(): Promise<void> {
     return runLoad(
       this,
@@ -69,11 +104,19 @@ export class PayoutController extends PayoutState {
       LOAD_FAILED,
       (envelope) => {
         const list = readRequired(envelope, 'data', LIST);
-        const gateways = within('data', () =>
-          list.map((item, i) => within(i, () => PayoutGatewayModel.fromJson(item))),
-        );
+        const gateways: PayoutGatewayModel[] = [];
+        let leftOut = false;
+        list.forEach((item, i) => {
+          try {
+            gateways.push(within('data', () => within(i, () => PayoutGatewayModel.fromJson(item))));
+          } catch (error) {
+            leftOut = true;
+            this.log(`fetchGateways: left out ${failureText(error)}`);
+          }
+        });
         this.allGateways = gateways;
         this.shownGateways = gateways.filter(isShown);
+        this.gatewaysLeftOut = leftOut;
       },
     );
   }
@@ -94,12 +137,43 @@ export class PayoutController extends PayoutState {
    * currencies on offer; the currency and the amount start again.
    */
   selectGateway(gateway: PayoutGatewayModel): void {
+    this.choiceEpoch += 1;
+    if (gateway.id !== this.selectedGateway?.id) this.forgetGatewayChoices();
     this.selectedGateway = gateway;
     this.storeGatewayParameters();
     this.filterSupportedCurrencies(gateway.code);
     this.selectedCurrency = undefined;
+    this.hasAmountRange = false;
+    this.lowestAmount = 0;
+    this.highestAmount = 0;
     this.amountInput.clear();
     this.update();
+  }
+
+  /** The amount sheet was closed: an answer to its payout request still on its way opens nothing. */
+  sheetClosed(): void {
+    this.choiceEpoch += 1;
+  }
+
+  /** What the earlier gateway's form and bank choice held; none of it belongs to another. */
+  private forgetGatewayChoices(): void {
+    this.fieldInputs.clear();
+    this.chosenFiles.clear();
+    this.forgetBanks();
+    this.transferMethod = undefined;
+    this.bankFormFields = [];
+    this.formBanks = [];
+    this.formBankNames = [];
+    this.formBankName = undefined;
+    this.formBankCode = undefined;
+  }
+
+  /** Paystack's banks are those of one currency. */
+  private forgetBanks(): void {
+    this.paystackBanks = [];
+    this.paystackBankNames = [];
+    this.paystackBankName = undefined;
+    this.paystackBankCode = undefined;
   }
 
   /** Makes a new empty input for every field of the selected gateway's form. */
@@ -122,8 +196,13 @@ export class PayoutController extends PayoutState {
 
   /** The currency chosen in the amount sheet, with its limits. */
   chooseCurrency(currency: string): void {
+    if (currency !== this.selectedCurrency) {
+      this.choiceEpoch += 1;
+      this.forgetBanks();
+    }
     this.selectedCurrency = currency;
     this.findAmountRange(currency);
+    this.update();
   }
 
   /** Takes the whole-number limits of `currency`; without them no amount can be sent. */
@@ -150,18 +229,28 @@ export class PayoutController extends PayoutState {
     const gateway = this.selectedGateway;
     const currency = this.selectedCurrency;
     if (gateway === undefined || currency === undefined) return;
+    // The text that was checked, so " 10 " goes as "10".
+    const amount = this.amountInput.text.trim();
+    const epoch = this.choiceEpoch;
+    const left = () => epoch !== this.choiceEpoch;
     const answer = await runSend(
       busyField(this, 'isSubmitting'),
       this.log,
       () =>
         this.payoutRepository.payoutRequest({
-          amount: this.amountInput.text,
+          amount,
           payout_method_id: gateway.id,
           supported_currency: currency,
         }),
-      Utils.handleRequestFailure,
+      (error) => {
+        if (!left()) Utils.handleRequestFailure(error);
+      },
     );
     if (answer === undefined) return;
+    if (left()) {
+      this.log('payoutRequest: the answer came for a payout he has left; nothing opens');
+      return;
+    }
     if (!isSuccess(answer)) {
       Utils.handleFailureResponse(answer);
       return;
@@ -174,15 +263,30 @@ export class PayoutController extends PayoutState {
       Utils.snackBar(shownFailureText(error));
       return;
     }
-    this.transactionId = transaction;
+    this.attempt = {
+      transactionId: transaction,
+      gateway,
+      currency,
+      amount,
+      requestedAt: new Date(),
+    };
+    this.summary = undefined;
+    this.summaryFailed = false;
     closeSheet();
     toNamed(Routes.payoutPreviewScreen);
   }
 
-  /** Loads the summary of the transaction; for Paystack, its bank list once more after it. */
-  getPayoutSummary(): Promise<void> {
+  /**
+   * Loads the summary of the transaction; for Paystack, its bank list once more after it. Only
+   * the summary of the current transaction is ever kept; a failed load is noted, so the preview
+   * says so and offers to try again instead of showing an earlier payout's figures.
+   */
+  async getPayoutSummary(): Promise<void> {
     const transaction = this.transactionId;
-    return runLoad(
+    const current = () => transaction !== undefined && this.transactionId === transaction;
+    let loaded = false;
+    this.summaryFailed = false;
+    await runLoad(
       this,
       this.log,
       () =>
@@ -192,10 +296,17 @@ export class PayoutController extends PayoutState {
       LOAD_FAILED,
       (envelope) => {
         const data = readRequired(envelope, 'data', OBJECT);
-        this.summary = within('data', () => PayoutSummaryModel.fromJson(data['payout']));
+        const summary = within('data', () => PayoutSummaryModel.fromJson(data['payout']));
+        if (!current()) return;
+        loaded = true;
+        this.summary = summary;
         if (this.selectedGateway?.code === 'paystack') void this.getPaystackBankList();
       },
     );
+    if (current() && !loaded) {
+      this.summaryFailed = true;
+      this.update();
+    }
   }
 
   /** Loads Paystack's banks of the chosen currency. */
@@ -211,6 +322,11 @@ export class PayoutController extends PayoutState {
 
   /** A Flutterwave transfer method chosen: its bank form is loaded in place of the last. */
   chooseTransferMethod(method: string): void {
+    // The earlier method's fields go with it (a field of the gateway's own form stays).
+    const ownKeys = new Set(this.selectedGateway?.inputForm?.map((field) => field.key));
+    for (const key of this.bankFormFields) if (!ownKeys.has(key)) this.fieldInputs.delete(key);
+    this.bankFormFields = [];
+    this.formBanks = [];
     this.transferMethod = method;
     this.formBankNames = [];
     this.formBankName = undefined;

@@ -33,6 +33,11 @@ async function holdingServer() {
   return { server, held, answer };
 }
 
+/** Resolves once `check` holds; polls between I/O turns, which fake timers leave alone. */
+async function whenReal(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const servers: LocalTestServer[] = [];
 /** The kit's lines: a controller without the screens' route table asks for routes it lacks. */
 let kitLines: string[] = [];
@@ -79,28 +84,57 @@ describe('PayoutController sends', () => {
     expect(controller.isSubmitting).toBe(false);
   });
 
-  it('sends: a confirmation without an answer ends the busy state and says so, never as done', async () => {
-    const { server, held } = await holdingServer();
-    const { controller, statuses } = payoutControllerAt(server.url(''), 'token', 60_000);
-    await controller.fetchGateways();
-    controller.selectGateway(controller.shownGateways[1]!);
-    controller.chooseCurrency('USD');
-    controller.amountInput.text = '25';
-    controller.transactionId = 'TRX/../7?x=1';
-    controller.fieldInputs.get('paypal_email')!.text = 'courier@example.test';
+  /** A controller on the holding server with a PayPal payout of 25 USD made as TRX7. */
+  async function paypalPayout(waitMs?: number) {
+    const held = await holdingServer();
+    const noted = payoutControllerAt(held.server.url(''), 'token', waitMs);
+    await noted.controller.fetchGateways();
+    noted.controller.selectGateway(noted.controller.shownGateways[1]!);
+    noted.controller.chooseCurrency('USD');
+    noted.controller.amountInput.text = '25';
+    noted.controller.transactionId = 'TRX/../7?x=1';
+    noted.controller.fieldInputs.get('paypal_email')!.text = 'courier@example.test';
+    return { ...held, ...noted };
+  }
 
+  it('sends: after the limit (60 s by default) it may still go through, is never sent again, and a late answer still shows', async () => {
+    const { server, held, answer, controller, statuses } = await paypalPayout();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const confirming = controller.payoutSubmit();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await whenReal(() => held.length === 1);
+    await vi.advanceTimersByTimeAsync(59_999);
     expect(controller.isSubmitting).toBe(true);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(1);
     await confirming;
     expect(controller.isSubmitting).toBe(false);
+    expect(controller.outcomes.of(controller.transactionId)?.outcome).toBe('unknown');
     expect(statuses).toEqual([]);
     expect(snackBars()).toEqual([`${CONFIRMATION_NO_ANSWER}: `]);
     expect(controller.fieldInputs.get('paypal_email')?.text).toBe('courier@example.test');
-    // The transaction id is one path segment, whatever it holds.
+
+    await controller.payoutSubmit();
+    await controller.paystackSubmit();
+    answer(0, { status: 'success', data: 'Your payout request has been received.' });
+    await vi.waitFor(() => expect(statuses).toHaveLength(1));
+    expect(controller.outcomes.of(controller.transactionId)?.outcome).toBe('accepted');
+    // The transaction id is one path segment, whatever it holds; it went once.
     expect(posts(server)).toEqual(['/api/delivery-panel/confirm-payout/TRX%2F..%2F7%3Fx%3D1']);
+  });
+
+  it('sends: a late answer after he has left the preview changes nothing on screen', async () => {
+    const { held, answer, controller, statuses } = await paypalPayout(1000);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const confirming = controller.payoutSubmit();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    await confirming;
+    controller.previewOpen = false;
+    const shown = snackBars().length;
+    answer(0, { status: 'error', message: 'Refused late.' });
+    await vi.waitFor(() =>
+      expect(controller.outcomes.of(controller.transactionId)?.outcome).toBe('refused'),
+    );
+    expect([statuses, snackBars().length]).toEqual([[], shown]);
   });
 
   it('sends: a server out of reach shows the failure and keeps the sheet', async () => {

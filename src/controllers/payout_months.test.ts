@@ -82,8 +82,8 @@ describe('paidOutPerMonth', () => {
       ]),
     );
     expect(monthSummaries(series)).toEqual([
-      'November 2026: 171000.0 NGN, 151.0 USD',
-      'September 2026: 30000.0 NGN',
+      'November 2026: NGN 171,000.00, $151.00',
+      'September 2026: NGN 30,000.00',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { formatterCache } from '../base/language_code';
 import type { PayoutHistoryModel } from '../models/payout_history_model';
-import { formatAmount } from '../utils/format_amount';
+import { formatMoney } from '../base/money';
 
 /** The statuses of payouts that are not (or not yet) paid out: 0 pending, 2 rejected. */
 const NOT_PAID_OUT: ReadonlySet<number> = new Set([0, 2]);
@@ -110,17 +110,17 @@ export function paidOutPerMonth(
 }
 
 /**
- * One line a month with a payout paid out, newest first, each currency's total in the amounts'
- * own form: "November 2026: 151.0 USD, 171000.0 NGN".
+ * One line a month with a payout paid out, newest first, each currency's total written as money
+ * in the language of `languageCode`: "November 2026: NGN 171,000.00, $151.00".
  */
-export function monthSummaries(series: readonly CurrencyMonths[]): string[] {
+export function monthSummaries(series: readonly CurrencyMonths[], languageCode?: string): string[] {
   const months = series[0]?.months ?? [];
   const lines: string[] = [];
   for (let index = months.length - 1; index >= 0; index--) {
     const totals = series
       .map(({ currency, months: own }) => ({ currency, total: own[index]?.total ?? 0 }))
       .filter(({ total }) => total !== 0)
-      .map(({ currency, total }) => `${formatAmount(total)} ${currency}`);
+      .map(({ currency, total }) => formatMoney(total, currency, languageCode));
     if (totals.length > 0) lines.push(`${months[index]?.label ?? ''}: ${totals.join(', ')}`);
   }
   return lines;

@@ -7,6 +7,8 @@ import type { PayoutTransferMethodModel } from '../models/payout_transfer_method
 import type { PickedImage } from '../platform/image_picker';
 import type { PayoutEndpoints } from '../repositories/payout_repo';
 import type { DebugLog } from '../base/debug_log';
+import type { PayoutAttempt } from './payout_attempt';
+import type { PayoutOutcomes } from './payout_outcomes';
 
 /**
  * What every payout screen shows and edits, from the gateway list to the confirmation; the
@@ -38,9 +40,50 @@ export abstract class PayoutState extends Controller {
   readonly fieldInputs = new Map<string, TextEditingController>();
   readonly amountInput = new TextEditingController();
   readonly searchInput = new TextEditingController();
-  /** The transaction the payout request created, in its text form. */
-  transactionId: string | undefined;
+  /**
+   * The payout the last accepted payout request made: its transaction with the gateway,
+   * currency and amount it was asked for. Its confirmation sends exactly these.
+   */
+  attempt: PayoutAttempt | undefined;
+
+  /** The transaction of `attempt`, in its text form. */
+  get transactionId(): string | undefined {
+    return this.attempt?.transactionId;
+  }
+
+  /** Takes `transaction` as made for the current choice of gateway, currency and amount. */
+  set transactionId(transaction: string | undefined) {
+    this.attempt =
+      transaction === undefined
+        ? undefined
+        : {
+            transactionId: transaction,
+            gateway: this.selectedGateway,
+            currency: this.selectedCurrency ?? '',
+            amount: this.amountInput.text.trim(),
+            requestedAt: new Date(),
+          };
+    this.summary = undefined;
+    this.summaryFailed = false;
+  }
+
+  /** The summary of `attempt`'s transaction; never one of another transaction. */
   summary: PayoutSummaryModel | undefined;
+  /** The last summary load of `attempt`'s transaction failed (the preview offers a retry). */
+  summaryFailed = false;
+  /** Some gateway records could not be read and are left out of the list. */
+  gatewaysLeftOut = false;
+  /**
+   * Counts the delivery man's changes of mind (another gateway or currency, the sheet closed,
+   * the screens left): an answer to a request sent before the last of them changes nothing.
+   */
+  choiceEpoch = 0;
+  /** His available balance and its currency, once loaded. */
+  balance: { readonly amount: number; readonly currency: string } | undefined;
+  /** Whether the preview is on screen: only then may a confirmation's outcome show there. */
+  previewOpen = false;
+  /** The confirmations sent, kept beyond these screens: a transaction is confirmed once. */
+  abstract readonly outcomes: PayoutOutcomes;
   /** Files chosen for the file fields of the gateway form; sent with every confirmation. */
   readonly chosenFiles = new Map<string, PickedImage>();
   paystackBanks: readonly PayoutTransferMethodModel[] = [];

@@ -13,7 +13,7 @@ import { ProfileRepository } from '../repositories/profile_repo';
 import { FAILURE_BACKGROUND, NO_ANSWER_IN_TIME } from '../utils/response_snack_bars';
 import { ChatController } from './chat_controller';
 import { DELIVERED, OrderController, PEEK_UP } from './order_controller';
-import { CONFIRMATION_NO_ANSWER } from './payout_texts';
+import { CONFIRMATION_NO_ANSWER, CONFIRMATION_UNCERTAIN } from './payout_texts';
 import { payoutControllerAt } from './payout.fixture';
 import { ProfileController } from './profile_controller';
 
@@ -186,10 +186,13 @@ afterEach(async () => {
 describe('no silent failures', () => {
   it.each(SENDS)(
     'silent failures: %s without an answer says so in red, ends busy and keeps what was typed',
-    async (_name, ready, typed) => {
+    async (name, ready, typed) => {
       const made = await ready(await closedPortUrl(''));
       await made.send();
-      expect(snackBars()).toEqual([[NO_CONNECTION, true]]);
+      // A confirmation may have reached the server before the connection failed: it never says
+      // "No Internet", which would invite sending it again.
+      const said = name === 'a payout confirmation' ? CONFIRMATION_UNCERTAIN : NO_CONNECTION;
+      expect(snackBars()).toEqual([[said, true]]);
       expect([made.busy(), made.shownAsDone(), made.typed()]).toEqual([false, false, typed]);
     },
   );

@@ -74,6 +74,18 @@ export const UI_TEXTS = [
   'The server did not answer in time. Your payout may still go through: check the payout history before you try again.',
   'This field is required',
   'Please choose a file',
+  'The server could not confirm your payout. It may still go through: check the payout history before you try again.',
+  'This payout has been sent.',
+  'Your payout may still go through. Check the payout history before you ask for another one.',
+  'The payout summary could not be loaded.',
+  'Try again',
+  'Some gateways could not be shown.',
+  'An earlier payout may still go through:',
+  '{amount} through {gateway} at {time}',
+  'Look at the payout history before you ask for another one.',
+  'Min',
+  'Your balance: {amount}',
+  'Max',
   'This page cannot be shown here: only web addresses (http or https) can be opened.',
 
   // Home screen, its drawer and the logout dialog

@@ -67,6 +67,21 @@ export const ARABIC_TEXTS: Translation = {
     'لم يستجب الخادم في الوقت المناسب. قد يتم سحبك رغم ذلك: راجع سجل السحوبات قبل المحاولة مرة أخرى.',
   'This field is required': 'هذا الحقل مطلوب',
   'Please choose a file': 'يرجى اختيار ملف',
+  'The server could not confirm your payout. It may still go through: check the payout history before you try again.':
+    'لم يتمكن الخادم من تأكيد طلب السحب. قد يتم تنفيذه رغم ذلك: راجع سجل السحب قبل أن تحاول مرة أخرى.',
+  'This payout has been sent.': 'تم إرسال طلب السحب هذا.',
+  'Your payout may still go through. Check the payout history before you ask for another one.':
+    'قد يتم تنفيذ طلب السحب رغم ذلك. راجع سجل السحب قبل أن تطلب سحبًا آخر.',
+  'The payout summary could not be loaded.': 'تعذر تحميل ملخص السحب.',
+  'Try again': 'حاول مرة أخرى',
+  'Some gateways could not be shown.': 'تعذر عرض بعض بوابات السحب.',
+  'An earlier payout may still go through:': 'قد يتم تنفيذ طلب سحب سابق:',
+  '{amount} through {gateway} at {time}': '{amount} عبر {gateway} في {time}',
+  'Look at the payout history before you ask for another one.':
+    'راجع سجل السحب قبل أن تطلب سحبًا آخر.',
+  Min: 'الحد الأدنى',
+  'Your balance: {amount}': 'رصيدك: {amount}',
+  Max: 'الحد الأقصى',
   'This page cannot be shown here: only web addresses (http or https) can be opened.':
     'لا يمكن عرض هذه الصفحة هنا: يمكن فتح عناوين الويب فقط (http أو https).',
 

@@ -70,6 +70,21 @@ export const SPANISH_TEXTS: Translation = {
     'El servidor no respondió a tiempo. Tu retiro aún puede realizarse: revisa el historial de retiros antes de intentarlo de nuevo.',
   'This field is required': 'Este campo es obligatorio',
   'Please choose a file': 'Elige un archivo',
+  'The server could not confirm your payout. It may still go through: check the payout history before you try again.':
+    'El servidor no pudo confirmar tu retiro. Puede que se realice de todos modos: revisa el historial de retiros antes de intentarlo de nuevo.',
+  'This payout has been sent.': 'Este retiro se ha enviado.',
+  'Your payout may still go through. Check the payout history before you ask for another one.':
+    'Puede que tu retiro se realice todavía. Revisa el historial de retiros antes de pedir otro.',
+  'The payout summary could not be loaded.': 'No se pudo cargar el resumen del retiro.',
+  'Try again': 'Intentar de nuevo',
+  'Some gateways could not be shown.': 'No se pudieron mostrar algunas pasarelas.',
+  'An earlier payout may still go through:': 'Puede que un retiro anterior se realice todavía:',
+  '{amount} through {gateway} at {time}': '{amount} por {gateway} a las {time}',
+  'Look at the payout history before you ask for another one.':
+    'Revisa el historial de retiros antes de pedir otro.',
+  Min: 'Mín.',
+  'Your balance: {amount}': 'Tu saldo: {amount}',
+  Max: 'Máx.',
   'This page cannot be shown here: only web addresses (http or https) can be opened.':
     'Esta página no se puede mostrar aquí: solo se pueden abrir direcciones web (http o https).',
 

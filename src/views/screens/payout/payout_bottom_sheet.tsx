@@ -11,6 +11,8 @@ import { Form } from '../../widgets/form';
 import { AppInputDecoration } from '../../widgets/input_decoration';
 import { useMQuery } from '../../widgets/mediaquery_extension';
 import { textTheme } from '../../widgets/text_theme_extension';
+import { formatFigure } from '../../../base/money';
+import { useLanguageCode } from '../../widgets/language_code';
 import { showPaymentStatus } from './payment_status_screen';
 import styles from './payout_bottom_sheet.module.css';
 import { listDecoration } from './payout_decorations';
@@ -29,6 +31,8 @@ export const PayoutBottomSheet = defineScreen({
     useUpdates(payout);
     const t = useTr();
     const { keyboardInset } = useMQuery();
+    const languageCode = useLanguageCode();
+    const currency = payout.selectedCurrency;
     return (
       <div className={styles.sheet} style={{ marginBottom: keyboardInset }}>
         <Form formKey={formKey} className={styles.form}>
@@ -40,6 +44,11 @@ export const PayoutBottomSheet = defineScreen({
             ariaLabel={t('Select Currency')}
             decoration={listDecoration()}
           />
+          {currency !== undefined && payout.hasAmountRange && (
+            <p className={styles.limits}>
+              {`${t('Min')} ${formatFigure(payout.lowestAmount, languageCode)} – ${t('Max')} ${formatFigure(payout.highestAmount, languageCode)} ${currency}`}
+            </p>
+          )}
           <p className={styles.title}>{t('Amount')}</p>
           <DecoratedTextField
             decoration={AppInputDecoration.roundInputDecoration(t('Enter Amount'))}

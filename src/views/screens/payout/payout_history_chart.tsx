@@ -94,7 +94,8 @@ export function PayoutHistoryChart({
   // The canvas takes its colours from the theme in effect, so a theme change draws it again.
   useObs(getKit().themeMode.mode);
   const metrics = useScreenMetrics();
-  const series = paidOutPerMonth(payouts, useLanguageCode());
+  const languageCode = useLanguageCode();
+  const series = paidOutPerMonth(payouts, languageCode);
   if (series.length === 0) return null;
   const look: BarsLook = {
     bar: argbToCss(themed(themeColors.primaryTextColor)),
@@ -120,7 +121,7 @@ export function PayoutHistoryChart({
         ))}
       </div>
       <ul className={styles.summary}>
-        {monthSummaries(series).map((line) => (
+        {monthSummaries(series, languageCode).map((line) => (
           <li key={line}>{line}</li>
         ))}
       </ul>

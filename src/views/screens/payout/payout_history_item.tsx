@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { IMAGES, imagePath, type ImageFile } from '../../../config/asset_names';
 import { argbToCss, withOpacity, type Argb } from '../../../config/color';
 import type { PayoutHistoryModel } from '../../../models/payout_history_model';
-import { formatAmount } from '../../../utils/format_amount';
+import { formatMoney } from '../../../base/money';
 import { useTr } from '../../../language/language_lookup';
 import { useLanguageCode } from '../../widgets/language_code';
 import { displayDate } from '../../../base/change_date_format';
@@ -75,7 +75,7 @@ export const PayoutHistoryItem = Object.assign(
           </div>
           <div className={`${styles.column} ${columns.end}`}>
             <span className={styles.line}>
-              {`${formatAmount(payout.amount)} ${payout.payoutCurrencyCode}`}
+              {formatMoney(payout.amount, payout.payoutCurrencyCode, code)}
             </span>
             <span className={`${styles.line} ${columns.small}`}>
               {displayDate(payout.createdAt, code)}

@@ -68,7 +68,7 @@ describe('PayoutHistoryScreen', () => {
       { label: 'Generated', image: 'checked.png', colour: 'rgb(59, 185, 73)' },
     ]);
     const first = screen.getByRole('article', { name: 'TRX0' });
-    expect(within(first).getByText('250.0 NGN')).toBeTruthy();
+    expect(within(first).getByText('NGN 250.00')).toBeTruthy();
     expect(within(first).getByText('March 07, 2025')).toBeTruthy();
   });
 
@@ -126,15 +126,15 @@ describe('PayoutHistoryScreen: paid out per month', () => {
         .map((chart) => chart.getAttribute('aria-label')),
     ).toEqual(['Paid out per month in NGN', 'Paid out per month in USD']);
     expect(within(region).getByText(/pending and rejected ones are not counted/)).toBeTruthy();
-    expect(summary()).toEqual(['November 2026: 171000.0 NGN, 151.0 USD']);
+    expect(summary()).toEqual(['November 2026: NGN 171,000.00, $151.00']);
 
     await act(async () => {
       scrollToEnd();
       await Promise.resolve();
     });
     expect(summary()).toEqual([
-      'November 2026: 171000.0 NGN, 151.0 USD',
-      'September 2026: 30000.0 NGN',
+      'November 2026: NGN 171,000.00, $151.00',
+      'September 2026: NGN 30,000.00',
     ]);
   });
 
@@ -148,6 +148,6 @@ describe('PayoutHistoryScreen: paid out per month', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
       await Promise.resolve();
     });
-    expect(summary()).toEqual(['November 2026: 5.0 USD']);
+    expect(summary()).toEqual(['November 2026: $5.00']);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { back } from '../../../kit';
 import type { PayoutController } from '../../../controllers/payout_controller';
 import { memoryPicture } from '../../../platform/memory_image_picker';
 import { Routes } from '../../../navigation/route_names';
@@ -52,7 +53,7 @@ describe('PayoutPreviewScreen', () => {
     await previewOf('payoneer', 'USD');
     expect(screen.getByRole('heading', { name: 'Payout Summary' })).toBeTruthy();
     const rows = screen.getAllByRole('definition').map((value) => value.textContent);
-    expect(rows).toEqual(['100.0 USD', '2.5 USD', '102.5 USD', '51000.0 NGN']);
+    expect(rows).toEqual(['$100.00', '$2.50', '$102.50', 'NGN 51,000.00']);
     expect(screen.getAllByRole('term').map((term) => term.textContent)).toEqual([
       'Amount',
       'Charge',
@@ -61,15 +62,57 @@ describe('PayoutPreviewScreen', () => {
     ]);
   });
 
-  it('summary: a refused summary shows "Payout summary not found"', async () => {
+  it('summary: a refused summary of the first payout shows "Payout summary not found"', async () => {
     const started = startPayoutScreens();
     started.payouts.answers['summary'] = { status: 'error', message: 'no' };
     await open(Routes.payoutScreen);
     act(() => started.controller.selectGateway(started.controller.shownGateways[2]!));
     started.controller.transactionId = 'TRX1';
     await open(Routes.payoutPreviewScreen);
-    expect(screen.getByText('Payout summary not found')).toBeTruthy();
+    expect(screen.getByText('The payout summary could not be loaded.')).toBeTruthy();
     expect(snackBars()).toEqual(['Error: Failed to load data']);
+  });
+
+  it('summary: a second payout\'s failed summary never shows the first\'s figures nor "Withdraw"; a retry loads it', async () => {
+    const { payouts, controller } = await previewOf('payoneer', 'USD');
+    expect(screen.getAllByRole('definition')).toHaveLength(4);
+    act(() => back());
+    payouts.answers['summary'] = { status: 'error', message: 'no' };
+    act(() => {
+      controller.selectGateway(controller.shownGateways[1]!);
+      controller.chooseCurrency('USD');
+      controller.amountInput.text = '6';
+      controller.transactionId = 'TRX2';
+    });
+    await open(Routes.payoutPreviewScreen);
+    expect(screen.getByText('The payout summary could not be loaded.')).toBeTruthy();
+    expect(screen.queryAllByRole('definition')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+
+    delete payouts.answers['summary'];
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await Promise.resolve();
+    });
+    expect(screen.getAllByRole('definition')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Withdraw' })).toBeTruthy();
+    expect(payouts.asked.filter((what) => what.startsWith('summary'))).toEqual([
+      'summary TRX1',
+      'summary TRX2',
+      'summary TRX2',
+    ]);
+  });
+
+  it('one confirmation: back from "Success" shows the payout as sent, the ways on, and no "Withdraw"', async () => {
+    const { payouts } = await previewOf('payoneer', 'USD');
+    await withdraw();
+    expect(stack().at(-1)).not.toBe(Routes.payoutPreviewScreen);
+    act(() => back());
+    expect(screen.getByText('This payout has been sent.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Payout History' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
+    expect(payouts.asked.filter((what) => what.startsWith('confirm'))).toEqual(['confirm TRX1']);
   });
 
   it('gateway form: a control per type; required fields and files are checked before sending', async () => {

@@ -13,6 +13,7 @@ import { Form } from '../../widgets/form';
 import { NotFound } from '../../widgets/not_found';
 import { VSpace } from '../../widgets/spacing';
 import { FlutterwaveSection, PaystackSection } from './bank_choice';
+import { ConfirmationSent } from './confirmation_sent';
 import { FormCheck } from './form_check';
 import { buildFormField } from './gateway_form';
 import { showPaymentStatus } from './payment_status_screen';
@@ -21,6 +22,8 @@ import styles from './payout_screens.module.css';
 
 /** The empty state of a preview whose summary did not come. */
 export const NO_SUMMARY = 'Payout summary not found';
+/** A summary load of this transaction failed: nothing of another payout is shown instead. */
+export const SUMMARY_FAILED = 'The payout summary could not be loaded.';
 
 /**
  * The second step of a payout: the transaction's summary, what the chosen gateway needs (its
@@ -34,8 +37,12 @@ export const PayoutPreviewScreen = defineScreen({
     form: new FormCheck(),
   }),
   start: ({ payout }) => {
+    payout.previewOpen = true;
     void payout.getPayoutSummary();
     if (payout.selectedGateway?.code === 'paystack') void payout.getPaystackBankList();
+    return () => {
+      payout.previewOpen = false;
+    };
   },
   View: ({ state: { payout, form } }) => {
     useUpdates(payout);
@@ -54,6 +61,14 @@ export const PayoutPreviewScreen = defineScreen({
 function PreviewBody({ payout, form }: { payout: PayoutController; form: FormCheck }) {
   const t = useTr();
   if (payout.isLoading) return <div className={styles.fill}>{Utils.appLoader()}</div>;
+  if (payout.summaryFailed) {
+    return (
+      <div className={`${styles.fill} ${styles.column}`} role="alert">
+        <p className={`${styles.bodyMedium} ${styles.centred}`}>{t(SUMMARY_FAILED)}</p>
+        <AppButton text={t('Try again')} width={160} onTap={() => void payout.getPayoutSummary()} />
+      </div>
+    );
+  }
   const summary = payout.summary;
   if (summary === undefined) {
     return (
@@ -62,7 +77,17 @@ function PreviewBody({ payout, form }: { payout: PayoutController; form: FormChe
       </div>
     );
   }
-  const gateway = payout.selectedGateway;
+  const sent = payout.outcomes.of(payout.transactionId);
+  if (sent?.outcome === 'accepted' || sent?.outcome === 'unknown') {
+    return (
+      <>
+        <PayoutSummaryCard summary={summary} t={t} />
+        <ConfirmationSent sent={sent} t={t} />
+      </>
+    );
+  }
+  // The form and the bank choice are those of the gateway this payout was asked through.
+  const gateway = payout.attempt?.gateway ?? payout.selectedGateway;
   const code = gateway?.code;
   // Every "Withdraw" checks the gateway form first; a tap while one is on its way does nothing.
   const withdraw = (submit: () => Promise<void>): ReactNode => (

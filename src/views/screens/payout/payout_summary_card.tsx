@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Translate } from '../../../language/language_lookup';
 import type { PayoutSummaryModel } from '../../../models/payout_summary_model';
-import { formatAmount } from '../../../utils/format_amount';
+import { formatMoney, sumAmounts } from '../../../base/money';
+import { useLanguageCode } from '../../widgets/language_code';
 import styles from './payout_summary_card.module.css';
-
-/** An amount and its currency as the summary writes them: "100.0 USD". */
-export function summaryAmount(value: number, currency: string): string {
-  return `${formatAmount(value)} ${currency}`;
-}
 
 interface Row {
   readonly label: string;
@@ -23,22 +19,23 @@ export function PayoutSummaryCard({
   summary: PayoutSummaryModel;
   t: Translate;
 }): ReactNode {
+  const code = useLanguageCode();
+  const money = (amount: Parameters<typeof formatMoney>[0], currency: string) =>
+    formatMoney(amount, currency, code);
+  const currency = summary.payoutCurrencyCode;
   const rows: Row[] = [
-    { label: t('Amount'), value: summaryAmount(summary.amount, summary.payoutCurrencyCode) },
-    {
-      label: t('Charge'),
-      value: summaryAmount(summary.charge, summary.payoutCurrencyCode),
-      charge: true,
-    },
+    { label: t('Amount'), value: money(summary.amount, currency) },
+    { label: t('Charge'), value: money(summary.charge, currency), charge: true },
     {
       label: t('Payout Amount'),
       // Amount and charge are both in the payout currency, so their sum is too: written with the
       // base currency's code it would claim another sum of money.
-      value: summaryAmount(summary.amount + summary.charge, summary.payoutCurrencyCode),
+      // Added exactly: 5 + 8.12 is 13.12, not 13.120000000000001.
+      value: money(sumAmounts(summary.amount, summary.charge) ?? Number.NaN, currency),
     },
     {
       label: t('In Base Currency'),
-      value: summaryAmount(summary.netAmountInBaseCurrency, summary.baseCurrency),
+      value: money(summary.netAmountInBaseCurrency, summary.baseCurrency),
     },
   ];
   return (
