@@ -21,21 +21,6 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'light');
   });
 
-  test('a second tab, refused the open settings box, says so on a plain page', async ({
-    page,
-    context,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Mirvane' })).toBeVisible();
-    const second = await context.newPage();
-    await second.goto('/');
-    await expect(second.getByRole('alert')).toContainText('Mirvane could not start');
-    await expect(second.getByRole('alert')).toContainText(
-      'The settings box could not be opened: FileLockedError',
-    );
-    await second.close();
-  });
-
   test('a stored sign-in leaves neither the token nor the password in localStorage', async ({
     page,
   }) => {

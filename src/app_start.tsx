@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { APP_TITLE } from './app_title';
 import type { StartUpReport } from './start_up';
 import { debugLog } from './base/debug_log';
@@ -15,6 +15,27 @@ export async function showStartUpFailure(container: HTMLElement, message: string
   createRoot(container).render(
     <StartUpFailure title={`${APP_TITLE} could not start`} message={message} />,
   );
+}
+
+/** What `showTabElsewhere` draws with. */
+export interface TabElsewhereOptions {
+  readonly moved: boolean;
+  readonly onUseHere: () => Promise<string | null>;
+}
+
+/**
+ * Draws the message of a tab in which the app runs elsewhere into `container`; the returned
+ * root is unmounted when the app takes over here.
+ */
+export async function showTabElsewhere(
+  container: HTMLElement,
+  options: TabElsewhereOptions,
+): Promise<Root> {
+  const { TabElsewhere } = await import('./views/screens/tab_elsewhere');
+  document.title = APP_TITLE;
+  const root = createRoot(container);
+  root.render(<TabElsewhere appTitle={APP_TITLE} {...options} />);
+  return root;
 }
 
 /** Tells the delivery man, once the app runs, what start-up found (settings set back). */

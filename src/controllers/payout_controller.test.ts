@@ -6,9 +6,10 @@ import { memoryPicture } from '../platform/memory_image_picker';
 import { resetKit } from '../kit';
 import { payoutControllerAt, snackBarLines, snackBars } from './payout.fixture';
 import type { PayoutController } from './payout_controller';
+import { PNG_PICTURE } from '../testing/picture_bytes';
 
 const startServer = testServers();
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PNG = PNG_PICTURE;
 
 async function signedIn() {
   const server = await startServer();

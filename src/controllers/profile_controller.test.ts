@@ -23,9 +23,10 @@ import {
   ProfileController,
   USER_DATA_LOAD_FAILED,
 } from './profile_controller';
+import { PNG_PICTURE } from '../testing/picture_bytes';
 
 const startServer = testServers();
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+const PNG = PNG_PICTURE;
 
 let store: JsonStore;
 let logs: string[];

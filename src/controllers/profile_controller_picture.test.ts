@@ -13,9 +13,10 @@ import { ProfileRepository } from '../repositories/profile_repo';
 import { JsonStore } from '../utils/services/localstorage/json_store';
 import { configureLanguage, LanguageController } from './language_controller';
 import { ProfileController } from './profile_controller';
+import { PNG_PICTURE } from '../testing/picture_bytes';
 
 const startServer = testServers();
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+const PNG = PNG_PICTURE;
 const TEXT = new TextEncoder().encode('not a picture');
 
 let store: JsonStore;

@@ -94,13 +94,13 @@ const containers = fc.constantFrom<unknown>({}, [], { a: 1 }, [1]);
 const texts = fc.oneof(fc.string(), fc.string({ unit: 'binary', maxLength: 12 }));
 const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
 
-/** An integral number; a fraction or a text of digits is not one. */
+/** An integral number held exactly; a fraction, one past 2^53 or a text of digits is not one. */
 export const INT_KIND = scalar(
   'int',
-  Number.isInteger,
+  Number.isSafeInteger,
   fc.oneof(fc.integer(), fc.integer({ min: -1e15, max: 1e15 })),
   fc.oneof(
-    finite.filter((n) => !Number.isInteger(n)),
+    finite.filter((n) => !Number.isSafeInteger(n)),
     fc.integer().map(String),
     fc.boolean(),
     texts,

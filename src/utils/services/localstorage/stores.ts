@@ -71,7 +71,15 @@ export function settingsBox(): SettingsBox {
   return settingsBoxSlot.get();
 }
 
-/** Closes both stores (waiting for their pending writes) so they can be opened again; for tests. */
+/**
+ * Closes both stores, waiting for their pending writes, so that they can be opened again (by
+ * another tab, or by a test): the JSON store first, then the settings box, whose lock is the
+ * one that keeps a second opener out, so it is let go only when both are on disk.
+ */
 export async function closeStores(): Promise<void> {
-  await Promise.all([settingsBoxSlot.close(), jsonStoreSlot.close()]);
+  try {
+    await jsonStoreSlot.close();
+  } finally {
+    await settingsBoxSlot.close();
+  }
 }
