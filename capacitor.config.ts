@@ -6,7 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: {
-      smallIcon: 'ic_launcher',
+      // A white-on-transparent drawable (`npm run assets`): Android draws a notification's
+      // small icon from its alpha alone, so a colour launcher icon shows as a blank square.
+      smallIcon: 'ic_stat_mirvane',
+      iconColor: '#51BFA6',
     },
   },
 };

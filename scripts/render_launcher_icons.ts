@@ -1,14 +1,16 @@
-// Renders the launcher icon artwork into the Android project's mipmap folders and the
-// browser build's tab icon and installed-app icons:
+// Renders the launcher icon artwork into the Android project's mipmap folders, the status-bar
+// icon of the notifications into its drawable folders, and the browser build's tab icon and
+// installed-app icons:
 // `npx tsx scripts/render_launcher_icons.ts`.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DENSITIES, STATUS_BAR_ICON, STATUS_BAR_ICON_DP } from './android_icons';
 import { ROOT } from './raster';
 
 const RES = join(ROOT, 'android/app/src/main/res');
-// Launcher icons are 48 dp, adaptive foregrounds 108 dp, at each density's scale.
-const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+// Launcher icons are 48 dp, adaptive foregrounds 108 dp, status-bar icons 24 dp, at each
+// density's scale.
 
 function render(svg: string, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
@@ -24,11 +26,18 @@ function roundVersion(svg: string): string {
 
 const full = readFileSync(join(ROOT, 'assets-src/ic_launcher.svg'), 'utf8');
 const foreground = readFileSync(join(ROOT, 'assets-src/ic_launcher_foreground.svg'), 'utf8');
+const statusBar = readFileSync(join(ROOT, `assets-src/${STATUS_BAR_ICON}.svg`), 'utf8');
 for (const [density, scale] of Object.entries(DENSITIES)) {
   const dir = join(RES, `mipmap-${density}`);
   writeFileSync(join(dir, 'ic_launcher.png'), render(full, 48 * scale));
   writeFileSync(join(dir, 'ic_launcher_round.png'), render(roundVersion(full), 48 * scale));
   writeFileSync(join(dir, 'ic_launcher_foreground.png'), render(foreground, 108 * scale));
+  const drawables = join(RES, `drawable-${density}`);
+  mkdirSync(drawables, { recursive: true });
+  writeFileSync(
+    join(drawables, `${STATUS_BAR_ICON}.png`),
+    render(statusBar, STATUS_BAR_ICON_DP * scale),
+  );
 }
 // The browser build's tab icon.
 writeFileSync(join(ROOT, 'public/favicon.png'), render(roundVersion(full), 64));

@@ -1,8 +1,12 @@
 import { platform } from './index';
 import type { LocalNotifications, NotificationPayload } from './local_notifications';
 
-/** The app's launcher icon resource: the small icon of its notifications on Android. */
-export const DEFAULT_NOTIFICATION_ICON = 'mipmap/ic_launcher';
+/**
+ * The small icon of the app's notifications on Android: a white-on-transparent drawable, as
+ * the status bar draws the icon from its alpha alone (the colour launcher icon would show as
+ * a blank square). The same name as `LocalNotifications.smallIcon` in `capacitor.config.ts`.
+ */
+export const DEFAULT_NOTIFICATION_ICON = 'ic_stat_mirvane';
 
 /** The Android channel of every notification the app posts. */
 export const NOTIFICATION_CHANNEL = {
