@@ -132,6 +132,9 @@ describe('PayoutPreviewScreen', () => {
     ]);
     expect(payouts.asked).toEqual(['gateways', 'summary TRX1']);
 
+    // Spaces alone do not fill a required field.
+    type('Account Holder Name', '   ');
+    expect(errors()).toHaveLength(4);
     type('Account Holder Name', 'Demo Courier');
     // Once the check has failed, a filled field loses its message at once.
     expect(errors()).toHaveLength(3);

@@ -73,6 +73,49 @@ describe('PayoutScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it('gateways: records that do not read are left out, the others shown, and the list says so', async () => {
+    const { payouts } = startPayoutScreens();
+    const [bank, paypal, payoneer] = DEMO_GATEWAYS.map(gatewayRecord);
+    payouts.gateways = [{ ...bank, name: 7 }, paypal, { ...payoneer, logo: null }, { id: 9 }];
+    await open(Routes.payoutScreen);
+    expect(tiles()).toHaveLength(1);
+    expect(screen.getByText('Some gateways could not be shown.')).toBeTruthy();
+  });
+
+  it("amount sheet: the chosen currency's limits show before anything is typed", async () => {
+    startPayoutScreens();
+    await open(Routes.payoutScreen);
+    fireEvent.click(screen.getByRole('button', { name: /^Bank Transfer/ }));
+    expect(within(sheet()).queryByText(/^Min /)).toBeNull();
+    fireEvent.click(within(sheet()).getByRole('button', { name: /^Select Currency/ }));
+    fireEvent.click(within(sheet()).getByRole('option', { name: 'USD' }));
+    expect(within(sheet()).getByText('Min 10 – Max 500 USD')).toBeTruthy();
+  });
+
+  it('an earlier payout whose outcome is unknown is shown over the list until he looks at the history', async () => {
+    const { controller } = startPayoutScreens();
+    const gateway = gatewayRecord(DEMO_GATEWAYS[1]!);
+    await open(Routes.payoutScreen);
+    act(() => {
+      controller.selectGateway(controller.shownGateways.find((g) => g.id === String(gateway.id))!);
+      controller.chooseCurrency('USD');
+      controller.amountInput.text = '5';
+      controller.transactionId = 'TRX0';
+      controller.outcomes.begin(controller.attempt!);
+      controller.outcomes.settle('TRX0', 'unknown');
+    });
+    const warning = screen.getByRole('alert');
+    expect(warning.textContent).toContain('An earlier payout may still go through:');
+    expect(warning.textContent).toMatch(/\$5\.00 through PayPal at \d\d:\d\d/);
+    await act(async () => {
+      fireEvent.click(within(warning).getByRole('button', { name: 'Payout History' }));
+      await Promise.resolve();
+    });
+    expect(stack().at(-1)).toBe(Routes.payoutHistoryScreen);
+    act(() => back());
+    expect(screen.queryByText('An earlier payout may still go through:')).toBeNull();
+  });
+
   it('amount sheet: the limits are inclusive, looked up; other text is refused before anything is sent', async () => {
     const { payouts, lang } = startPayoutScreens();
     lang.languageMap = { 'Min amount': 'Importe mínimo', Amount: 'Amount' };
