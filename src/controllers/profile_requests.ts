@@ -29,7 +29,7 @@ export function fetchDashboardData(profile: ProfileState): Promise<void> {
     DASHBOARD_LOAD_FAILED,
     (envelope) => {
       profile.panelData = DeliveryPanelDataModel.fromJson(envelope['data']);
-      setAppCurrencySymbol(profile.panelData.currencySign);
+      setAppCurrencySymbol(profile.panelData.currencySign, profile.panelData.baseCurrencyCode);
     },
   );
 }

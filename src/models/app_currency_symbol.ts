@@ -7,7 +7,18 @@ import { Obs } from '../kit';
  */
 export const appCurrencySymbol = new Obs<string>('');
 
-/** Replaces the currency symbol (the dashboard load does, after each successful load). */
-export function setAppCurrencySymbol(symbol: string): void {
+/**
+ * Replaces the currency symbol, and the code when one is given (the dashboard load does, after
+ * each successful load).
+ */
+export function setAppCurrencySymbol(symbol: string, code?: string): void {
   appCurrencySymbol.value = symbol;
+  if (code !== undefined) appCurrencyCode.value = code.trim();
 }
+
+/**
+ * The code of the server's base currency ("USD"), in which the dashboard and the orders are
+ * written; empty until the dashboard load, and when the server sends none (the symbol is then
+ * put before the figure instead).
+ */
+export const appCurrencyCode = new Obs<string>('');

@@ -5,8 +5,7 @@ import { Routes } from '../../../navigation/route_names';
 import { useTr } from '../../../language/language_lookup';
 import { useInkRipple } from '../../widgets/ink_ripple';
 import { useLanguageCode } from '../../widgets/language_code';
-import { useObs } from '../../../kit/react';
-import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import { useMoneyText } from '../../widgets/money_text';
 import type { ListCardProps } from '../../widgets/card_chunks';
 import columns from '../../widgets/card_columns.module.css';
 import styles from '../orders/order_screens.module.css';
@@ -20,7 +19,7 @@ import { statusIcon } from '../orders/status_icon';
 export const AllOrderItem = memo(function AllOrderItem({
   item: order,
 }: ListCardProps<AllOrderModel>) {
-  const currency = useObs(appCurrencySymbol);
+  const money = useMoneyText();
   const ink = useInkRipple();
   const t = useTr();
   const code = useLanguageCode();
@@ -51,7 +50,7 @@ export const AllOrderItem = memo(function AllOrderItem({
           <bdi className={`${styles.line} ${columns.small}`}>{order.area.areaName}</bdi>
         </div>
         <div className={`${styles.column} ${columns.end}`}>
-          <span className={styles.line}>{amount(currency, order.total)}</span>
+          <span className={styles.line}>{amount(money, order.total)}</span>
           <span className={`${styles.line} ${columns.small}`}>
             {createdDate(order.createdAt, code)}
           </span>

@@ -4,7 +4,9 @@ import { assetUrl } from '../../../config/asset_url';
 import type { Translate } from '../../../language/language_lookup';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { DeliveryPanelDataModel } from '../../../models/dashboard_model';
-import { formatMoney } from '../../../utils/format_amount';
+import { countText } from '../../../base/language_code';
+import { useLanguageCode } from '../../widgets/language_code';
+import { useMoneyText, type MoneyText } from '../../widgets/money_text';
 import { ShimmerPreloader } from '../../widgets/shimmer_preloader';
 import styles from './dashboard_cards.module.css';
 
@@ -15,25 +17,25 @@ export interface DashboardCard {
   readonly image: ImageFile;
 }
 
-/** The six cards of the dashboard figures, in their order, amounts after `symbol`. */
-export function dashboardCards(panel: DeliveryPanelDataModel, symbol: string): DashboardCard[] {
+/**
+ * The six cards of the dashboard figures, in their order: amounts written by `money`, counts
+ * as whole numbers in the digits of `languageCode`.
+ */
+export function dashboardCards(
+  panel: DeliveryPanelDataModel,
+  money: MoneyText,
+  languageCode?: string,
+): DashboardCard[] {
+  const count = (value: number): string => countText(value, languageCode);
   return [
-    { label: 'Available Balance', value: formatMoney(symbol, panel.balance), image: IMAGES.wallet },
-    { label: 'Last Payout', value: formatMoney(symbol, panel.lastPayout), image: IMAGES.payout },
-    {
-      label: 'Total Earning',
-      value: formatMoney(symbol, panel.totalEarning),
-      image: IMAGES.moneyBag,
-    },
-    {
-      label: 'This Month Earning',
-      value: formatMoney(symbol, panel.thisMonthEarning),
-      image: IMAGES.money,
-    },
-    { label: 'This Month Order', value: String(panel.thisMonthOrder), image: IMAGES.orderList },
+    { label: 'Available Balance', value: money(panel.balance), image: IMAGES.wallet },
+    { label: 'Last Payout', value: money(panel.lastPayout), image: IMAGES.payout },
+    { label: 'Total Earning', value: money(panel.totalEarning), image: IMAGES.moneyBag },
+    { label: 'This Month Earning', value: money(panel.thisMonthEarning), image: IMAGES.money },
+    { label: 'This Month Order', value: count(panel.thisMonthOrder), image: IMAGES.orderList },
     {
       label: 'Total Delivered Order',
-      value: String(panel.totalDeliveredOrder),
+      value: count(panel.totalDeliveredOrder),
       image: IMAGES.complete,
     },
   ];
@@ -42,8 +44,6 @@ export function dashboardCards(panel: DeliveryPanelDataModel, symbol: string): D
 /** Props of `DashboardCards`. */
 export interface DashboardCardsProps {
   readonly profile: ProfileController;
-  /** The currency symbol in front of amounts. */
-  readonly symbol: string;
   /** The home screen's lookup. */
   readonly t: Translate;
 }
@@ -52,8 +52,10 @@ export interface DashboardCardsProps {
  * The row of dashboard cards that scrolls sideways: three placeholders while the profile
  * controller loads, nothing without figures, else the six cards.
  */
-export function DashboardCards({ profile, symbol, t }: DashboardCardsProps): ReactNode {
+export function DashboardCards({ profile, t }: DashboardCardsProps): ReactNode {
   const { panelData } = profile;
+  const money = useMoneyText();
+  const languageCode = useLanguageCode();
   let content: ReactNode;
   if (profile.isLoading) {
     content = [0, 1, 2].map((key) => (
@@ -64,7 +66,7 @@ export function DashboardCards({ profile, symbol, t }: DashboardCardsProps): Rea
   } else if (panelData === undefined) {
     content = null;
   } else {
-    content = dashboardCards(panelData, symbol).map((card) => (
+    content = dashboardCards(panelData, money, languageCode).map((card) => (
       <li key={card.label} className={styles.card}>
         <img className={styles.image} src={assetUrl(imagePath(card.image))} alt="" />
         <span className={styles.value}>{card.value}</span>

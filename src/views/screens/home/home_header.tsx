@@ -22,7 +22,6 @@ export const GET_READY = 'Get ready to next delivery ';
 export interface HomeHeaderProps {
   readonly profile: ProfileController;
   readonly notifications: NotificationController;
-  readonly symbol: string;
   readonly onMenu: () => void;
   /** The home screen's lookup. */
   readonly t: Translate;
@@ -66,13 +65,7 @@ function Greeting({ profile, t }: PictureProps): ReactNode {
  * The top of the home screen on the tinted banner: the menu button, the picture and the bell,
  * the greeting, the line under it and the dashboard cards.
  */
-export function HomeHeader({
-  profile,
-  notifications,
-  symbol,
-  onMenu,
-  t,
-}: HomeHeaderProps): ReactNode {
+export function HomeHeader({ profile, notifications, onMenu, t }: HomeHeaderProps): ReactNode {
   const banner = assetUrl(imagePath(IMAGES.bannerSplash));
   return (
     <header className={styles.header}>
@@ -112,7 +105,7 @@ export function HomeHeader({
           />
         </p>
         <div style={{ height: h(30) }} />
-        <DashboardCards profile={profile} symbol={symbol} t={t} />
+        <DashboardCards profile={profile} t={t} />
       </div>
     </header>
   );

@@ -67,10 +67,10 @@ describe('HomeScreen', () => {
       screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Hello, Demo Courier'),
     ).toBeTruthy();
     expect(cardValues()).toEqual([
-      '$1500.0Available Balance',
+      '$1,500.00Available Balance',
       '$37.25Last Payout',
-      '$2380.5Total Earning',
-      '$12.5This Month Earning',
+      '$2,380.50Total Earning',
+      '$12.50This Month Earning',
       '2This Month Order',
       '7Total Delivered Order',
     ]);

@@ -10,7 +10,6 @@ import { UserPreference } from '../../../controllers/user_preference_controller'
 import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
 import { settleStart } from '../../../navigation/start_settled';
 import { useObs, useUpdates } from '../../../kit/react';
-import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { RefreshArea } from '../../widgets/refresh_area';
 import { UpdatedAgo } from '../../widgets/updated_ago';
 import { AvailablePreview } from './available_preview';
@@ -48,7 +47,6 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
   useUpdates(orders);
   const drawerOpen = useObs(drawer);
   const figuresAt = useObs(state.figuresAt);
-  const symbol = useObs(appCurrencySymbol);
   const t = useStoredTr();
   const refresh = (): Promise<void> => {
     // The regions show their own loaders, so the pull's spinner ends at once.
@@ -63,7 +61,6 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
             <HomeHeader
               profile={profile}
               notifications={notifications}
-              symbol={symbol}
               onMenu={() => setDrawer(drawer, true)}
               t={t}
             />

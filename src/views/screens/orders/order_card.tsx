@@ -2,8 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useTr } from '../../../language/language_lookup';
 import { withValues } from '../../../controllers/language_values';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
-import { useObs } from '../../../kit/react';
-import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import { useMoneyText } from '../../widgets/money_text';
 import type { ListCardProps } from '../../widgets/card_chunks';
 import columns from '../../widgets/card_columns.module.css';
 import styles from './order_screens.module.css';
@@ -18,7 +17,6 @@ export interface OrderCardProps {
   readonly foodStatus: string | undefined;
   readonly orderNumber: string | undefined;
   readonly total: string | undefined;
-  readonly currency: string;
   /** The actions, each labelled with its English text (looked up). */
   readonly menu: readonly PopupMenuItem[];
 }
@@ -27,14 +25,9 @@ export interface OrderCardProps {
  * The card of an available or a picked-up order: the status image, "Order No" with the number
  * over the amount, and the menu of actions at the end.
  */
-export function OrderCard({
-  foodStatus,
-  orderNumber,
-  total,
-  currency,
-  menu,
-}: OrderCardProps): ReactNode {
+export function OrderCard({ foodStatus, orderNumber, total, menu }: OrderCardProps): ReactNode {
   const t = useTr();
+  const money = useMoneyText();
   const number = orDash(orderNumber);
   const title = `${t('Order No')} ${number}`;
   const items = menu.map((item) => ({ ...item, label: t(item.label) }));
@@ -46,7 +39,7 @@ export function OrderCard({
           <span className={styles.line}>
             {t('Order No')} <bdi>{number}</bdi>
           </span>
-          <span className={`${styles.line} ${styles.amount}`}>{amount(currency, total)}</span>
+          <span className={`${styles.line} ${styles.amount}`}>{amount(money, total)}</span>
         </div>
         <PopupMenu label={withValues(t(ACTIONS_FOR), { order: title })} items={items} />
       </div>
@@ -67,13 +60,11 @@ interface CardOrder {
  */
 export function orderCardWith<T extends CardOrder>(menuOf: (order: T) => PopupMenuItem[]) {
   return memo(function OrderCardOfKind({ item: order }: ListCardProps<T>) {
-    const currency = useObs(appCurrencySymbol);
     return (
       <OrderCard
         foodStatus={order.foodStatus}
         orderNumber={order.orderNumber}
         total={order.total}
-        currency={currency}
         menu={menuOf(order)}
       />
     );

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTr, type Translate } from '../../../language/language_lookup';
 import { withValues } from '../../../controllers/language_values';
-import { useObs } from '../../../kit/react';
-import { appCurrencySymbol } from '../../../models/app_currency_symbol';
+import { useMoneyText } from '../../widgets/money_text';
 import { platform } from '../../../platform';
 import { buildListItem, type DetailLink } from './detail_row';
 import styles from './order_screens.module.css';
@@ -51,7 +50,7 @@ export interface OrderSummary {
  * customer's phone starts a call and the address opens in maps, when there is one to use.
  */
 export function OrderDetailsCard({ order }: { readonly order: OrderSummary }): ReactNode {
-  const currency = useObs(appCurrencySymbol);
+  const money = useMoneyText();
   const t = useTr();
   const code = useLanguageCode();
   return (
@@ -68,7 +67,7 @@ export function OrderDetailsCard({ order }: { readonly order: OrderSummary }): R
         false,
         mapsLink(order.address, t),
       )}
-      {buildListItem('Total', t('Total'), amount(currency, order.total), true)}
+      {buildListItem('Total', t('Total'), amount(money, order.total), true)}
     </section>
   );
 }

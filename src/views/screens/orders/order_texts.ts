@@ -11,9 +11,9 @@ export function orDash(text: string | undefined): string {
   return text ?? ABSENT;
 }
 
-/** An amount behind the currency symbol; a dash alone when the amount is missing. */
-export function amount(currency: string, total: string | undefined): string {
-  return total === undefined ? ABSENT : currency + total;
+/** An amount written as money by `money`; a dash alone when the amount is missing. */
+export function amount(money: (total: string) => string, total: string | undefined): string {
+  return total === undefined ? ABSENT : money(total);
 }
 
 /** The customer's first and last name; what is missing is left out, a dash when both are. */

@@ -3,8 +3,6 @@ import { withValues } from '../../../controllers/language_values';
 import { useTr, type Translate } from '../../../language/language_lookup';
 import { isKeptOrder } from '../../../controllers/kept_picked_up_orders';
 import { toNamed } from '../../../kit';
-import { useObs } from '../../../kit/react';
-import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import type { PickedUpOrderModel } from '../../../models/picked_up_order_model';
 import { Routes } from '../../../navigation/route_names';
 import type { ListCardProps } from '../../widgets/card_chunks';
@@ -66,7 +64,6 @@ function menuOf(
 export const PickedUpItem = memo(function PickedUpItem({
   item: order,
 }: ListCardProps<PickedUpOrderModel>) {
-  const currency = useObs(appCurrencySymbol);
   const waiting = useWaitingDeliveries();
   const deliveryKept = order.id !== undefined && waiting?.holds(order.id) === true;
   const unread = useUnreadCount(order.id);
@@ -77,7 +74,6 @@ export const PickedUpItem = memo(function PickedUpItem({
         foodStatus={order.foodStatus}
         orderNumber={order.orderNumber}
         total={order.total}
-        currency={currency}
         menu={menuOf(order, { deliveryKept, unread, t })}
       />
       {!isKeptOrder(order) && <UnreadMessagesMark orderId={order.id} />}
