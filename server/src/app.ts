@@ -7,7 +7,8 @@ import { openDatabase } from './db/open_database';
 import { applySchema } from './db/schema';
 import { seedDatabase, type SeedOutcome } from './db/seed';
 import { DevControls } from './dev/dev_controls';
-import { injectFaults } from './dev/fault_injection';
+import { cutMarkedAnswers, injectFaults } from './dev/fault_injection';
+import { notePayoutSends } from './dev/payout_log';
 import { DEV_ROUTE_GROUPS } from './dev/index';
 import { registerErrorHandlers } from './http/error_handlers';
 import { logRequests, type RequestLog } from './http/request_log';
@@ -77,7 +78,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const dev = options.dev ? new DevControls() : null;
   app.register(async (api) => {
-    if (dev !== null) api.addHook('onRequest', injectFaults(dev));
+    if (dev !== null) {
+      api.addHook('onRequest', injectFaults(dev));
+      api.addHook('preHandler', notePayoutSends(dev));
+      api.addHook('onSend', cutMarkedAnswers);
+    }
     api.addHook('onRequest', bearerCheck(context.tokens));
     for (const group of API_ROUTE_GROUPS) group(api, context);
   });

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure, sendEnvelope } from '../http/envelope';
@@ -16,6 +17,9 @@ export const INJECTED_PAGE =
 
 const TEXT = 'text/plain; charset=utf-8';
 
+/** The requests whose answer is to be cut off once their route has handled them. */
+const toCut = new WeakSet<IncomingMessage>();
+
 /**
  * The hook that delays and fails /api requests as the development controls say. An injected
  * failure answers before the request is handled, so it changes nothing stored; a held request
@@ -27,8 +31,26 @@ export function injectFaults(dev: DevControls) {
     if (dev.latencyMs > 0) await sleep(dev.latencyMs);
     const fault = dev.takeFailure(request.method, pathOf(request.url));
     if (fault === null) return undefined;
+    if (fault.kind === 'cut') {
+      // Handled as usual; only its answer never arrives.
+      toCut.add(request.raw);
+      return undefined;
+    }
     return answer(dev, fault, reply);
   };
+}
+
+/**
+ * The hook that cuts the connection of a request marked "cut" just before its answer goes out,
+ * as a network that drops after the server has done the work: what the route stored stays.
+ */
+export async function cutMarkedAnswers(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  payload: unknown,
+) {
+  if (toCut.has(request.raw)) request.raw.socket.destroy();
+  return payload;
 }
 
 async function answer(dev: DevControls, fault: PendingFailure, reply: FastifyReply) {
@@ -46,6 +68,8 @@ async function answer(dev: DevControls, fault: PendingFailure, reply: FastifyRep
       return sendEnvelope(reply, status, failure(INJECTED_REASONS));
     case 'page':
       return reply.code(status).type('text/html; charset=utf-8').send(INJECTED_PAGE);
+    case 'cut':
+      return undefined;
     case 'status':
       if (status === 400) return sendEnvelope(reply, 400, failure(INJECTED_REASON));
       return reply.code(status).type(TEXT).send(`Injected failure with status code ${status}`);

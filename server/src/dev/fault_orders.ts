@@ -1,9 +1,10 @@
 /** How an injected failure answers. */
-export const FAULT_KINDS = ['status', 'list', 'page', 'hang'] as const;
+export const FAULT_KINDS = ['status', 'list', 'page', 'hang', 'cut'] as const;
 /**
  * "status": the status code with a text body (400 with an envelope and one reason); "list": an
  * envelope whose message is a list of reasons; "page": an HTML page, not JSON; "hang": no answer
- * until released (the status code then, never the route's own answer).
+ * until released (the status code then, never the route's own answer); "cut": the route takes
+ * and handles the request, then the connection is cut before its answer goes out.
  */
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -33,6 +34,9 @@ export function defaultStatus(kind: FaultKind): number | undefined {
       return 200;
     case 'hang':
       return 504;
+    case 'cut':
+      // Never sent: the route's own answer is what is cut off.
+      return 200;
     case 'status':
       return undefined;
   }
@@ -43,7 +47,7 @@ export function defaultStatus(kind: FaultKind): number | undefined {
  * a page that is not JSON may come with 200 too, as a server answering "OK" with them would.
  */
 export function isInjectableStatus(status: number, kind: FaultKind = 'status'): boolean {
-  const lowest = kind === 'list' || kind === 'page' ? 200 : 201;
+  const lowest = kind === 'list' || kind === 'page' || kind === 'cut' ? 200 : 201;
   return Number.isInteger(status) && status >= lowest && status <= 599;
 }
 

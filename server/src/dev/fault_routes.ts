@@ -49,7 +49,7 @@ export function faultRoutes(app: FastifyInstance, dev: DevControls): void {
     const path = fields.has('path') ? fields.text('path') : null;
     const problems: string[] = [];
     if (kind === undefined) {
-      problems.push('The kind field must be one of status, list, page and hang.');
+      problems.push('The kind field must be one of status, list, page, hang and cut.');
     } else if (status === undefined || !isInjectableStatus(status, kind)) {
       const lowest = isInjectableStatus(200, kind) ? 200 : 201;
       problems.push(`The status field must be a status code from ${lowest} to 599.`);

@@ -4,6 +4,7 @@ import { chatDevRoutes } from './chat_routes';
 import type { DevControls } from './dev_controls';
 import { faultRoutes } from './fault_routes';
 import { notifyRoutes } from './notify_routes';
+import { payoutLogRoutes } from './payout_log';
 import { recoveryRoutes } from './recovery_routes';
 import { requestCounterRoutes } from './request_counter';
 import { sessionRoutes } from './session_routes';
@@ -18,5 +19,6 @@ export const DEV_ROUTE_GROUPS: readonly DevRouteGroup[] = [
   recoveryRoutes,
   chatDevRoutes,
   requestCounterRoutes,
+  payoutLogRoutes,
   sessionRoutes,
 ];

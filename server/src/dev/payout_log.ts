@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sendEnvelope, success } from '../http/envelope';
+import { FormFields } from '../http/form_fields';
+import type { DevControls } from './dev_controls';
+
+/** The payout request and the three confirmations, each of one transaction. */
+const PAYOUT_SENDS =
+  /^\/api\/delivery-panel\/(?:payout|(?:confirm-payout|paystack-payout|flutterwave-payout)\/[^/?]+)$/;
+
+/**
+ * The fields that say which payout is asked for and how it is paid: gateway, amount, currency,
+ * bank and transfer method. The gateway forms' own fields (names, account numbers) and the
+ * documents are never noted.
+ */
+const NOTED_FIELDS = [
+  'payout_method_id',
+  'gateway',
+  'amount',
+  'supported_currency',
+  'currency_code',
+  'currency',
+  'bank',
+  'transfer_name',
+] as const;
+
+/** The most payout sends kept; older ones fall out first. */
+const KEPT = 500;
+
+/** One payout send that reached its route: "POST /path" and its noted fields as sent. */
+export interface PayoutSend {
+  readonly request: string;
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+const sends = new WeakMap<DevControls, PayoutSend[]>();
+
+function sendsOf(dev: DevControls): PayoutSend[] {
+  let list = sends.get(dev);
+  if (list === undefined) {
+    list = [];
+    sends.set(dev, list);
+  }
+  return list;
+}
+
+/** The hook that notes every payout send once its body has been read, before its route runs. */
+export function notePayoutSends(dev: DevControls) {
+  return async (request: FastifyRequest) => {
+    const query = request.url.indexOf('?');
+    const path = query < 0 ? request.url : request.url.slice(0, query);
+    if (request.method !== 'POST' || !PAYOUT_SENDS.test(path)) return;
+    const body = FormFields.from(request.body);
+    const fields: Record<string, string> = {};
+    for (const name of NOTED_FIELDS) {
+      const text = body.text(name);
+      if (text !== undefined) fields[name] = text;
+    }
+    const list = sendsOf(dev);
+    list.push({ request: `POST ${path}`, fields });
+    if (list.length > KEPT) list.splice(0, list.length - KEPT);
+  };
+}
+
+/**
+ * GET /dev/payout-requests: every payout request and confirmation that reached its route, oldest
+ * first, with the gateway, amount, currency, bank and transfer method it carried, so a journey
+ * can tell that each transaction was confirmed once and with what the screen showed.
+ * POST /dev/payout-requests/clear starts again.
+ */
+export function payoutLogRoutes(app: FastifyInstance, dev: DevControls): void {
+  app.get('/dev/payout-requests', (_request, reply) =>
+    sendEnvelope(reply, 200, success({ requests: [...sendsOf(dev)] })),
+  );
+  app.post('/dev/payout-requests/clear', (_request, reply) => {
+    sendsOf(dev).length = 0;
+    return sendEnvelope(reply, 200, success({ requests: [] }));
+  });
+}
