@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './chat_journey';
+import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './support/chat_journey';
 import { checkScreen } from './support/screens';
 import { serverToken, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';

@@ -1,4 +1,4 @@
-import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './chat_journey';
+import { customerSays, fetchesOf, firstHeldOrder, openConversation } from './support/chat_journey';
 import { checkScreen } from './support/screens';
 import { prepareTheme, serverToken, storeSignIn, THEMES } from './support/road';
 import { expect, test } from './support/test';

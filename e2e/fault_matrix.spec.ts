@@ -1,4 +1,4 @@
-import { OPERATIONS, type Operation } from './fault_operations';
+import { OPERATIONS, type Operation } from './support/fault_operations';
 import {
   FAULTS,
   forgetSnackBars,

@@ -10,7 +10,7 @@ import {
   payoutRequests,
   pickDate,
   requestPayout,
-} from './payout_journey';
+} from './support/payout_journey';
 import { checkScreen } from './support/screens';
 import { snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';

@@ -1,4 +1,4 @@
-import { clearRequests, openPreview, payoutRequests } from './payout_journey';
+import { clearRequests, openPreview, payoutRequests } from './support/payout_journey';
 import { checkScreen } from './support/screens';
 import { busy, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';

@@ -1,14 +1,14 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { ARABIC_TEXTS } from '../server/src/seed/ui_texts_ar';
-import { checkIconOnlyNames, checkNamesLookedUp } from './accessible_name_checks';
-import { checkReadingOrder } from './keyboard_order_checks';
-import { DOCUMENT, pickDate } from './payout_journey';
+import { checkIconOnlyNames, checkNamesLookedUp } from './support/accessible_name_checks';
+import { checkReadingOrder } from './support/keyboard_order_checks';
+import { DOCUMENT, pickDate } from './support/payout_journey';
 import {
   checkControlNames,
   checkLandmarks,
   checkTabOrder,
   focusIsInDialog,
-} from './screen_reader_checks';
+} from './support/screen_reader_checks';
 import { checkScreen } from './support/screens';
 import {
   DEMO,

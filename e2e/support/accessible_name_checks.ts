@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { ARABIC_TEXTS } from '../server/src/seed/ui_texts_ar';
-import { CONTROL_ROLES } from './support/top_layer';
+import { ARABIC_TEXTS } from '../../server/src/seed/ui_texts_ar';
+import { CONTROL_ROLES } from './top_layer';
 
 /**
  * The roles whose names a screen reader reads out as names: controls, landmarks, regions,

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { field } from './support/answers';
-import { openPickedUpList, routeOnTop, type RouteWait } from './support/order_list';
-import { topRoute } from './support/road';
-import type { Stack } from './support/stack';
+import { field } from './answers';
+import { openPickedUpList, routeOnTop, type RouteWait } from './order_list';
+import { topRoute } from './road';
+import type { Stack } from './stack';
 
 /** An order the delivery man holds: its id and its card's title. */
 export interface HeldOrder {

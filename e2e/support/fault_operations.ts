@@ -1,16 +1,13 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
-import type { RequestPattern } from './support/faults';
-import { DEMO, serverToken, topRoute } from './support/road';
-import { mailedCode } from './support/recovery';
-import type { Stack } from './support/stack';
+import type { RequestPattern } from './faults';
+import { customerSays, firstHeldOrder } from './chat_journey';
+import { openPickedUpList } from './order_list';
+import { DOCUMENT, openFilledSheet, openPreview } from './payout_journey';
+import { DEMO, openFromDrawer, serverToken, topRoute } from './road';
+import { mailedCode } from './recovery';
+import type { Stack } from './stack';
 
 const PANEL = '/api/delivery-panel';
-const PICTURE = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '../public/assets/images/person.png',
-);
 const RECOVERY_EMAIL = 'demo@mirvane.test';
 /** The new password typed in the recovery's last step. */
 export const NEW_PASSWORD = 'a new one 42';
@@ -64,14 +61,6 @@ function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]`);
 }
 
-async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-}
-
 async function refreshTop(page: Page): Promise<void> {
   await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
 }
@@ -84,56 +73,16 @@ async function firstCardAction(page: Page, screen: string, action: string): Prom
   await page.getByRole('menuitem', { name: action }).click();
 }
 
-async function openPickedUp(page: Page): Promise<void> {
-  await fromDrawer(page, 'Picked up orders');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
-}
-
 async function openChat(page: Page): Promise<void> {
-  await openPickedUp(page);
+  await openPickedUpList(page);
   await firstCardAction(page, '/pickedUpOrderScreen', 'Conversation');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/orderChatScreen');
 }
 
 /** The customer of the delivery man's first held order writes to him. */
-async function customerSays(stack: Stack, text: string): Promise<void> {
-  const token = await serverToken(stack);
-  const answer = await fetch(`${stack.serverUrl}${PANEL}/peekup-orders?page=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const items = field(field(field(await answer.json(), 'data'), 'orders'), 'data');
-  const id = field(field(Array.isArray(items) ? items[0] : undefined, 'orders'), 'id');
-  expect(await stack.dev('/dev/chat-reply', { order_id: id, text })).toMatchObject({
-    status: 'success',
-  });
-}
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
-
-async function openGateways(page: Page): Promise<void> {
-  await fromDrawer(page, 'Payout');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutScreen');
-}
-
-/** The amount sheet of `gateway`, filled with `currency` and `amount`, not yet sent. */
-async function fillSheet(page: Page, gateway: string, currency: string, amount: string) {
-  await openGateways(page);
-  await topRoute(page)
-    .getByRole('button', { name: new RegExp(`^${gateway}`) })
-    .click();
-  const sheet = page.getByRole('dialog', { name: gateway });
-  await sheet.getByRole('button', { name: /^Select Currency/ }).click();
-  await page.getByRole('option', { name: currency, exact: true }).click();
-  await sheet.getByRole('textbox', { name: 'Amount' }).fill(amount);
-  return sheet;
-}
-
-async function openPreview(page: Page, gateway: string, currency: string, amount: string) {
-  const sheet = await fillSheet(page, gateway, currency, amount);
-  await sheet.getByRole('button', { name: 'Continue to payout' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
+async function customerOfFirstOrderSays(stack: Stack, text: string): Promise<void> {
+  const order = await firstHeldOrder(stack, await serverToken(stack));
+  await customerSays(stack, order.id, text);
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -218,7 +167,7 @@ export const OPERATIONS: readonly Operation[] = [
     refused: /Failed to load data/,
     async run({ page }, inject) {
       await inject();
-      await fromDrawer(page, 'Picked up orders');
+      await openFromDrawer(page, 'Picked up orders');
     },
     screen: '/pickedUpOrderScreen',
     async after({ page }) {
@@ -233,7 +182,7 @@ export const OPERATIONS: readonly Operation[] = [
     refused: /Failed to load data/,
     async run({ page }, inject) {
       await inject();
-      await fromDrawer(page, 'All Orders');
+      await openFromDrawer(page, 'All Orders');
     },
     screen: '/allOrderScreen',
     async after({ page }) {
@@ -247,8 +196,8 @@ export const OPERATIONS: readonly Operation[] = [
     requests: ['GET /api/push-chat-show/*'],
     refused: /Failed to load chat details/,
     async run({ page, stack }, inject) {
-      await customerSays(stack, 'Is it on its way?');
-      await openPickedUp(page);
+      await customerOfFirstOrderSays(stack, 'Is it on its way?');
+      await openPickedUpList(page);
       await inject();
       await firstCardAction(page, '/pickedUpOrderScreen', 'Conversation');
     },
@@ -268,7 +217,7 @@ export const OPERATIONS: readonly Operation[] = [
     refused: /Failed to load data/,
     async run({ page }, inject) {
       await inject();
-      await fromDrawer(page, 'Payout');
+      await openFromDrawer(page, 'Payout');
     },
     screen: '/payoutScreen',
     async after({ page }) {
@@ -282,7 +231,7 @@ export const OPERATIONS: readonly Operation[] = [
     requests: [`GET ${PANEL}/payout-details/*`],
     refused: /Failed to load data/,
     async run({ page }, inject) {
-      const sheet = await fillSheet(page, 'PayPal', 'USD', '10');
+      const sheet = await openFilledSheet(page, 'PayPal', 'USD', '10');
       await inject();
       await sheet.getByRole('button', { name: 'Continue to payout' }).click();
     },
@@ -298,7 +247,7 @@ export const OPERATIONS: readonly Operation[] = [
     requests: [`POST ${PANEL}/get-bank-list`],
     count: 2,
     async run({ page }, inject) {
-      const sheet = await fillSheet(page, 'Paystack', 'NGN', '1500');
+      const sheet = await openFilledSheet(page, 'Paystack', 'NGN', '1500');
       await inject();
       await sheet.getByRole('button', { name: 'Continue to payout' }).click();
     },
@@ -329,7 +278,7 @@ export const OPERATIONS: readonly Operation[] = [
     refused: /Failed to load data/,
     async run({ page }, inject) {
       await inject();
-      await fromDrawer(page, 'Payout History');
+      await openFromDrawer(page, 'Payout History');
     },
     screen: '/payoutHistoryScreen',
     async after({ page }) {
@@ -436,7 +385,7 @@ export const OPERATIONS: readonly Operation[] = [
     role: 'send',
     requests: [`POST ${PANEL}/peekup`],
     async run({ page }, inject) {
-      await openPickedUp(page);
+      await openPickedUpList(page);
       await firstCardAction(page, '/pickedUpOrderScreen', 'Confirm Delivery');
       await inject();
       await page
@@ -471,7 +420,7 @@ export const OPERATIONS: readonly Operation[] = [
     role: 'send',
     requests: [`POST ${PANEL}/payout`],
     async run({ page }, inject) {
-      const sheet = await fillSheet(page, 'PayPal', 'USD', '10');
+      const sheet = await openFilledSheet(page, 'PayPal', 'USD', '10');
       await inject();
       await sheet.getByRole('button', { name: 'Continue to payout' }).click();
     },
@@ -529,7 +478,7 @@ export const OPERATIONS: readonly Operation[] = [
       await inject();
       const chooser = page.waitForEvent('filechooser');
       await editor(page).getByRole('button', { name: 'Change profile picture' }).click();
-      await (await chooser).setFiles(PICTURE);
+      await (await chooser).setFiles(DOCUMENT);
     },
     async after({ page }) {
       await expect(editor(page).locator('img[src^="blob:"]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { TOP_LAYER } from './support/top_layer';
+import { TOP_LAYER } from './top_layer';
 
 /** How a screen is laid out: left to right, or right to left. */
 export type ReadingDirection = 'ltr' | 'rtl';

@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topRoute } from './support/road';
-import type { Stack } from './support/stack';
+import { openFromDrawer, topRoute } from './road';
+import type { Stack } from './stack';
 
 /** A picture to choose in the gallery. */
 export const DOCUMENT = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
-  '../public/assets/images/person.png',
+  '../../public/assets/images/person.png',
 );
 
 /** The "Available Balance" card's figure, such as "$20.0". */
@@ -18,13 +18,9 @@ export function balanceCard(page: Page): Locator {
     .filter({ hasText: 'Available Balance' });
 }
 
-/** Opens the gateway list from the home screen's drawer. */
+/** Opens the gateway list from the home screen's drawer and waits for its gateways. */
 export async function openPayouts(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Menu' })
-    .getByRole('button', { name: 'Payout', exact: true })
-    .click();
+  await openFromDrawer(page, 'Payout');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutScreen');
   await expect(topRoute(page).getByRole('button', { name: /^Bank Transfer/ })).toBeVisible();
 }
@@ -45,15 +41,40 @@ export async function choose(scope: Locator, list: string, option: string): Prom
   await scope.page().getByRole('option', { name: option, exact: true }).click();
 }
 
-/** In the sheet: the currency (when given), the amount, then "Continue to payout". */
-export async function requestPayout(
+/** In the sheet: the currency (when given) and the amount, not yet sent. */
+export async function fillSheet(
   sheet: Locator,
   currency: string | undefined,
   amount: string,
 ): Promise<void> {
   if (currency !== undefined) await choose(sheet, 'Select Currency', currency);
   await sheet.getByRole('textbox', { name: 'Amount' }).fill(amount);
+}
+
+/** In the sheet: the currency (when given), the amount, then "Continue to payout". */
+export async function requestPayout(
+  sheet: Locator,
+  currency: string | undefined,
+  amount: string,
+): Promise<void> {
+  await fillSheet(sheet, currency, amount);
   await sheet.getByRole('button', { name: 'Continue to payout' }).click();
+}
+
+/**
+ * From the home screen to the amount sheet of gateway `name`, filled with `currency` and
+ * `amount` and not yet sent. Returns the sheet.
+ */
+export async function openFilledSheet(
+  page: Page,
+  name: string,
+  currency: string,
+  amount: string,
+): Promise<Locator> {
+  await openPayouts(page);
+  const sheet = await openSheet(page, name);
+  await fillSheet(sheet, currency, amount);
+  return sheet;
 }
 
 /**
@@ -66,8 +87,8 @@ export async function openPreview(
   currency: string,
   amount: string,
 ): Promise<Locator> {
-  await openPayouts(page);
-  await requestPayout(await openSheet(page, name), currency, amount);
+  const sheet = await openFilledSheet(page, name, currency, amount);
+  await sheet.getByRole('button', { name: 'Continue to payout' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
   return topRoute(page);
 }

@@ -165,3 +165,12 @@ export async function routeGap(page: Page, from: string, to: string): Promise<nu
   if (typeof gap !== 'number') throw new Error(`the page noted no times for ${from} and ${to}`);
   return gap;
 }
+
+/** Opens the home screen's drawer and follows its entry `entry`. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}

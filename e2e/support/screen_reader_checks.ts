@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { CONTROL_ROLES, TOP_LAYER } from './support/top_layer';
+import { CONTROL_ROLES, TOP_LAYER } from './top_layer';
 
 /**
  * Exactly one main landmark shows (the page on top, under any dialog over it), and a dialog on
