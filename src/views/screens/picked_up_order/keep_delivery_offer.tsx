@@ -40,7 +40,7 @@ export function KeepDeliveryOffer({ orderId, stage, close }: KeepDeliveryOfferPr
   };
   return (
     <div className={styles.offer}>
-      <p role="status" className={styles.text}>
+      <p aria-live="polite" className={styles.text}>
         {t(NO_CONNECTION_KEEP)}
       </p>
       <AppButton

@@ -36,7 +36,7 @@ export function UnreadMessagesMark({ orderId }: UnreadMessagesMarkProps): ReactN
   return (
     <div className={styles.mark} data-unread-messages={count}>
       <MessageCircle className={styles.icon} size={sp(18)} aria-hidden />
-      <p role="status" className={`${styles.text} ${styles.strong}`}>
+      <p aria-live="polite" className={`${styles.text} ${styles.strong}`}>
         {withValues(t(UNREAD_MESSAGES), { count })}
       </p>
       <button

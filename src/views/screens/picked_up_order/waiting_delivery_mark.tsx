@@ -55,7 +55,7 @@ export function WaitingDeliveryMark({ orderId }: WaitingDeliveryMarkProps): Reac
     kept.state === 'waiting' ? CANCEL_SENDING : kept.state === 'refused' ? DISMISS : undefined;
   return (
     <div className={styles.mark} data-waiting-delivery={kept.state}>
-      <p role="status" className={styles.text}>
+      <p aria-live="polite" className={styles.text}>
         {markText(kept, t, shownAt)}
       </p>
       {action !== undefined && (
