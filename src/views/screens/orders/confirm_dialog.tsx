@@ -11,6 +11,7 @@ import { useUpdates } from '../../../kit/react';
 import { AppButton } from '../../widgets/app_button';
 import { KeepDeliveryOffer } from '../picked_up_order/keep_delivery_offer';
 import styles from './confirm_dialog.module.css';
+import { orDash } from './order_texts';
 
 /** A status change that a dialog asks the delivery man to confirm. */
 export interface ConfirmedChange {
@@ -21,33 +22,44 @@ export interface ConfirmedChange {
   readonly stage: string;
 }
 
+/** The order a confirmation is about: its id, and its number to name it by. */
+export interface ConfirmedOrder {
+  readonly id: number;
+  readonly orderNumber?: string;
+}
+
 interface Ask {
   readonly change: ConfirmedChange;
-  readonly orderId: number;
+  readonly order: ConfirmedOrder;
 }
 
 /**
- * The pickup and delivery confirmations: title, question, "Cancel" (goes back one step: the
+ * The pickup and delivery confirmations: title, the order's number, question, "Cancel" (goes back one step: the
  * dialog, or a snack bar showing over it) and "Confirm", which sends the change for the order
  * and is busy while it is on its way.
  */
 export const ConfirmDialog = defineScreen({
-  create: ({ change, orderId }: Ask) => {
+  create: ({ change, order }: Ask) => {
     // An offer to keep a delivery belongs to the dialog it was made in.
     if (isRegistered(WaitingDeliveries)) find(WaitingDeliveries).clearOffer();
     return {
       lang: put(new LanguageController()),
       orders: put(new OrderController()),
       change,
-      orderId,
+      orderId: order.id,
+      orderNumber: orDash(order.orderNumber),
     };
   },
-  View: ({ state: { orders, change, orderId }, close }): ReactNode => {
+  View: ({ state: { orders, change, orderId, orderNumber }, close }): ReactNode => {
     useUpdates(orders);
     const t = useTr();
     return (
       <div className={styles.dialog}>
         <h2 className={styles.title}>{t(change.title)}</h2>
+        {/* Named as on its card, so he confirms the order he meant. */}
+        <p className={styles.order}>
+          {t('Order No')} <bdi>{orderNumber}</bdi>
+        </p>
         <p className={styles.question}>{t(change.question)}</p>
         <div className={styles.buttons}>
           <AppButton
@@ -63,7 +75,7 @@ export const ConfirmDialog = defineScreen({
             width={150}
             height={45}
             textColor={white}
-            backgroundColor={AppColors.primaryColor}
+            backgroundColor={AppColors.primaryFillColor}
             loading={orders.isLoading}
             onTap={() => void orders.pickupOrder(orderId, change.stage, close)}
           />
@@ -78,7 +90,8 @@ export const ConfirmDialog = defineScreen({
  * The opener of the confirmation of `change`: shows it for an order over the current screen;
  * a tap outside closes it without action.
  */
-export function confirmDialogOf(change: ConfirmedChange): (orderId: number) => Promise<undefined> {
-  return (orderId) =>
-    showDialog(ConfirmDialog, { change, orderId }, { label: lookUp(change.title) });
+export function confirmDialogOf(
+  change: ConfirmedChange,
+): (order: ConfirmedOrder) => Promise<undefined> {
+  return (order) => showDialog(ConfirmDialog, { change, order }, { label: lookUp(change.title) });
 }

@@ -6,12 +6,17 @@ import { orderCardWith } from './order_card';
 import { showPickupConfirmDialog } from './pickup_confirm_dialog';
 
 function menuOf(order: AvailableOrderModel): PopupMenuItem[] {
-  const { id } = order;
+  const { id, orderNumber } = order;
   // Without an id there is nothing to send a pickup for.
   const pickup =
     id === undefined
       ? []
-      : [{ label: 'Pickup Order', onSelect: () => void showPickupConfirmDialog(id) }];
+      : [
+          {
+            label: 'Pickup Order',
+            onSelect: () => void showPickupConfirmDialog({ id, orderNumber }),
+          },
+        ];
   return [
     ...pickup,
     { label: 'Details', onSelect: () => toNamed(Routes.orderDetailsScreen, order) },

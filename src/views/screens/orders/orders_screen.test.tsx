@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { back } from '../../../kit';
+import { back, currentRouteName } from '../../../kit';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import {
@@ -176,7 +176,7 @@ describe('PickupConfirmDialog', () => {
     ]);
   });
 
-  it('pickup dialog: from the details, a pickup shows the new stage and no longer offers it', async () => {
+  it('pickup dialog: from the details, a pickup shows the new stage and the steps of an order he holds', async () => {
     const { orders } = startOrderScreens();
     open('/myOrdersScreen');
     await orders.answer('available 1', page([6, 7], 1, 2));
@@ -187,6 +187,18 @@ describe('PickupConfirmDialog', () => {
     await orders.answer('change 7 Peek Up', { status: 'success', data: 'Picked up.' });
     expect(detailRows().rows).toContain('Status:Peek Up');
     expect(screen.queryByRole('button', { name: 'Order Pickup' })).toBeNull();
+    const details = screen.getByRole('heading', { name: 'Order Details' }).closest('[data-route]');
+    if (!(details instanceof HTMLElement)) throw new Error('no details page');
+    const steps = within(details)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(steps.slice(-2)).toEqual(['Confirm Delivery', 'Conversation']);
+    fireEvent.click(within(details).getByRole('button', { name: 'Confirm Delivery' }));
+    expect(screen.getByRole('dialog', { name: 'Delivery Confirmation' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(details).getByRole('button', { name: 'Conversation' }));
+    expect(currentRouteName()).toBe('/orderChatScreen');
+    act(() => back());
     await orders.answer('available 1', page([6, 8], 1, 2));
     act(() => back());
     act(() => back());

@@ -17,7 +17,10 @@ export interface GatewayTileProps {
   readonly onTap: () => void;
 }
 
-/** One gateway of the list: its logo, name and description, and a mark when it is the chosen one. */
+/**
+ * One gateway of the list: its logo, name and description, and a mark when it is the chosen one.
+ * Its size is the same chosen or not.
+ */
 export function GatewayTile({ gateway, selected, onTap }: GatewayTileProps): ReactNode {
   return (
     <button type="button" className={styles.tile} aria-pressed={selected} onClick={onTap}>
@@ -26,14 +29,17 @@ export function GatewayTile({ gateway, selected, onTap }: GatewayTileProps): Rea
         <span className={styles.name}>{gateway.name}</span>
         <span className={styles.description}>{gateway.description}</span>
       </span>
-      {selected && (
-        <TintedImage
-          src={assetUrl(imagePath(IMAGES.checked))}
-          color={argbToCss(CHECKED_TINT)}
-          width={w(24)}
-          height={w(24)}
-        />
-      )}
+      {/* The mark's room is kept on every tile, so choosing one never reflows its texts. */}
+      <span className={styles.mark} style={{ width: w(24), height: w(24) }}>
+        {selected && (
+          <TintedImage
+            src={assetUrl(imagePath(IMAGES.checked))}
+            color={argbToCss(CHECKED_TINT)}
+            width={w(24)}
+            height={w(24)}
+          />
+        )}
+      </span>
     </button>
   );
 }

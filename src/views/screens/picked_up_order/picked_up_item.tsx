@@ -49,7 +49,10 @@ function menuOf(
   };
   if (deliveryKept) return [conversation, details];
   return [
-    { label: 'Confirm Delivery', onSelect: () => void showDeliveryConfirmDialog(id) },
+    {
+      label: 'Confirm Delivery',
+      onSelect: () => void showDeliveryConfirmDialog({ id, orderNumber: order.orderNumber }),
+    },
     conversation,
     details,
   ];

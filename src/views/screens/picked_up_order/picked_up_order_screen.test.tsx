@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { back, currentRouteName } from '../../../kit';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import {
@@ -89,6 +90,16 @@ describe('DeliveryConfirmDialog', () => {
     expect(snackBars()).toEqual(['Success: Order delivered successfully.']);
     expect(screen.queryByRole('article', { name: 'Order No ORD-240103' })).toBeNull();
     expect(orders.requests.at(-1)).toBe('picked up 1');
+  });
+
+  it('details of a held order: "Confirm Delivery" and "Conversation", which opens its chat', async () => {
+    await openList();
+    openMenu('ORD-240103');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Details' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Conversation' }));
+    expect(currentRouteName()).toBe('/orderChatScreen');
+    act(() => back());
+    expect(screen.getByRole('button', { name: 'Confirm Delivery' })).toBeTruthy();
   });
 
   it('delivery dialog: from the details screen it works the same, and the details stay', async () => {
