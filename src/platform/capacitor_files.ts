@@ -50,9 +50,13 @@ function oneAtATime<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Files through `@capacitor/filesystem`: the app's data directory on the device, IndexedDB in
- * the browser build. Bytes cross the plugin as base64; locks are Web Locks, which exist in
- * Chromium and the Android web view and vanish with the page.
+ * Files through `@capacitor/filesystem`: the app's data directory on the device, where flushed
+ * changes and replacements go through the app's own `DurableFiles` plugin, since the Filesystem
+ * plugin cannot force anything to the disk. Bytes cross the plugins as base64; locks are Web
+ * Locks, which exist in Chromium and the Android web view and vanish with the page.
+ *
+ * The browser build uses `webFiles` instead, which can ask IndexedDB for durable commits; off
+ * the device these files run on the plugin's web side (IndexedDB), as the tests use them.
  */
 export function capacitorFiles(options: CapacitorFilesOptions = {}): Files {
   const directory = options.directory ?? Directory.Data;
