@@ -6,6 +6,9 @@ import { benchNotifications } from './notifications.bench';
 import { benchOrdersRender } from './orders_render.bench';
 import { benchPayoutHistoryRender } from './payout_history_render.bench';
 import { benchStartUp } from './startup.bench';
+import { benchSignedInStart } from './signed_in_start.bench';
+import { benchSlowNetworkStart } from './slow_network_start.bench';
+import { benchHeap } from './heap.bench';
 
 await benchJsonStore();
 await benchSettingsBox();
@@ -14,3 +17,6 @@ await benchOrdersRender();
 await benchChatPoll();
 await benchPayoutHistoryRender();
 await benchStartUp();
+await benchSignedInStart();
+await benchHeap();
+await benchSlowNetworkStart();

@@ -1,19 +1,16 @@
-import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import type { Server } from 'node:http';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { median, report } from './measure';
+import {
+  BARE_PAGE,
+  buildStartPages,
+  gzipBytes,
+  kb,
+  noteDrawn,
+  serve,
+  START_UP_PAUSE_MS,
+} from './start_pages';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const BARE_PAGE = 'bench/startup/bare.html';
-/** What start-up waits before it draws the first screen. */
-const START_UP_PAUSE_MS = 400;
 const SAMPLES = 7;
 
 /**
@@ -24,26 +21,6 @@ interface PageLoad {
   readonly firstPaintMs: number;
   readonly firstContentMs: number;
   readonly assets: readonly string[];
-}
-
-/**
- * An init script that notes in `window.__drawnAt` the frame in which `selector` first shows.
- * The first contentful paint would not do: a page may paint a static first frame of its own
- * long before its script draws the screen that is measured.
- */
-function noteDrawn(selector: string): string {
-  return `(() => {
-    const drawn = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      return element !== null && element.getClientRects().length > 0;
-    };
-    const observer = new MutationObserver(() => {
-      if (!drawn()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })()`;
 }
 
 function isPageLoad(value: unknown): value is PageLoad {
@@ -57,39 +34,6 @@ function isPageLoad(value: unknown): value is PageLoad {
     Array.isArray(assets) &&
     assets.every((asset) => typeof asset === 'string')
   );
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-/** A plain static server of `dir` (no compression, no cache), so both pages load alike. */
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
-    if (!file.startsWith(dir)) {
-      response.writeHead(403).end();
-      return;
-    }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-        response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${port}` };
 }
 
 /**
@@ -112,6 +56,11 @@ async function loadOnce(
       await page.goto(url);
       await page.locator(ready).first().waitFor({ state: 'visible' });
       await page.waitForFunction(() => typeof Reflect.get(window, '__drawnAt') === 'number');
+      // Chromium reports the first paint a little after the frame that painted it: wait for
+      // the entry rather than read it in that very frame.
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
       return page.evaluate(() => {
         const paint: unknown = Reflect.get(window, '__drawnAt');
         if (typeof paint !== 'number') return null;
@@ -135,14 +84,6 @@ async function loadOnce(
   }
 }
 
-/** The gzip size of the page `html` of `dir` and of its `assets`. */
-async function gzipBytes(dir: string, html: string, assets: readonly string[]): Promise<number> {
-  let total = gzipSync(await readFile(path.join(dir, html))).length;
-  for (const asset of new Set(assets))
-    total += gzipSync(await readFile(path.join(dir, asset))).length;
-  return total;
-}
-
 /**
  * The app's start against a bare React 19 page built by the same Vite in the same run: the
  * gzip size of the page with the scripts and styles loaded before the splash screen is drawn
@@ -150,23 +91,11 @@ async function gzipBytes(dir: string, html: string, assets: readonly string[]): 
  * draws the splash screen less the start-up pause.
  */
 export async function benchStartUp(): Promise<void> {
-  const appDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-app-'));
-  const bareDir = await mkdtemp(path.join(os.tmpdir(), 'mirvane-bench-bare-'));
+  const builds = await buildStartPages();
+  const { appDir, bareDir } = builds;
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const quiet = { root, logLevel: 'error', mode: 'production' } as const;
-    await build({ ...quiet, build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
-    await build({
-      ...quiet,
-      build: {
-        outDir: bareDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        copyPublicDir: false,
-        rollupOptions: { input: path.join(root, BARE_PAGE) },
-      },
-    });
     const app = await serve(appDir);
     const bare = await serve(bareDir);
     servers.push(app.server, bare.server);
@@ -186,9 +115,8 @@ export async function benchStartUp(): Promise<void> {
       bareLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1'));
       bareLaterLoads.push(await loadOnce(browser, `${bare.url}/${BARE_PAGE}`, 'h1', true));
     }
-    const appBytes = await gzipBytes(appDir, 'index.html', appLoads[0]!.assets);
-    const bareBytes = await gzipBytes(bareDir, BARE_PAGE, bareLoads[0]!.assets);
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const appBytes = await gzipBytes(appDir, ['index.html', ...appLoads[0]!.assets]);
+    const bareBytes = await gzipBytes(bareDir, [BARE_PAGE, ...bareLoads[0]!.assets]);
     report(
       'start-up: the page, its scripts and styles before the splash screen is drawn, gzip',
       {
@@ -196,7 +124,7 @@ export async function benchStartUp(): Promise<void> {
         'bare React page': kb(bareBytes),
         ratio: `${(appBytes / bareBytes).toFixed(2)}x`,
       },
-      'at most 1.5x',
+      'at most 1.3x, with every feature in',
     );
     // A later start of either page also has the browser's compiled code of its scripts.
     const starts = [
@@ -227,12 +155,12 @@ export async function benchStartUp(): Promise<void> {
           'bare React page': `${barePaint.toFixed(1)} ms`,
           ratio: `${(appPaint / barePaint).toFixed(2)}x`,
         },
-        'at most 2x',
+        'at most 1.3x',
       );
     }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
-    await Promise.all([appDir, bareDir].map((dir) => rm(dir, { recursive: true, force: true })));
+    await builds.remove();
   }
 }

@@ -1,0 +1,122 @@
+import type { Server } from 'node:http';
+import { chromium, type Browser } from '@playwright/test';
+import { buildServer } from '../server/src/app';
+import { median, report } from './measure';
+import {
+  BARE_PAGE,
+  buildStartPages,
+  noteDrawn,
+  serve,
+  SPLASH_MS,
+  START_UP_PAUSE_MS,
+} from './start_pages';
+
+const SAMPLES = 3;
+
+/** A network as Chrome DevTools emulates it: latency in ms, throughput in bytes per second. */
+interface NetworkProfile {
+  readonly name: string;
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+
+/** DevTools' "fast 3G" and "slow 3G". */
+const PROFILES: readonly NetworkProfile[] = [
+  {
+    name: 'fast 3G',
+    latency: 563,
+    downloadThroughput: (1.44 * 1024 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  },
+  {
+    name: 'slow 3G',
+    latency: 2000,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  },
+];
+
+/**
+ * A cold start of `url` (a fresh context: nothing cached, nothing stored) on the emulated
+ * network; the time from navigation to the frame that draws `ready`.
+ */
+async function coldStartMs(
+  browser: Browser,
+  url: string,
+  ready: string,
+  network: NetworkProfile,
+): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(noteDrawn(ready));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.downloadThroughput,
+      uploadThroughput: network.uploadThroughput,
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => typeof Reflect.get(window, '__drawnAt') === 'number', null, {
+      timeout: 120_000,
+    });
+    const drawn: unknown = await page.evaluate(() => Reflect.get(window, '__drawnAt'));
+    if (typeof drawn !== 'number') throw new Error('the page reported no frame');
+    return drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first start on a courier's network, DevTools' fast 3G and slow 3G: the production build to
+ * its login screen, less the fixed waits of the start (the 400 ms pause and the 3 s splash
+ * screen), against the bare React page's first frame on the same network in the same run.
+ */
+export async function benchSlowNetworkStart(): Promise<void> {
+  const api = buildServer({ db: ':memory:', dev: false });
+  const apiUrl = await api.listen({ port: 0, host: '127.0.0.1' });
+  const builds = await buildStartPages(new URL(apiUrl).host);
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await serve(builds.appDir, apiUrl);
+    const bare = await serve(builds.bareDir);
+    servers.push(app.server, bare.server);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const waits = START_UP_PAUSE_MS + SPLASH_MS;
+    const login = '[data-route="/loginScreen"] input';
+    for (const network of PROFILES) {
+      const appTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        appTimes.push((await coldStartMs(browser, `${app.url}/`, login, network)) - waits);
+        bareTimes.push(await coldStartMs(browser, `${bare.url}/${BARE_PAGE}`, 'h1', network));
+      }
+      const appMs = median(appTimes);
+      const bareMs = median(bareTimes);
+      report(
+        `cold start on ${network.name}: to the login screen less the ${waits} ms of fixed waits, median of ${SAMPLES}`,
+        {
+          app: `${(appMs / 1000).toFixed(2)} s`,
+          'bare React page': `${(bareMs / 1000).toFixed(2)} s`,
+          ratio: `${(appMs / bareMs).toFixed(2)}x`,
+        },
+        'at most 2x',
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await api.close();
+    await builds.remove();
+  }
+}
