@@ -101,6 +101,22 @@ describe('the import graph of src', () => {
   });
 });
 
+describe('the app and the stand-in server', () => {
+  it("the app's tests reach the server only through its test helpers", () => {
+    const graph = importGraph(
+      new Map([...readSources(ROOT, 'src'), ...readSources(ROOT, 'server')]),
+    );
+    const reached = importsAcross(
+      graph,
+      (file) => file.startsWith('src/'),
+      (file) => file.startsWith('server/'),
+    );
+    // The check must see these imports at all for its finding to mean anything.
+    expect(reached.length).toBeGreaterThan(0);
+    expect(reached.filter((edge) => !edge.includes(' -> server/src/testing/'))).toEqual([]);
+  });
+});
+
 describe('importGraph', () => {
   const sources = new Map([
     ['src/a.ts', "import type { B } from './b';\nexport * from './lib';\nimport './a.css';"],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { postForm, testServers, type TestServer } from '../../server/src/testing/test_server';
-import { SECOND_COURIER } from '../../server/src/seed/second_courier';
+import { RIDER } from '../../server/src/testing/demo_answers';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { put, resetKit } from '../kit';
 import { memoryFiles } from '../platform/memory_files';
@@ -20,8 +20,8 @@ let store: JsonStore;
 
 /** The second courier, signed in, after he chose language `languageId` on another phone. */
 async function riderHolding(server: TestServer, languageId: number): Promise<string> {
-  const token = await server.signIn(SECOND_COURIER.username);
-  const { name, username, email, phone, address } = SECOND_COURIER;
+  const token = await server.signIn(RIDER.username);
+  const { name, username, email, phone, address } = RIDER;
   const fields = { name, username, email, phone, address, language_id: String(languageId) };
   const answer = await postForm(`${server.url}/api/delivery-panel/profile`, fields, {
     Authorization: `Bearer ${token}`,

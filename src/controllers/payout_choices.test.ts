@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gatewayRecord } from '../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../server/src/seed/demo_gateways';
-import { TRANSFER_METHODS } from '../../server/src/seed/demo_payout_banks';
+import { demoBankForm, demoGateways } from '../../server/src/testing/demo_answers';
 import { FetchDataException, NetworkException } from '../data/app_exception';
 import type { FileMap, PostData } from '../data/network/base_api_service';
 import { fieldText } from '../data/network/post_fields';
@@ -41,14 +39,13 @@ function scripted() {
       });
     });
   const repository: PayoutEndpoints = {
-    fetchGateways: () => Promise.resolve(ok(DEMO_GATEWAYS.map(gatewayRecord))),
+    fetchGateways: () => Promise.resolve(ok(demoGateways())),
     payoutRequest: (fields) => hold('payout', fields),
     getPayoutSummary: (trx) => hold(`summary ${trx}`),
     payoutSubmit: (fields, files, trx) => hold(`confirm ${trx}`, fields, files),
     getPaystackBankList: () => Promise.resolve(ok({ data: [] })),
     getBankForm: (fields) => {
-      const method = TRANSFER_METHODS[fieldText(fields['bankName'] ?? '')];
-      return Promise.resolve(ok({ input_form: method?.form, bank: { data: method?.banks } }));
+      return Promise.resolve(ok(demoBankForm(fieldText(fields['bankName'] ?? ''))));
     },
     paystackSubmit: (fields, files, trx) => hold(`paystack ${trx}`, fields, files),
     flutterwaveSubmit: (fields, files, trx) => hold(`flutterwave ${trx}`, fields, files),

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatewayRecord } from '../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../server/src/seed/demo_gateways';
+import { demoGateways } from '../../server/src/testing/demo_answers';
 import {
   closedPortUrl,
   startLocalTestServer,
@@ -18,7 +17,7 @@ async function holdingServer() {
   const server = await startLocalTestServer((req, res) => {
     if (req.method === 'GET') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ status: 'success', data: DEMO_GATEWAYS.map(gatewayRecord) }));
+      res.end(JSON.stringify({ status: 'success', data: demoGateways() }));
       return;
     }
     held.push(res);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gatewayRecord } from '../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../server/src/seed/demo_gateways';
+import { demoGateways } from '../../server/src/testing/demo_answers';
 import { closedPortUrl, startLocalTestServer } from '../data/network/local_test_server';
 import type { LocalTestServer } from '../data/network/local_test_server';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from '../data/network/network_api_service';
@@ -29,7 +28,7 @@ async function holdingServer(): Promise<LocalTestServer> {
   const server = await startLocalTestServer((request, response) => {
     if (request.url.endsWith('/payout-method')) {
       response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify({ status: 'success', data: DEMO_GATEWAYS.map(gatewayRecord) }));
+      response.end(JSON.stringify({ status: 'success', data: demoGateways() }));
     }
   });
   servers.push(server);

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ARABIC_TEXTS } from '../../../server/src/seed/ui_texts_ar';
-import { SPANISH_TEXTS } from '../../../server/src/seed/ui_texts_es';
+import { demoLanguageTexts } from '../../../server/src/testing/demo_answers';
 import { AppController } from '../../controllers/app_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { applyLanguageLocale } from '../../controllers/language_direction';
@@ -141,8 +140,8 @@ export function profileData(changes: Readonly<Record<string, unknown>> = {}) {
 
 const MAPS: Readonly<Record<number, Readonly<Record<string, string>>>> = {
   3: {},
-  7: SPANISH_TEXTS,
-  9: ARABIC_TEXTS,
+  7: demoLanguageTexts('es'),
+  9: demoLanguageTexts('ar'),
 };
 
 /** The language maps of ids 3, 7 and 9, as the server sends them. */

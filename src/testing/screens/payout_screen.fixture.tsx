@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { gatewayRecord } from '../../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../../server/src/seed/demo_gateways';
-import { PAYSTACK_BANKS, TRANSFER_METHODS } from '../../../server/src/seed/demo_payout_banks';
+import {
+  demoBankForm,
+  demoGateways,
+  demoPaystackBanks,
+} from '../../../server/src/testing/demo_answers';
 import { LanguageController } from '../../controllers/language_controller';
 import { PayoutController } from '../../controllers/payout_controller';
 import type { FileMap, PostData } from '../../data/network/base_api_service';
@@ -51,7 +53,7 @@ export const SUMMARY = {
 export class ScriptedPayouts implements PayoutEndpoints {
   readonly seen: SeenRequest[] = [];
   answers: Partial<Record<string, unknown>> = {};
-  gateways: unknown[] = DEMO_GATEWAYS.map(gatewayRecord);
+  gateways: unknown[] = demoGateways();
 
   fetchGateways = () => this.reply('gateways', {}, {}, ok(this.gateways));
   payoutRequest = (fields: PostData) => this.reply('payout', fields, {}, ok({ trx_id: 'TRX1' }));
@@ -59,14 +61,13 @@ export class ScriptedPayouts implements PayoutEndpoints {
   payoutSubmit = (fields: PostData, files: FileMap, trx: string) =>
     this.reply(`confirm ${trx}`, fields, files, ok('payout_request received'));
   getPaystackBankList = (fields: PostData) =>
-    this.reply('bank list', fields, {}, ok({ data: PAYSTACK_BANKS['NGN'] }));
+    this.reply('bank list', fields, {}, ok({ data: demoPaystackBanks('NGN') }));
   getBankForm = (fields: PostData) => {
-    const method = TRANSFER_METHODS[fieldText(fields['bankName'] ?? '')];
     return this.reply(
       'bank form',
       fields,
       {},
-      ok({ input_form: method?.form, bank: { data: method?.banks } }),
+      ok(demoBankForm(fieldText(fields['bankName'] ?? ''))),
     );
   };
   paystackSubmit = (fields: PostData, files: FileMap, trx: string) =>

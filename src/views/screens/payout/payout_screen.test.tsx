@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { gatewayRecord } from '../../../../server/src/routes/payout_answers';
-import { DEMO_GATEWAYS } from '../../../../server/src/seed/demo_gateways';
+import { demoGateways } from '../../../../server/src/testing/demo_answers';
 import { back } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import {
@@ -64,18 +63,18 @@ describe('PayoutScreen', () => {
   });
 
   it.each([
-    [[DEMO_GATEWAYS[5]!], 'The keyword you entered cannot be found!'],
+    [[demoGateways()[5]!], 'The keyword you entered cannot be found!'],
     [[], 'No gateways available'],
   ])('gateways: a list of %# gives its empty state', async (gateways, message) => {
     const { payouts } = startPayoutScreens();
-    payouts.gateways = gateways.map(gatewayRecord);
+    payouts.gateways = gateways;
     await open(Routes.payoutScreen);
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('gateways: records that do not read are left out, the others shown, and the list says so', async () => {
     const { payouts } = startPayoutScreens();
-    const [bank, paypal, payoneer] = DEMO_GATEWAYS.map(gatewayRecord);
+    const [bank, paypal, payoneer] = demoGateways();
     payouts.gateways = [{ ...bank, name: 7 }, paypal, { ...payoneer, logo: null }, { id: 9 }];
     await open(Routes.payoutScreen);
     expect(tiles()).toHaveLength(1);
@@ -94,7 +93,7 @@ describe('PayoutScreen', () => {
 
   it('an earlier payout whose outcome is unknown is shown over the list until he looks at the history', async () => {
     const { controller } = startPayoutScreens();
-    const gateway = gatewayRecord(DEMO_GATEWAYS[1]!);
+    const gateway = demoGateways()[1]!;
     await open(Routes.payoutScreen);
     act(() => {
       controller.selectGateway(controller.shownGateways.find((g) => g.id === String(gateway.id))!);
@@ -149,7 +148,7 @@ describe('PayoutScreen', () => {
 
   it('amount sheet: a currency without whole-number limits cannot be sent; a refusal keeps the sheet', async () => {
     const { payouts } = startPayoutScreens();
-    const [bank] = DEMO_GATEWAYS.map(gatewayRecord);
+    const [bank] = demoGateways();
     payouts.gateways = [
       {
         ...bank,
@@ -164,7 +163,7 @@ describe('PayoutScreen', () => {
     expect(errors()).toEqual(['No payout limits for this currency. Please choose another one.']);
     expect(payouts.asked).toEqual(['gateways']);
 
-    payouts.gateways = DEMO_GATEWAYS.map(gatewayRecord);
+    payouts.gateways = demoGateways();
     payouts.answers['payout'] = { status: 'error', message: 'Your balance is too low.' };
     act(() => back());
     await act(async () => {
