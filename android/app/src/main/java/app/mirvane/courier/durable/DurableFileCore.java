@@ -47,7 +47,7 @@ public final class DurableFileCore {
         directorySync.sync(target.getParentFile());
     }
 
-    /** Writes the file in place from offset 0, cuts it to the data's length, and forces it to the disk. */
+    /** Writes the file in place from offset 0, cuts it to the data's length, forces it to disk. */
     public void write(String path, byte[] data) throws IOException {
         File target = resolve(path);
         boolean created = !target.exists();
@@ -98,12 +98,19 @@ public final class DurableFileCore {
             }
         }
         File file = new File(root, path);
-        File parent = file.getParentFile().getCanonicalFile();
-        if (!parent.getPath().equals(root.getPath())
-                && !parent.getPath().startsWith(root.getPath() + File.separator)) {
+        // Through links too: neither its directory nor an existing file may lead outside.
+        boolean inside = isInside(file.getParentFile().getCanonicalFile(), true)
+                && (!file.exists() || isInside(file.getCanonicalFile(), false));
+        if (!inside) {
             throw new IllegalArgumentException("Not a path inside the app's data: " + path);
         }
         return file;
+    }
+
+    private boolean isInside(File canonical, boolean rootItself) {
+        String at = canonical.getPath();
+        return (rootItself && at.equals(root.getPath()))
+                || at.startsWith(root.getPath() + File.separator);
     }
 
     private static void moveOver(File from, File to) throws IOException {

@@ -59,13 +59,19 @@ public final class DurableFileCoreCheck {
         });
         check("paths that are absolute or leave the data directory are refused", (root, syncs, core) -> {
             Path outside = Files.createTempDirectory("outside");
+            Path victim = Files.writeString(outside.resolve("victim"), "kept");
             Files.createSymbolicLink(root.resolve("link"), outside);
-            for (String path : new String[] {"", "/etc/x", "../x", "a/../../x", "a//b", "./a", "a\\b", "link/x"}) {
+            Files.createSymbolicLink(root.resolve("file-link"), victim);
+            String[] refused = {"", "/etc/x", "../x", "a/../../x", "a//b", "./a", "a\\b", "link/x"};
+            for (String path : refused) {
                 expectThrows(IllegalArgumentException.class, () -> core.replace(path, bytes("x")));
             }
+            expectThrows(IllegalArgumentException.class, () -> core.append("file-link", bytes("x")));
+            expectThrows(IllegalArgumentException.class, () -> core.write("file-link", bytes("x")));
             try (Stream<Path> left = Files.list(outside)) {
-                expect(left.count() == 0, "nothing written outside");
+                expect(left.count() == 1, "nothing written outside");
             }
+            expect(text(victim).equals("kept"), "a file outside is left alone");
         });
         if (failures > 0) {
             System.out.println(failures + " failed");
@@ -97,7 +103,8 @@ public final class DurableFileCoreCheck {
     /** "dir <relative dir> holding <the store file's text, or of its only file>" at sync time. */
     private static String describeSync(Path root, File directory) throws IOException {
         Path dir = directory.toPath();
-        String name = root.toRealPath().equals(dir.toRealPath()) ? "." : root.toRealPath().relativize(dir.toRealPath()).toString();
+        Path real = root.toRealPath();
+        String name = real.equals(dir.toRealPath()) ? "." : real.relativize(dir.toRealPath()).toString();
         Path store = dir.resolve("store.json");
         Path box = dir.resolve("box");
         String held = Files.exists(store) ? text(store) : Files.exists(box) ? text(box) : "";
