@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { memoryAppShell } from '../platform/memory_app_shell';
+import { memoryConnectivity } from '../platform/memory_connectivity';
 import { onComeBack } from './come_back';
 import { RealtimeFeed } from './realtime_feed';
 
-function watched() {
+function watched(connectivity = memoryConnectivity()) {
   const appShell = memoryAppShell();
   const feed = new RealtimeFeed();
   let calls = 0;
-  const stop = onComeBack(() => calls++, { appShell: () => appShell, feed });
-  return { appShell, feed, stop, calls: () => calls };
+  const stop = onComeBack(() => calls++, {
+    appShell: () => appShell,
+    feed,
+    connectivity: () => connectivity,
+  });
+  return { appShell, feed, connectivity, stop, calls: () => calls };
 }
 
 describe('coming back', () => {
@@ -39,22 +44,43 @@ describe('coming back', () => {
   it('come back: a connection lost before the listener came counts when it comes back', () => {
     const feed = new RealtimeFeed();
     const appShell = memoryAppShell();
-    const early = onComeBack(() => undefined, { appShell: () => appShell, feed });
+    const connectivity = memoryConnectivity();
+    const sources = { appShell: () => appShell, feed, connectivity: () => connectivity };
+    const early = onComeBack(() => undefined, sources);
     feed.noteState('connected');
     feed.noteState('unavailable');
     let calls = 0;
-    onComeBack(() => calls++, { appShell: () => appShell, feed });
+    onComeBack(() => calls++, sources);
     feed.noteState('connected');
     expect(calls).toBe(1);
     early();
   });
 
+  it('come back: the device connected again after it had none, once per return', () => {
+    const { connectivity, calls } = watched();
+    connectivity.report('cellular');
+    expect(calls()).toBe(0);
+    connectivity.report('none');
+    connectivity.report('none');
+    connectivity.report('wifi');
+    connectivity.report('cellular');
+    expect(calls()).toBe(1);
+  });
+
+  it('come back: a start with no connection counts its first connection', () => {
+    const { connectivity, calls } = watched(memoryConnectivity('none'));
+    connectivity.report('wifi');
+    expect(calls()).toBe(1);
+  });
+
   it('come back: nothing after the unsubscribe', () => {
-    const { appShell, feed, stop, calls } = watched();
+    const { appShell, feed, connectivity, stop, calls } = watched();
     feed.noteState('connected');
     stop();
     feed.noteState('unavailable');
     feed.noteState('connected');
+    connectivity.report('none');
+    connectivity.report('wifi');
     appShell.resume();
     expect(calls()).toBe(0);
   });

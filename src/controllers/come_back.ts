@@ -1,14 +1,37 @@
 import { platform } from '../platform';
 import type { AppShell } from '../platform/app_shell';
+import type { Connectivity } from '../platform/connectivity';
 import { realtimeFeed, type RealtimeFeed } from './realtime_feed';
 
-/** Where the app hears that it is back: the app shell and the realtime connection's reports. */
+/**
+ * Where the app hears that it is back: the app shell, the realtime connection's reports and
+ * the device's connectivity reports.
+ */
 export interface ComeBackSources {
   readonly appShell: () => AppShell;
   readonly feed: RealtimeFeed;
+  readonly connectivity: () => Connectivity;
 }
 
-const APP_SOURCES: ComeBackSources = { appShell: () => platform().appShell, feed: realtimeFeed };
+const APP_SOURCES: ComeBackSources = {
+  appShell: () => platform().appShell,
+  feed: realtimeFeed,
+  connectivity: () => platform().connectivity,
+};
+
+/** Calls `listener` each time the device reports a connection after it had none. */
+function onConnectionBack(connectivity: Connectivity, listener: () => void): () => void {
+  let offline = connectivity.isOffline();
+  return connectivity.onChange((type) => {
+    if (type === 'none') {
+      offline = true;
+      return;
+    }
+    if (!offline) return;
+    offline = false;
+    listener();
+  });
+}
 
 /** What the run's realtime connection has been through, as far as coming back goes. */
 interface ConnectionHistory {
@@ -45,8 +68,9 @@ function historyOf(feed: RealtimeFeed): ConnectionHistory {
 
 /**
  * Calls `listener` each time what the screens show may have gone stale meanwhile: the app came
- * back to the foreground, or the realtime connection came back after it was lost (its first
- * connection is no coming back). Returns the unsubscribe.
+ * back to the foreground, the realtime connection came back after it was lost (its first
+ * connection is no coming back), or the device has a connection again after it had none (the
+ * realtime client may take much longer to notice). Returns the unsubscribe.
  */
 export function onComeBack(
   listener: () => void,
@@ -55,8 +79,10 @@ export function onComeBack(
   const history = historyOf(sources.feed);
   history.listeners.add(listener);
   const stopResume = sources.appShell().onResume(listener);
+  const stopConnection = onConnectionBack(sources.connectivity(), listener);
   return () => {
     history.listeners.delete(listener);
     stopResume();
+    stopConnection();
   };
 }

@@ -5,6 +5,7 @@ import { realtimeFeed } from '../../../controllers/realtime_feed';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { installPlatform, resetPlatform } from '../../../platform';
 import { memoryAppShell } from '../../../platform/memory_app_shell';
+import { memoryConnectivity } from '../../../platform/memory_connectivity';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import { closeStores } from '../../../utils/services/localstorage/stores';
 import {
@@ -29,13 +30,15 @@ const updated = () => screen.queryByText(/^Updated /)?.textContent;
 const MINUTE = 60_000;
 
 let shell: ReturnType<typeof memoryAppShell>;
+let connectivity: ReturnType<typeof memoryConnectivity>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2026-05-04T09:00:00Z'));
   appCurrencySymbol.value = '$';
   shell = memoryAppShell();
-  installPlatform({ appShell: shell });
+  connectivity = memoryConnectivity();
+  installPlatform({ appShell: shell, connectivity });
 });
 
 afterEach(async () => {
@@ -88,6 +91,18 @@ describe('lists that keep up', () => {
     expect(orders.requests).toEqual(['available 1', 'available 1']);
     await orders.answer('available 1', page([1, 4]));
     expect(titles()).toEqual(['Order No ORD-240101', 'Order No ORD-240104']);
+  });
+
+  it('keep up: the device connected again reads the list again at once, before the realtime client notices', async () => {
+    const { orders } = startOrderScreens();
+    open('/myOrdersScreen');
+    await orders.answer('available 1', page([1]));
+    act(() => connectivity.report('none'));
+    expect(orders.requests).toEqual(['available 1']);
+    act(() => connectivity.report('wifi'));
+    expect(orders.requests).toEqual(['available 1', 'available 1']);
+    await orders.answer('available 1', page([1, 6]));
+    expect(titles()).toEqual(['Order No ORD-240101', 'Order No ORD-240106']);
   });
 
   it('keep up: back in the foreground, home reads its figures and orders again and says when', async () => {
