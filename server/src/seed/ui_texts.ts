@@ -281,6 +281,16 @@ export const UI_TEXTS = [
 
   // A list screen's notice over its list
   'Some payouts could not be shown. Pull down to try again.',
+
+  // Payout preview and the exit toast
+  'Payout summary not found',
+  'Withdraw',
+  'Press again to exit',
+
+  // The customer's unread messages on a picked-up order
+  'Conversation, unread messages: {count}',
+  'New messages from the customer: {count}',
+  'Open Conversation',
 ] as const;
 
 /** One fixed English text of the app: a key of every language map. */

@@ -260,4 +260,10 @@ export const ARABIC_TEXTS: Translation = {
   Delivered: 'تم التوصيل',
   'Some payouts could not be shown. Pull down to try again.':
     'تعذّر عرض بعض عمليات السحب. اسحب للأسفل للمحاولة مرة أخرى.',
+  'Payout summary not found': 'لم يُعثر على ملخص السحب',
+  Withdraw: 'سحب',
+  'Press again to exit': 'اضغط مرة أخرى للخروج',
+  'Conversation, unread messages: {count}': 'محادثة، رسائل غير مقروءة: {count}',
+  'New messages from the customer: {count}': 'رسائل جديدة من العميل: {count}',
+  'Open Conversation': 'افتح المحادثة',
 };

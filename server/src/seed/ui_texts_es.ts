@@ -268,4 +268,10 @@ export const SPANISH_TEXTS: Translation = {
   Delivered: 'Entregado',
   'Some payouts could not be shown. Pull down to try again.':
     'No se pudieron mostrar algunos retiros. Desliza hacia abajo para intentarlo de nuevo.',
+  'Payout summary not found': 'No se encontró el resumen del retiro',
+  Withdraw: 'Retirar',
+  'Press again to exit': 'Pulsa de nuevo para salir',
+  'Conversation, unread messages: {count}': 'Conversación, mensajes sin leer: {count}',
+  'New messages from the customer: {count}': 'Mensajes nuevos del cliente: {count}',
+  'Open Conversation': 'Abrir conversación',
 };

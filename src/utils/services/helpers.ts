@@ -3,6 +3,7 @@ import { argbToCss, black, white } from '../../config/color';
 import { screenMetrics } from '../../kit';
 import { platform } from '../../platform';
 import { appLoader } from '../app_loader';
+import { lookUp } from '../../language/language_lookup';
 
 /** The text of the toast shown on the first back press of the main screen. */
 export const EXIT_TOAST_TEXT = 'Press again to exit';
@@ -10,7 +11,7 @@ export const EXIT_TOAST_TEXT = 'Press again to exit';
 /** Shows the exit toast near the bottom, briefly; a toast the platform refuses is let go. */
 function showToast(): void {
   const request = {
-    text: EXIT_TOAST_TEXT,
+    text: lookUp(EXIT_TOAST_TEXT),
     duration: 'short',
     position: 'bottom',
     look: {

@@ -73,7 +73,7 @@ function PreviewBody({ payout, form }: { payout: PayoutController; form: FormChe
   if (summary === undefined) {
     return (
       <div className={styles.fill}>
-        <NotFound message={NO_SUMMARY} image={imagePath(IMAGES.notFound)} />
+        <NotFound message={t(NO_SUMMARY)} image={imagePath(IMAGES.notFound)} />
       </div>
     );
   }
@@ -92,7 +92,7 @@ function PreviewBody({ payout, form }: { payout: PayoutController; form: FormChe
   // Every "Withdraw" checks the gateway form first; a tap while one is on its way does nothing.
   const withdraw = (submit: () => Promise<void>): ReactNode => (
     <AppButton
-      text="Withdraw"
+      text={t('Withdraw')}
       width={100}
       loading={payout.isSubmitting}
       onTap={() => {
