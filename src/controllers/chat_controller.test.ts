@@ -37,18 +37,20 @@ afterEach(() => {
 
 describe('ChatController polling', () => {
   it('chat: asks every 5 s from its start until it closes, then never again', async () => {
+    // The period as the app promises it, not the constant under test.
+    const FIVE_SECONDS = 5_000;
     const { chat, controller } = openChat();
     void controller.fetchChatDetails();
     expect(chat.requests).toEqual([SHOW]);
-    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIVE_SECONDS - 1);
     expect(chat.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FIVE_SECONDS);
     expect(chat.requests).toEqual([SHOW, SHOW, SHOW]);
 
     remove(ChatController);
     expect(controller.pollTimer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(10 * CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(10 * FIVE_SECONDS);
     void controller.fetchChatDetails();
     expect(chat.requests).toHaveLength(3);
   });
