@@ -40,7 +40,7 @@ describe('PopApp.onWillPop', () => {
     ['a first press', [0], ['toast']],
     ['a second press 1.5 s later', [0, 1500], ['toast', 'exit']],
     ['a second press exactly 2 s later', [0, 2000], ['toast', 'exit']],
-    ['a second press 2 ms past the window', [0, 2001], ['toast', 'toast']],
+    ['a second press 1 ms past the window', [0, 2001], ['toast', 'toast']],
     // The late press became the counted one, so the next within 2 s of it ends the app.
     [
       'presses 2.5 s apart, then one quickly',
