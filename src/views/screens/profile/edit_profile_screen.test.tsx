@@ -136,7 +136,7 @@ describe('EditProfileScreen: the profile load', () => {
 });
 
 describe('EditProfileScreen: the update', () => {
-  it('the first language of the chosen name gives the id: the second entry sends 7', async () => {
+  it('a chosen language sends its id: the second entry sends 7', async () => {
     const device = await openEditor();
     fireEvent.change(field('Full Name'), { target: { value: 'Sam R.' } });
     await chooseLanguage('Español');
