@@ -14,6 +14,7 @@ import { closeStores } from '../../../utils/services/localstorage/stores';
 import { PopApp } from '../../../utils/services/pop_app';
 import { NO_INTERNET_TEXT } from '../../widgets/custom_dialog';
 import { BELOW, startDevice } from '../../../testing/screens/edit_profile.fixture';
+import { connectSystemBack } from '../../../system_back';
 import { SHOP_BUTTON } from './bottom_nav_bar';
 
 const PRIMARY = 'rgb(81, 191, 166)';
@@ -111,14 +112,18 @@ describe('BottomNavBar', () => {
   it('back never removes it: the first press shows the toast, a second within 2 s ends the app', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openShell();
-    act(() => void backPress());
+    // Pressed as the phone's button is, through the system back: a shell that let the press
+    // through would leave the app at the first press, there being no route under it.
+    const disconnect = connectSystemBack(shell);
+    act(() => shell.pressBack());
     // The toast goes out a turn later; the fake clock stands still meanwhile.
     await act(async () => undefined);
     expect(toast.shown.map((shown) => shown.text)).toEqual(['Press again to exit']);
+    expect([shell.exits, currentRouteName()]).toEqual([0, Routes.bottomNavBar]);
     vi.setSystemTime(Date.now() + 2000);
-    act(() => void backPress());
-    expect(shell.exits).toBe(1);
-    expect(currentRouteName()).toBe(Routes.bottomNavBar);
+    act(() => shell.pressBack());
+    expect([shell.exits, currentRouteName()]).toEqual([1, Routes.bottomNavBar]);
+    disconnect();
   });
 
   it('back with the drawer open closes the drawer and counts no press', async () => {
