@@ -1,6 +1,7 @@
 import type { NamedDialog } from '../kit/named_dialogs';
 import { NO_INTERNET_TEXT } from '../views/widgets/no_internet_text';
 import { Dialogs } from '../navigation/dialog_names';
+import { lookUp } from '../language/language_lookup';
 import { lazyScreen } from '../navigation/lazy_screen';
 
 // The dialog's code (its animation player, the way to the kept orders) is not needed before the
@@ -15,8 +16,11 @@ export function dialogTable(): NamedDialog[] {
     {
       name: Dialogs.noInternet,
       screen: CustomDialog,
-      // Neither a tap outside nor the back button closes it; the next connection does.
-      options: { barrierDismissible: false, label: NO_INTERNET_TEXT },
+      // Neither a tap outside nor the back button closes it; the next connection does. Named
+      // in the language shown when it opens.
+      get options() {
+        return { barrierDismissible: false, label: lookUp(NO_INTERNET_TEXT) };
+      },
     },
   ];
 }

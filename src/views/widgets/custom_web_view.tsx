@@ -8,7 +8,7 @@ import { CustomAppBar } from './custom_appbar';
 import styles from './custom_web_view.module.css';
 import { NotFound } from './not_found';
 
-/** The name of the frame that holds the payment page (read out, not shown). */
+/** The title of the web view, and the name of the frame that holds the payment page. */
 export const PAYMENT_FRAME = 'Payment';
 
 /** What the web view says of an address it will not open. */
@@ -66,7 +66,7 @@ export const CustomWebView = defineScreen({
     const t = useTr();
     return (
       <div className={styles.page}>
-        <CustomAppBar title="Payment" leading={<BackControl onPress={goHome} />} />
+        <CustomAppBar title={t(PAYMENT_FRAME)} leading={<BackControl onPress={goHome} />} />
         {page.kind === 'page' ? (
           <iframe
             className={styles.frame}

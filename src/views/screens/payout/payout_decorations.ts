@@ -1,4 +1,6 @@
 import { themeColors, themed } from '../../../config/theme_colors';
+import { lookUp } from '../../../language/language_lookup';
+import { SELECT } from '../../widgets/dropdown_button';
 import {
   AppInputDecoration,
   DEFAULT_DECORATION_BORDER,
@@ -19,7 +21,7 @@ export function previewFieldDecoration(): InputDecoration {
  */
 export function listDecoration(): InputDecoration {
   return {
-    ...AppInputDecoration.roundInputDecoration('Select'),
+    ...AppInputDecoration.roundInputDecoration(lookUp(SELECT)),
     hintColor: themed(themeColors.roleSubtleTextColor),
   };
 }
