@@ -1,4 +1,4 @@
-import { readEntry, transactionDone } from './indexed_db';
+import { durableTransaction, readEntry, transactionDone } from './indexed_db';
 
 /** Object store holding the one AES-GCM key of the secure store, as a non-extractable `CryptoKey`. */
 export const KEY_STORE = 'keys';
@@ -22,7 +22,8 @@ function isUsableKey(value: unknown): value is CryptoKey {
 
 /** The stored key, or `fresh` stored in its place; one transaction, so two pages agree on one key. */
 async function keepFirstKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
-  const tx = db.transaction(KEY_STORE, 'readwrite');
+  // Durable: a key lost to a power loss would leave every sealed value unreadable.
+  const tx = durableTransaction(db, KEY_STORE);
   const done = transactionDone(tx);
   const keys = tx.objectStore(KEY_STORE);
   let chosen = fresh;
