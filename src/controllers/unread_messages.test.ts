@@ -53,6 +53,7 @@ const messageEvent = (orderId: number, id = 0): RealtimeEvent => ({
   channelName: MESSAGES.channel,
   eventName: MESSAGES.event,
   data: JSON.stringify({ order_id: orderId, id }),
+  userId: undefined,
 });
 const fetched = () => server.received.map((req) => req.url);
 

@@ -105,6 +105,7 @@ describe('the marks of a held order', () => {
         channelName: 'c',
         eventName: 'e',
         data: JSON.stringify({ order_id: 3, id: 6 }),
+        userId: undefined,
       });
     });
     expect(card().querySelector('[data-unread-messages]')?.textContent).toContain(
