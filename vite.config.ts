@@ -56,6 +56,9 @@ function appShellWorker() {
       navigateFallbackDenylist: [/^\/api\//, /^\/storage\//, /^\/dev\//, /^\/app\//, /^\/e2e\//],
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
+      // The first worker serves the page that installed it at once, so that a connection lost
+      // during the first visit still finds the shell; a later version still waits.
+      clientsClaim: true,
     },
     devOptions: { enabled: false },
   });

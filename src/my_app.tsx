@@ -14,6 +14,9 @@ import { dialogTable } from './routes/dialog_table';
 import { Routes } from './navigation/route_names';
 import { APP_TITLE } from './app_title';
 import { connectSystemBack } from './system_back';
+import { afterStartSettled } from './navigation/start_settled';
+import { ANIMATIONS } from './config/asset_names';
+import { keepAnimationAtHand } from './views/widgets/lottie_animation';
 
 /**
  * Builds the application once the stores are open: portrait lock (not awaited), the stored
@@ -36,6 +39,9 @@ export function runMyApp(container: HTMLElement): Root {
   setDialogs(dialogTable());
   toNamed(Routes.splash);
   connectSystemBack(platform().appShell);
+  // The no-internet dialog is shown when the connection is gone: what it plays is fetched while
+  // there is one.
+  afterStartSettled(() => void keepAnimationAtHand(ANIMATIONS.noInternet));
   const root = createRoot(container);
   root.render(<KitRoot />);
   return root;

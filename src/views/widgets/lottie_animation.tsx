@@ -23,10 +23,38 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-async function loadDocument(file: AnimationFile): Promise<unknown> {
+async function fetchDocument(file: AnimationFile): Promise<unknown> {
   const response = await fetch(assetUrl(animationPath(file)));
   if (!response.ok) throw new Error(`${file}: ${response.status}`);
   return response.json();
+}
+
+// Each file is fetched once and kept; one that failed is forgotten, to be asked for again.
+const documents = new Map<AnimationFile, Promise<unknown>>();
+
+function loadDocument(file: AnimationFile): Promise<unknown> {
+  let document = documents.get(file);
+  if (document === undefined) {
+    document = fetchDocument(file);
+    documents.set(file, document);
+    document.catch(() => documents.delete(file));
+  }
+  return document;
+}
+
+/**
+ * Fetches the player and the animation `file` now and keeps them, so that the animation plays
+ * when the connection is gone: the no-internet dialog's own animation must not wait for one.
+ * A failure is silent; the next attempt (or the animation's first showing) asks again.
+ */
+export function keepAnimationAtHand(file: AnimationFile): Promise<void> {
+  return Promise.all([loadPlayer(), loadDocument(file)]).then(
+    () => undefined,
+    () => {
+      // The player, like a document, is asked for again next time.
+      player = undefined;
+    },
+  );
 }
 
 /**
