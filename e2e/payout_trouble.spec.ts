@@ -8,7 +8,7 @@ const CONFIRM = 'POST /api/delivery-panel/confirm-payout/{trx}';
 const CONFIRMATION_WAIT_MS = 60_000;
 
 for (const theme of THEMES) {
-  test(`payout confirmation refused, then unanswered, ${theme} theme: nothing shown as done, nothing lost`, async ({
+  test(`payout confirmation refused, then unanswered, ${theme} theme: nothing shown as done, never sent twice`, async ({
     page,
     stack,
   }, testInfo) => {
@@ -31,6 +31,7 @@ for (const theme of THEMES) {
     await checkScreen(check, `${theme}-payout-confirmation-refused`);
 
     // Unanswered: busy, further taps send nothing, and at the end of the wait it says so.
+    // (The refusal before it let him send again: the server took nothing of it.)
     await stack.dev('/dev/latency', { ms: 120_000 });
     const withdraw = preview.getByRole('button', { name: 'Withdraw' });
     await withdraw.click();
@@ -45,7 +46,9 @@ for (const theme of THEMES) {
     await expect(busy(page)).toHaveCount(0);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
     await expect(page.getByRole('heading', { name: 'Payment Status' })).toHaveCount(0);
-    await expect(email).toHaveValue('courier@example.test');
+    // It may have reached the server: it is never sent again, and the preview says so.
+    await expect(preview.getByText('Your payout may still go through.')).toBeVisible();
+    await expect(withdraw).toHaveCount(0);
     expect(await payoutRequests(stack)).toEqual([CONFIRM, CONFIRM]);
     await checkScreen(check, `${theme}-payout-confirmation-unanswered`);
 

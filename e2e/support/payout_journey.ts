@@ -130,3 +130,35 @@ export async function finishAtHome(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
   await expect(page.locator('[data-route]')).toHaveCount(1);
 }
+
+/** One payout request or confirmation as the server's payout log noted it. */
+export interface PayoutSend {
+  readonly request: string;
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+/**
+ * The payout requests and confirmations that reached the server's routes, oldest first, with the
+ * gateway, amount, currency, bank and transfer method each carried; a transaction id
+ * as the server made it.
+ */
+export async function payoutSends(stack: Stack): Promise<PayoutSend[]> {
+  const answer: unknown = await (await fetch(`${stack.serverUrl}/dev/payout-requests`)).json();
+  const data: unknown =
+    typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'data') : null;
+  const requests: unknown =
+    typeof data === 'object' && data !== null ? Reflect.get(data, 'requests') : null;
+  if (!Array.isArray(requests)) throw new Error('the server listed no payout sends');
+  return requests.map((item: unknown) => {
+    const request: unknown =
+      typeof item === 'object' && item !== null ? Reflect.get(item, 'request') : '';
+    const fields: unknown =
+      typeof item === 'object' && item !== null ? Reflect.get(item, 'fields') : {};
+    const texts: Record<string, string> = {};
+    if (typeof fields === 'object' && fields !== null) {
+      for (const [key, value] of Object.entries(fields))
+        if (typeof value === 'string') texts[key] = value;
+    }
+    return { request: String(request), fields: texts };
+  });
+}

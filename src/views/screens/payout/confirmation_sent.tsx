@@ -21,7 +21,7 @@ export const SENT_TEXTS = {
 export function ConfirmationSent({ sent, t }: { sent: SentConfirmation; t: Translate }): ReactNode {
   if (sent.outcome !== 'accepted' && sent.outcome !== 'unknown') return null;
   return (
-    <section className={styles.panel} role="status">
+    <section className={styles.panel} aria-live="polite">
       <p className={styles.text}>{t(SENT_TEXTS[sent.outcome])}</p>
       <div className={styles.actions}>
         <AppButton text={t('Payout History')} onTap={() => toNamed(Routes.payoutHistoryScreen)} />
