@@ -153,8 +153,16 @@ describe('password recovery dialogs', () => {
     await waitFor(() => expect(openDialogs()).toEqual(['Create New Password']));
     const passwords = within(screen.getByRole('dialog', { name: 'Create New Password' }));
 
-    // Different texts are refused under the confirmation, and nothing is sent.
+    // Empty fields are refused, each under itself; a password without its confirmation too.
+    await user.click(passwords.getByRole('button', { name: 'continue' }));
+    expect(passwords.getAllByText('Please enter password')).toHaveLength(2);
     await user.type(passwords.getByLabelText('Password'), 'fresh one');
+    await user.click(passwords.getByRole('button', { name: 'continue' }));
+    expect(passwords.getAllByText('Please enter password')).toHaveLength(1);
+    expect(passwords.queryByText("Password didn't matched")).toBeNull();
+    expect(sent.filter((request) => request === 'resetPassword')).toEqual([]);
+
+    // Different texts are refused under the confirmation, and nothing is sent.
     await user.type(passwords.getByLabelText('Confirm Password'), 'fresh 1');
     await user.click(passwords.getByRole('button', { name: 'continue' }));
     expect(passwords.getByText("Password didn't matched")).toBeTruthy();
@@ -195,7 +203,18 @@ describe('password recovery dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(sent.at(-1)).toBe(`matchCode {"email":"${EMAIL}","code":""}`));
 
+    // Part of a code pasted fills its boxes, but is not the code until every box has a digit.
     const boxes = codeBoxes();
+    await user.click(boxes[0]!);
+    await user.paste('123');
+    expect(boxes.map((box) => box.value)).toEqual(['1', '2', '3', '', '', '']);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() =>
+      expect(sent.filter((line) => line.startsWith('matchCode'))).toHaveLength(2),
+    );
+    expect(sent.at(-1)).toBe(`matchCode {"email":"${EMAIL}","code":""}`);
+    for (const box of boxes) await user.clear(box);
+
     await user.click(boxes[0]!);
     await user.keyboard('1a2');
     expect(boxes.map((box) => box.value)).toEqual(['1', '2', '', '', '', '']);
