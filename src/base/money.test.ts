@@ -71,6 +71,8 @@ describe('money: formatMoney', () => {
     const text = formatMoney(2330.3, 'USD', 'ar');
     expect(text).not.toBe(formatMoney(2330.3, 'USD', 'en'));
     expect(text).toMatch(/US\$|دولار|\$/);
+    // Left to right as a whole, so "$" stays beside its "US" in a right-to-left line.
+    expect(text).toMatch(/^\u2066[^\u200f\u061c]+\u2069$/);
   });
 
   it.each([

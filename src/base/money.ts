@@ -113,6 +113,20 @@ function exactly(value: Decimal): `${number}` {
 // Some ICU versions put a narrow or no-break space between the figure and the currency.
 const ODD_SPACES = /[\u202F\u00A0]/g;
 
+// The right-to-left marks that a right-to-left language's form starts with.
+const RTL_MARK = /[\u200F\u061C]/;
+
+/**
+ * `text` of a right-to-left language's form kept left to right as a whole: its marks, which
+ * would put the currency's "$" on the wrong side of "US" in a right-to-left line, give way to
+ * an isolate, so the amount reads "2,330.30 US$" in any text around it. Other forms as they are.
+ */
+function leftToRight(text: string): string {
+  return RTL_MARK.test(text)
+    ? `\u2066${text.replaceAll(new RegExp(RTL_MARK, 'g'), '')}\u2069`
+    : text;
+}
+
 /**
  * `amount` of `currencyCode` as people write it in `languageCode` (English when absent): the
  * currency's own decimals, grouped digits, the language's signs ("$2,330.30", "NGN 171,000.00",
@@ -125,9 +139,11 @@ export function formatMoney(amount: Amount, currencyCode: string, languageCode?:
   const language = intlLanguage(languageCode);
   const code = currencyCode.trim();
   if (CURRENCY_CODE.test(code)) {
-    return currencyFormatter(language, code.toUpperCase())
-      .format(exactly(value))
-      .replace(ODD_SPACES, ' ');
+    return leftToRight(
+      currencyFormatter(language, code.toUpperCase())
+        .format(exactly(value))
+        .replace(ODD_SPACES, ' '),
+    );
   }
   const figure = plainFormat(language).format(exactly(value)).replace(ODD_SPACES, ' ');
   return code === '' ? figure : `${figure} ${code}`;

@@ -8,7 +8,7 @@ describe('dashboardCards', () => {
   it.each([
     ['en', 'USD', '$1,500.00', '12'],
     ['es', 'USD', '1500,00 US$', '12'],
-    ['ar', 'USD', '\u200f1,500.00 US$', '12'],
+    ['ar', 'USD', '\u20661,500.00 US$\u2069', '12'],
   ])('in %s, a balance of 1500 %s shows %j', (language, currency, balance, count) => {
     const panel = DeliveryPanelDataModel.fromJson({ ...panelData, this_month_order: 12 });
     const cards = dashboardCards(
