@@ -51,7 +51,8 @@ export function AppTextField(props: AppTextFieldProps & InputState): ReactNode {
       }}
       type={obscureText ? 'password' : keyboard.type}
       inputMode={keyboard.inputMode}
-      dir={typedTextDirection(keyboardType)}
+      // Empty, the hint (in the page's language) follows the page; typed text its own way.
+      dir={text === '' ? undefined : typedTextDirection(keyboardType)}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
       placeholder={hintText}
