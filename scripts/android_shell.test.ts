@@ -211,15 +211,18 @@ describe('the Android shell', () => {
         const className = /public class (\w+) extends Plugin\b/.exec(text)?.[1];
         return name && className ? [{ name, className }] : [];
       });
-    expect(own.map((p) => p.name)).toEqual(['DurableFiles']);
+    expect(own.map((p) => p.name)).toContain('DurableFiles');
     const activity = read(`${dir}/MainActivity.java`);
-    const web = read('src/platform/durable_files_plugin.ts');
+    const web = sources('src')
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => read(file))
+      .join('\n');
     for (const { name, className } of own) {
       // Registered before the bridge starts, as Capacitor 7 wants it.
       expect(activity).toMatch(
-        new RegExp(`registerPlugin\\(${className}\\.class\\);\\s*super\\.onCreate`),
+        new RegExp(`registerPlugin\\(${className}\\.class\\);[\\s\\S]*?super\\.onCreate`),
       );
-      expect(web).toContain(`registerPlugin<DurableFilesPlugin>('${name}')`);
+      expect(web, name).toMatch(new RegExp(`registerPlugin(<\\w+>)?\\(\\s*'${name}'`));
     }
   });
 });
