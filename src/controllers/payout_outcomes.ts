@@ -69,6 +69,12 @@ export class PayoutOutcomes {
     for (const sent of this.unchecked()) this.set({ ...sent, checked: true });
   }
 
+  /** Forgets every confirmation (logout): what he sent is his alone. */
+  forget(): void {
+    this.byTransaction.clear();
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Calls `listener` after every change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IS_LOGIN_KEY, PASSWORD_KEY, TOKEN_KEY, USERNAME_KEY } from '../../../data/sign_in_keys';
-import { back, currentRouteName, find, getKit, isDarkMode } from '../../../kit';
+import { back, currentRouteName, find, getKit, isDarkMode, put } from '../../../kit';
+import { PayoutOutcomes } from '../../../controllers/payout_outcomes';
 import { OrderController } from '../../../controllers/order_controller';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { resetPlatform } from '../../../platform';
@@ -207,6 +208,11 @@ describe('HomeScreen drawer', () => {
     await device.preferences.setText(USERNAME_KEY, 'demo');
     await secrets.set(PASSWORD_KEY, 'pw');
     await device.preferences.setBool('isNotificationVisible', true);
+    // A payout whose outcome is unknown is his alone, not the next courier's.
+    const outcomes = put(new PayoutOutcomes());
+    const payout = { transactionId: 'TRX1', gateway: undefined, currency: 'USD', amount: '5' };
+    outcomes.begin({ ...payout, requestedAt: new Date() });
+    outcomes.settle('TRX1', 'unknown');
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(within(drawer()).getByRole('button', { name: 'Logout' }));
     const dialog = screen.getByRole('dialog', { name: 'Log Out' });
@@ -228,6 +234,7 @@ describe('HomeScreen drawer', () => {
     expect(secrets.entries.get(PASSWORD_KEY)).toBe('pw');
     expect(device.preferences.entries.has('isNotificationVisible')).toBe(true);
     expect(box().get(KEPT_PICKED_UP_KEY)).toBeUndefined();
+    expect(outcomes.unchecked()).toEqual([]);
     expect(api.requests).toHaveLength(3);
   });
 });

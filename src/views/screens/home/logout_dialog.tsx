@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { deliveryKeeper, type DeliveryKeeper } from '../../../controllers/delivery_keeper';
 import { KeptPickedUpOrders } from '../../../controllers/kept_picked_up_orders';
 import { withValues } from '../../../controllers/language_values';
+import { PayoutOutcomes } from '../../../controllers/payout_outcomes';
 import { UnreadMessages } from '../../../controllers/unread_messages';
 import type { LanguageController } from '../../../controllers/language_controller';
 import { tr } from '../../../language/language_map';
@@ -56,6 +57,8 @@ export async function logOut(
   keeper?.dropAll().catch((error: unknown) => debugLog(`Logout: ${String(error)}`));
   // What he had seen of his conversations is his alone.
   if (isRegistered(UnreadMessages)) void find(UnreadMessages).forget();
+  // So are the payouts he sent; another courier on this phone is never warned of them.
+  if (isRegistered(PayoutOutcomes)) find(PayoutOutcomes).forget();
   offAllNamed(Routes.loginScreen);
 }
 

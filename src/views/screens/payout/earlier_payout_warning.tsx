@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { clockTimeText } from '../../../base/date_time_text';
 import { formatMoney } from '../../../base/money';
+import { withValues } from '../../../controllers/language_values';
 import type { PayoutOutcomes } from '../../../controllers/payout_outcomes';
 import { toNamed } from '../../../kit';
 import type { Translate } from '../../../language/language_lookup';
@@ -30,10 +31,11 @@ export function EarlierPayoutWarning({
       <ul className={styles.payouts}>
         {unknown.map(({ attempt }) => (
           <li key={attempt.transactionId} className={styles.detail}>
-            {t('{amount} through {gateway} at {time}')
-              .replace('{amount}', formatMoney(attempt.amount, attempt.currency, languageCode))
-              .replace('{gateway}', attempt.gateway?.name ?? '')
-              .replace('{time}', clockTimeText(attempt.requestedAt, languageCode))}
+            {withValues(t('{amount} through {gateway} at {time}'), {
+              amount: formatMoney(attempt.amount, attempt.currency, languageCode),
+              gateway: attempt.gateway?.name ?? '',
+              time: clockTimeText(attempt.requestedAt, languageCode),
+            })}
           </li>
         ))}
       </ul>

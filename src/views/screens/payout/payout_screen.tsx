@@ -18,6 +18,7 @@ import { RefreshArea } from '../../widgets/refresh_area';
 import { TintedImage } from '../../widgets/tinted_image';
 import { textTheme } from '../../widgets/text_theme_extension';
 import { formatMoney } from '../../../base/money';
+import { withValues } from '../../../controllers/language_values';
 import { useLanguageCode } from '../../widgets/language_code';
 import { EarlierPayoutWarning } from './earlier_payout_warning';
 import { GatewayTile } from './gateway_tile';
@@ -76,10 +77,9 @@ export const PayoutScreen = defineScreen({
         </div>
         {balance !== undefined && (
           <p className={notices.balance}>
-            {t('Your balance: {amount}').replace(
-              '{amount}',
-              formatMoney(balance.amount, balance.currency, languageCode),
-            )}
+            {withValues(t('Your balance: {amount}'), {
+              amount: formatMoney(balance.amount, balance.currency, languageCode),
+            })}
           </p>
         )}
         <EarlierPayoutWarning outcomes={payout.outcomes} t={t} languageCode={languageCode} />
