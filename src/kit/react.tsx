@@ -251,8 +251,15 @@ function SnackBarLayer({ queue }: { queue: SnackBarQueue }): ReactNode {
           className={styles.snackBar}
           style={{ background: bar.background, color: bar.textColor }}
         >
-          <div className={styles.snackBarTitle}>{bar.title}</div>
-          {bar.message !== '' && <div className={styles.snackBarMessage}>{bar.message}</div>}
+          {/* Often the server's words: each line keeps its own direction and punctuation. */}
+          <div className={styles.snackBarTitle} dir="auto">
+            {bar.title}
+          </div>
+          {bar.message !== '' && (
+            <div className={styles.snackBarMessage} dir="auto">
+              {bar.message}
+            </div>
+          )}
           {bar.messageRegion}
         </div>
       )}

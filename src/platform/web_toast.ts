@@ -27,6 +27,8 @@ export function webToast(doc: Document = document): Toast {
       const element = doc.createElement('div');
       element.setAttribute('role', 'status');
       element.textContent = text;
+      // The server's words in another language keep their own direction and punctuation.
+      element.dir = 'auto';
       Object.assign(element.style, {
         position: 'fixed',
         left: '50%',

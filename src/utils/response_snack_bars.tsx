@@ -31,7 +31,7 @@ function MessageLines({ lines }: { readonly lines: readonly string[] }): ReactNo
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {lines.map((line, index) => (
-        <li key={index} style={style}>
+        <li key={index} style={style} dir="auto">
           {line}
         </li>
       ))}
