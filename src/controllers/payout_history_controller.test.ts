@@ -137,3 +137,28 @@ describe('PayoutHistoryController', () => {
     expect([ids(controller), controller.pageNumber]).toEqual([['TRX11', 'TRX12'], 1]);
   });
 });
+
+describe('PayoutHistoryController: the chart', () => {
+  it('chart pages: read one after the other until the history ends, busy meanwhile', async () => {
+    const { endpoints, asked } = historyOf(3);
+    const { controller } = controllerOn(endpoints);
+    await controller.fetchPayoutHistory();
+    const reading = controller.readChartPages();
+    expect(controller.isReadingChart).toBe(true);
+    await reading;
+    expect(asked).toEqual([1, 2, 3]);
+    expect(controller.isReadingChart).toBe(false);
+    expect(controller.loadedHistory.complete).toBe(true);
+  });
+
+  it('chart pages: a page that does not come ends the reading; nothing is asked for in a loop', async () => {
+    const { endpoints, asked } = historyOf(3, (page) =>
+      page === 2 ? new Error('no answer') : undefined,
+    );
+    const { controller } = controllerOn(endpoints);
+    await controller.fetchPayoutHistory();
+    await controller.readChartPages();
+    expect(asked).toEqual([1, 2]);
+    expect([controller.isReadingChart, controller.loadedHistory.complete]).toEqual([false, false]);
+  });
+});

@@ -16,6 +16,7 @@ import {
 } from '../repositories/payout_history_repo';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { PagedList, type PageCounters, type PagedListSource } from './paged_list';
+import { chartNeedsMore, type LoadedHistory } from './payout_chart_months';
 
 /** The message of a history answer whose status is not "success". */
 export const HISTORY_LOAD_FAILED = 'Failed to load data';
@@ -65,6 +66,8 @@ export class PayoutHistoryController
   private readonly list: PagedList<PayoutHistoryModel>;
   /** A page held a record that could not be read; it was left out. */
   unreadable = false;
+  /** The chart is reading the further pages it needs to count its months whole. */
+  isReadingChart = false;
 
   constructor(options: PayoutHistoryOptions = {}) {
     super();
@@ -113,6 +116,35 @@ export class PayoutHistoryController
 
   get lastPageNumber(): number {
     return this.list.lastPageNumber;
+  }
+
+  /** The payouts loaded and whether they are all there is, for the chart's months. */
+  get loadedHistory(): LoadedHistory {
+    const { list } = this;
+    const complete = list.loadedAt !== undefined && list.pageNumber >= list.lastPageNumber;
+    return { payouts: list.items, complete };
+  }
+
+  /**
+   * Reads further pages, one after the other, until the chart's months are loaded whole (or
+   * the history ends), busy under `isReadingChart`. A page that does not come, or one already
+   * on its way for the list, ends it: the chart shows what it has counted, and asks again when
+   * the list has moved on.
+   */
+  async readChartPages(): Promise<void> {
+    if (this.isReadingChart) return;
+    this.isReadingChart = true;
+    this.update();
+    try {
+      while (chartNeedsMore(this.loadedHistory)) {
+        const before = this.list.items.length;
+        await this.list.loadMore();
+        if (this.list.items.length === before) break;
+      }
+    } finally {
+      this.isReadingChart = false;
+      this.update();
+    }
   }
 
   /** Loads the page `pageNumber` and appends it. */

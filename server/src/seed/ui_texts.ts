@@ -161,6 +161,7 @@ export const UI_TEXTS = [
   'Paid out per month',
   'Generated payouts only: pending and rejected ones are not counted.',
   'Paid out per month in {currency}',
+  'Counting earlier payouts…',
 
   // Names that screen readers read out and that are not shown as text: icon-only controls,
   // landmarks and regions, busy indicators ("{order}" is filled in with the card's title).

@@ -153,6 +153,7 @@ export const ARABIC_TEXTS: Translation = {
   'Generated payouts only: pending and rejected ones are not counted.':
     'الدفعات المُنشأة فقط: لا تُحتسب الدفعات المعلّقة والمرفوضة.',
   'Paid out per month in {currency}': 'المدفوع شهريًا بعملة {currency}',
+  'Counting earlier payouts…': 'جارٍ احتساب الدفعات السابقة…',
   'Open menu': 'فتح القائمة',
   'Edit profile': 'تعديل الملف الشخصي',
   Notifications: 'الإشعارات',

@@ -159,6 +159,7 @@ export const SPANISH_TEXTS: Translation = {
   'Generated payouts only: pending and rejected ones are not counted.':
     'Solo pagos generados: los pendientes y los rechazados no se cuentan.',
   'Paid out per month in {currency}': 'Pagado por mes en {currency}',
+  'Counting earlier payouts…': 'Contando pagos anteriores…',
   'Open menu': 'Abrir menú',
   'Edit profile': 'Editar perfil',
   Notifications: 'Notificaciones',

@@ -9,7 +9,8 @@ import {
 } from '../../../controllers/payout_months';
 import { getKit } from '../../../kit';
 import { useObs, useScreenMetrics } from '../../../kit/react';
-import type { PayoutHistoryModel } from '../../../models/payout_history_model';
+import { chartNeedsMore, countedPayouts } from '../../../controllers/payout_chart_months';
+import type { PayoutHistoryController } from '../../../controllers/payout_history_controller';
 import { debugLog } from '../../../base/debug_log';
 import type { BarsLook } from './payout_month_bars';
 import { useLanguageCode } from '../../widgets/language_code';
@@ -79,15 +80,19 @@ const CurrencyChart = memo(function CurrencyChart({
   );
 }, sameChart);
 
+/** The mark the chart shows while it reads the pages it needs. */
+export const COUNTING_EARLIER = 'Counting earlier payouts…';
+
 /**
- * The amounts paid out per month over the payouts loaded, above the history: one small bar
- * chart a currency, and the same figures as text for screen readers. Nothing while no payout
- * loaded was paid out.
+ * The amounts paid out per month over the months the history has loaded whole, above the
+ * history: one small bar chart a currency, and the same figures as text for screen readers. It
+ * has the further pages it needs read (with a mark meanwhile), so that a month never shows a
+ * part of its sum. Nothing while no counted payout was paid out.
  */
 export function PayoutHistoryChart({
-  payouts,
+  history,
 }: {
-  readonly payouts: readonly PayoutHistoryModel[];
+  readonly history: PayoutHistoryController;
 }): ReactNode {
   const t = useTr();
   const titleId = useId();
@@ -95,8 +100,23 @@ export function PayoutHistoryChart({
   useObs(getKit().themeMode.mode);
   const metrics = useScreenMetrics();
   const languageCode = useLanguageCode();
-  const series = paidOutPerMonth(payouts, languageCode);
-  if (series.length === 0) return null;
+  const loaded = history.loadedHistory;
+  const needsMore = chartNeedsMore(loaded);
+  const reading = history.isReadingChart;
+  const loadedCount = loaded.payouts.length;
+  useEffect(() => {
+    // Asked again each time the list has moved on, never in a loop over a page that fails.
+    if (needsMore && !history.isLoading) void history.readChartPages();
+  }, [history, needsMore, loadedCount]);
+  const series = paidOutPerMonth(countedPayouts(loaded), languageCode);
+  const mark = reading && <p className={styles.counting}>{t(COUNTING_EARLIER)}</p>;
+  if (series.length === 0) {
+    return mark ? (
+      <section className={styles.box} aria-busy="true">
+        {mark}
+      </section>
+    ) : null;
+  }
   const look: BarsLook = {
     bar: argbToCss(themed(themeColors.primaryTextColor)),
     text: argbToCss(themed(themeColors.textColor)),
@@ -104,11 +124,12 @@ export function PayoutHistoryChart({
     font: `500 ${Math.round(11 * metrics.sp)}px PlusJakartaSans, sans-serif`,
   };
   return (
-    <section className={styles.box} aria-labelledby={titleId}>
+    <section className={styles.box} aria-labelledby={titleId} aria-busy={reading || undefined}>
       <h2 id={titleId} className={styles.title}>
         {t(PAID_OUT_PER_MONTH)}
       </h2>
       <p className={styles.note}>{t(PAID_OUT_NOTE)}</p>
+      {mark}
       <div className={styles.charts}>
         {series.map((one) => (
           <CurrencyChart

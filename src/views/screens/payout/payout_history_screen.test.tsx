@@ -16,8 +16,14 @@ import { NO_PAYOUT_HISTORY, PAYOUTS_LEFT_OUT } from './payout_history_screen';
 await preloadLazyScreens();
 afterEach(cleanup);
 
-/** Opens the history over a history endpoint that answers `pages[page - 1]`. */
-async function openHistory(pages: unknown[][]): Promise<{ asked: number[] }> {
+/**
+ * Opens the history over a history endpoint that answers `pages[page - 1]`, each page once
+ * `gate(page)` has settled (at once when absent).
+ */
+async function openHistory(
+  pages: unknown[][],
+  gate: (page: number) => Promise<void> = () => Promise.resolve(),
+): Promise<{ asked: number[] }> {
   resetKit();
   setRoutes(RouteHelper.routes());
   put(new LanguageController(noLanguage));
@@ -26,8 +32,9 @@ async function openHistory(pages: unknown[][]): Promise<{ asked: number[] }> {
     new PayoutHistoryController({
       log: () => {},
       repository: {
-        fetchPayoutHistory: (page) => {
+        fetchPayoutHistory: async (page) => {
           asked.push(page);
+          await gate(page);
           return Promise.resolve({
             status: 'success',
             data: [
@@ -109,16 +116,24 @@ describe('PayoutHistoryScreen: paid out per month', () => {
       .getAllByRole('listitem')
       .map((item) => item.textContent);
 
-  it('chart: a named chart a currency over the payouts loaded, and its figures as text; it follows further pages', async () => {
-    await openHistory([
+  it('chart: a named chart a currency over the months loaded whole, its figures as text; the pages it needs are read, with a mark meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { asked } = await openHistory(
       [
-        paid(1, 100, 'USD', '2026-11-27T09:30:00.000000Z'),
-        paid(2, 171000, 'NGN', '2026-11-23T09:30:00.000000Z'),
-        paid(3, 51, 'USD', '2026-11-03T09:30:00.000000Z'),
-        paid(4, 999, 'USD', '2026-10-30T09:30:00.000000Z', 2),
+        [
+          paid(1, 100, 'USD', '2026-11-27T09:30:00.000000Z'),
+          paid(2, 171000, 'NGN', '2026-11-23T09:30:00.000000Z'),
+          paid(3, 51, 'USD', '2026-11-03T09:30:00.000000Z'),
+          paid(4, 999, 'USD', '2026-10-30T09:30:00.000000Z', 2),
+        ],
+        [
+          paid(5, 40, 'USD', '2026-10-02T09:30:00.000000Z'),
+          paid(6, 30000, 'NGN', '2026-09-15T09:30:00.000000Z'),
+        ],
       ],
-      [paid(5, 30000, 'NGN', '2026-09-15T09:30:00.000000Z')],
-    ]);
+      (page) => (page === 2 ? held : Promise.resolve()),
+    );
     const region = screen.getByRole('region', { name: 'Paid out per month' });
     expect(
       within(region)
@@ -126,16 +141,23 @@ describe('PayoutHistoryScreen: paid out per month', () => {
         .map((chart) => chart.getAttribute('aria-label')),
     ).toEqual(['Paid out per month in NGN', 'Paid out per month in USD']);
     expect(within(region).getByText(/pending and rejected ones are not counted/)).toBeTruthy();
+    // October may go on in the next page: it waits for it, which the chart has read.
+    expect(asked).toEqual([1, 2]);
+    expect(within(region).getByText('Counting earlier payouts…')).toBeTruthy();
+    expect(region.getAttribute('aria-busy')).toBe('true');
     expect(summary()).toEqual(['November 2026: NGN 171,000.00, $151.00']);
 
     await act(async () => {
-      scrollToEnd();
-      await Promise.resolve();
+      release();
+      await held;
     });
     expect(summary()).toEqual([
       'November 2026: NGN 171,000.00, $151.00',
+      'October 2026: $40.00',
       'September 2026: NGN 30,000.00',
     ]);
+    expect(within(region).queryByText('Counting earlier payouts…')).toBeNull();
+    expect(region.getAttribute('aria-busy')).toBeNull();
   });
 
   it('chart: none while no payout loaded was paid out; a refresh draws it from what comes', async () => {

@@ -13,7 +13,7 @@ export const PAYOUTS_LEFT_OUT = 'Some payouts could not be shown. Pull down to t
 
 /**
  * The delivery man's payouts, newest first, under a chart of what was paid out per month over
- * the payouts loaded. Opening it starts at page 1; reaching the end of the page loads the next
+ * the months loaded whole. Opening it starts at page 1; reaching the end of the page loads the next
  * one; a pull starts it again.
  */
 export const PayoutHistoryScreen = definePagedListScreen({
@@ -24,7 +24,7 @@ export const PayoutHistoryScreen = definePagedListScreen({
   controller: ({ history }) => history,
   list: ({ history }) => history,
   notice: ({ history }) => (history.unreadable ? PAYOUTS_LEFT_OUT : undefined),
-  header: ({ history }) => <PayoutHistoryChart payouts={history.payouts} />,
+  header: ({ history }) => <PayoutHistoryChart history={history} />,
   title: 'Payout History',
   emptyText: NO_PAYOUT_HISTORY,
   Card: PayoutHistoryItem,
