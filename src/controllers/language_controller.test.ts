@@ -156,6 +156,29 @@ describe('LanguageController: fetchLanguageData', () => {
   });
 });
 
+describe('LanguageController: no time limit on the language fetch', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('an answer held a minute is still taken', async () => {
+    // The clock is fake and the server holds its answer until told: nothing here depends on
+    // how fast the machine is.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release = (): void => undefined;
+    let signalAsked = (): void => undefined;
+    const asked = new Promise<undefined>((resolve) => (signalAsked = () => resolve(undefined)));
+    answer = (req, res) => {
+      release = () => json(200, { status: 'success', data: SPANISH })(req, res);
+      signalAsked();
+    };
+    void new LanguageController(deps()).fetchLanguageData(2);
+    await asked;
+    await vi.advanceTimersByTimeAsync(60_000);
+    release();
+    // The store's write runs on the fake clock too; waitFor moves it on.
+    await vi.waitFor(() => expect(store.get('languageData')).toEqual(SPANISH));
+  });
+});
+
 describe('LanguageController: each language asked for once', () => {
   it('asks made together for one language send one request; for two languages, two', async () => {
     const lang = new LanguageController(deps());
