@@ -4,7 +4,7 @@ import { readLanguageMap } from '../../language/language_map';
 import { encodeBase64 } from '../../platform/base64';
 import { anyJson } from '../../testing/json_shapes';
 import { AppException, FetchDataException, UnauthorisedException } from '../app_exception';
-import { answerFromPlugin, pluginFailure } from './capacitor_http_answer';
+import { answerFromPlugin, pluginFailure } from './native_http_answer';
 import { charsetOf, decodeBody } from './charset';
 import { clipForLog, formatMasked, isSecretKey } from './debug_log_masking';
 import type { HttpAnswer, ResponseBody } from './http_transport';
@@ -139,8 +139,11 @@ describe('answers of the native HTTP plugin: any value it resolves with', () => 
         contentTypes.map((type) => ({ 'Content-Type': type })),
         fc.dictionary(fc.string(), anyJson, { maxKeys: 3, noNullPrototype: true }),
       ),
-      data: fc.oneof(anyJson, fc.string(), fc.uint8Array({ maxLength: 40 }).map(encodeBase64)),
-      error: fc.oneof(fc.boolean(), anyJson),
+      bodyBase64: fc.oneof(
+        anyJson,
+        fc.string(),
+        fc.uint8Array({ maxLength: 40 }).map(encodeBase64),
+      ),
     }),
   );
 
@@ -168,7 +171,7 @@ describe('answers of the native HTTP plugin: any value it resolves with', () => 
         const answer = answerFromPlugin({
           status: 200,
           headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
-          data: encodeBase64(bytes),
+          bodyBase64: encodeBase64(bytes),
         });
         expect(answer.body).toStrictEqual({ kind: 'bytes', bytes });
       }),

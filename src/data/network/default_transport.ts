@@ -5,7 +5,7 @@ import type { HttpTransport } from './http_transport';
 
 // The native transport's code is fetched on the device only, at its first request.
 const nativeTransport = loadOnce(() =>
-  import('./capacitor_http_transport').then((m) => m.capacitorHttpTransport()),
+  import('./native_http_transport').then((m) => m.nativeHttpTransport()),
 );
 
 /** Native HTTP on the device, `fetch` in the browser. */
