@@ -2,15 +2,16 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavController } from '../../../controllers/bottom_nav_controller';
+import { LanguageController } from '../../../controllers/language_controller';
 import { stopWatchingConnectivity } from '../../../controllers/connectivity_watch';
-import { backPress, currentRouteName, getKit, lazyPut, offAllNamed } from '../../../kit';
+import { backPress, currentRouteName, find, getKit, lazyPut, offAllNamed } from '../../../kit';
 import { installPlatform, resetPlatform } from '../../../platform';
 import { memoryAppShell } from '../../../platform/memory_app_shell';
 import { memoryConnectivity, type MemoryConnectivity } from '../../../platform/memory_connectivity';
 import { memoryToast, type MemoryToast } from '../../../platform/memory_toast';
 import { Routes } from '../../../navigation/route_names';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
-import { closeStores } from '../../../utils/services/localstorage/stores';
+import { box, closeStores } from '../../../utils/services/localstorage/stores';
 import { PopApp } from '../../../utils/services/pop_app';
 import { NO_INTERNET_TEXT } from '../../widgets/custom_dialog';
 import { BELOW, startDevice } from '../../../testing/screens/edit_profile.fixture';
@@ -124,6 +125,21 @@ describe('BottomNavBar', () => {
     act(() => shell.pressBack());
     expect([shell.exits, currentRouteName()]).toEqual([1, Routes.bottomNavBar]);
     disconnect();
+  });
+
+  it('the tab labels are shown as written, in any language', async () => {
+    await openShell();
+    const spanish = { Home: 'Inicio', Cart: 'Carrito', Wishlist: 'Deseos', Profile: 'Perfil' };
+    // Stored as a fetched map is, since the home page under the bar reads the stored one.
+    await box().write('languageData', spanish);
+    act(() => find(LanguageController).update());
+    // A tap redraws the bar with the map in place.
+    act(() => fireEvent.click(tab('Cart')));
+    const labels = bar()
+      .getAllByRole('button')
+      .slice(0, 4)
+      .map((button) => button.textContent);
+    expect(labels).toEqual(['Home', 'Cart', 'Wishlist', 'Profile']);
   });
 
   it('back with the drawer open closes the drawer and counts no press', async () => {
