@@ -25,7 +25,7 @@ for (const theme of THEMES) {
     test.setTimeout(90_000);
     const check = { page, testInfo };
     await startSignedIn(page, stack, theme);
-    await expect(balanceCard(page)).toContainText('$20.0');
+    await expect(balanceCard(page)).toContainText('$20.00');
     await clearRequests(stack);
 
     await openPayouts(page);
@@ -53,7 +53,7 @@ for (const theme of THEMES) {
     await requestPayout(sheet, undefined, '10');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutPreviewScreen');
     const preview = topRoute(page);
-    await expect(preview.getByRole('definition').first()).toHaveText('10.0 USD');
+    await expect(preview.getByRole('definition').first()).toHaveText('$10.00');
     await checkScreen(check, `${theme}-payout-preview-form`);
 
     // "Withdraw" with the required fields empty sends nothing and says what is missing.
@@ -81,7 +81,7 @@ for (const theme of THEMES) {
     await expect(page.getByText('Your Payout Request Has Been Received.')).toBeVisible();
     await checkScreen(check, `${theme}-payment-status`);
     await finishAtHome(page);
-    await expect(balanceCard(page)).toContainText('$8.9');
+    await expect(balanceCard(page)).toContainText('$8.90');
     expect(await payoutRequests(stack)).toEqual([
       `GET ${PANEL}/payout-method`,
       `POST ${PANEL}/payout`,
@@ -99,7 +99,7 @@ for (const theme of THEMES) {
     await startSignedIn(page, stack, theme);
     await clearRequests(stack);
     const preview = await openPreview(page, 'Paystack', 'NGN', '1500');
-    await expect(preview.getByRole('definition').first()).toHaveText('1500.0 NGN');
+    await expect(preview.getByRole('definition').first()).toHaveText('NGN 1,500.00');
 
     // No bank chosen: the server says so, and nothing is lost.
     await preview.getByRole('button', { name: 'Withdraw' }).click();

@@ -57,10 +57,11 @@ function expectedSummary(payouts: readonly ServerPayout[]): string[] {
       year: 'numeric',
       timeZone: 'UTC',
     });
-  const amount = (value: number) => {
-    const text = String(Math.round(value * 1e8) / 1e8);
-    return text.includes('.') ? text : `${text}.0`;
-  };
+  // Money as the app writes it in English: the currency's sign and decimals, grouped digits.
+  const money = (value: number, currency: string) =>
+    new Intl.NumberFormat('en', { style: 'currency', currency })
+      .format(Math.round(value * 1e8) / 1e8)
+      .replace(/[\u202F\u00A0]/g, ' ');
   return [...totals.keys()]
     .sort()
     .reverse()
@@ -68,7 +69,7 @@ function expectedSummary(payouts: readonly ServerPayout[]): string[] {
       const byCurrency = totals.get(month) ?? new Map<string, number>();
       const parts = [...byCurrency.keys()]
         .sort()
-        .map((currency) => `${amount(byCurrency.get(currency) ?? 0)} ${currency}`);
+        .map((currency) => money(byCurrency.get(currency) ?? 0, currency));
       return `${name(month)}: ${parts.join(', ')}`;
     });
 }
