@@ -105,6 +105,8 @@ for (const theme of THEMES) {
     await expect(page.locator('[role="status"] > *')).toHaveCount(0, { timeout: 8_000 });
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
+    // A drawer link closes the drawer: it is opened again.
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page
       .getByRole('dialog', { name: 'Menu' })
       .getByRole('button', { name: 'Payout History' })
