@@ -9,6 +9,7 @@ import { benchStartUp } from './startup.bench';
 import { benchSignedInStart } from './signed_in_start.bench';
 import { benchSlowNetworkStart } from './slow_network_start.bench';
 import { benchHeap } from './heap.bench';
+import { benchAnswerBound } from './answer_bound.bench';
 
 await benchJsonStore();
 await benchSettingsBox();
@@ -20,3 +21,4 @@ await benchStartUp();
 await benchSignedInStart();
 await benchHeap();
 await benchSlowNetworkStart();
+await benchAnswerBound();
