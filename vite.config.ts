@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preloadAppStart } from './scripts/preload_app_start';
 
 // Where the dev and preview servers send /api when the app talks to its own origin.
 const serverTarget = `http://127.0.0.1:${process.env.MIRVANE_SERVER_PORT ?? '8080'}`;
@@ -73,7 +74,7 @@ const cacheDir = appPort ? `node_modules/.vite-dev-${appPort}` : 'node_modules/.
 
 export default defineConfig({
   cacheDir,
-  plugins: [react(), appShellWorker()],
+  plugins: [react(), appShellWorker(), preloadAppStart()],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -94,10 +95,8 @@ export default defineConfig({
     // the files whose range the page's text uses.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // Every browser the app runs in (Android's web view, current Chromium) knows modulepreload.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-    },
+    // A chunk fetched on demand has its imports fetched beside it, not one level after the
+    // other: on a slow network each level would cost a round trip.
+    modulePreload: { polyfill: false },
   },
 });

@@ -12,8 +12,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = container;
 
-// React and the screens are fetched and compiled during start-up's pause rather than before
-// start-up begins, and after the settings box is open so that they do not slow its opening.
+// React and the splash screen run during start-up's pause, once the settings box is open, so
+// that they do not slow its opening; the page has named their files to fetch from the start.
 let app: Promise<typeof AppStart> | undefined;
 const loadApp = () => (app ??= import('./app_start'));
 

@@ -38,27 +38,35 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('starts the notification set-up without waiting, opens the box, starts the pause work, pauses 400 ms, then opens the JSON store', async () => {
+  it('starts the notification set-up without waiting, then the 400 ms pause, inside which it opens the box, starts the pause work and opens the JSON store; done once both are', async () => {
     installPlatform({ files: memoryFiles() });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const steps: string[] = [];
-    await startUp({
+    let endPause = () => {};
+    let done = false;
+    const started = startUp({
       startNotifications: () => {
         steps.push('notifications');
         return new Promise<void>(() => undefined);
       },
-      pause: async (ms) => {
-        expect(settingsBox()).toBeDefined();
-        expect(() => box()).toThrow();
+      pause: (ms) => {
+        expect(() => settingsBox()).toThrow();
         steps.push(`pause ${ms}`);
+        return new Promise<void>((resolve) => (endPause = resolve));
       },
       duringPause: () => {
         expect(settingsBox()).toBeDefined();
         steps.push('during pause');
       },
-    });
-    expect(steps).toEqual(['notifications', 'during pause', 'pause 400']);
-    expect(box().get('anything')).toBeUndefined();
+    }).then(() => (done = true));
+    await vi.waitFor(() => expect(box().get('anything')).toBeUndefined());
+    expect(steps).toEqual(['notifications', 'pause 400', 'during pause']);
+    // The stores are open, but the pause is not over: start-up waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    endPause();
+    await started;
+    expect(done).toBe(true);
   });
 
   it('names a settings box held by another process and leaves its files as they were', async () => {

@@ -42,10 +42,12 @@ export interface StartUpReport {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Readies what the first screen needs, in order: the notification set-up started and not
- * awaited, the settings box opened, a 400 ms pause, the JSON store opened. Settings that the
- * box could not read do not stop it: they are reported. Rejects with `StartUpError` naming
- * the store that could not be opened; the store files are then left as they are.
+ * Readies what the first screen needs: the notification set-up started and not awaited, then
+ * the 400 ms pause, inside which the settings box and after it the JSON store are opened (so
+ * that opening them adds nothing to the wait); it resolves once both the pause and the stores
+ * are done. Settings that the box could not read do not stop it: they are reported. Rejects
+ * with `StartUpError` naming the store that could not be opened; the store files are then left
+ * as they are.
  */
 export async function startUp({
   startNotifications,
@@ -53,6 +55,7 @@ export async function startUp({
   duringPause,
 }: StartUpSteps = {}): Promise<StartUpReport> {
   void startNotifications?.().catch(() => undefined);
+  const paused = pause(400);
   let unreadable: UnreadableSettings | undefined;
   try {
     unreadable = (await initBox()).unreadable;
@@ -60,12 +63,12 @@ export async function startUp({
     throw new StartUpError('settings box', error);
   }
   duringPause?.();
-  await pause(400);
   try {
     await initJsonStore();
   } catch (error) {
     throw new StartUpError('JSON store', error);
   }
+  await paused;
   configureLanguage({ store: box, readToken: readStoredToken, baseUrl });
   const reset = unreadable && (unreadable.keys.length > 0 || unreadable.unnamed);
   return { resetSettings: reset ? unreadable : undefined };

@@ -7,6 +7,11 @@ import { Routes } from '../navigation/route_names';
 // The stored sign-in is read 3 s after the splash screen's loads: its code comes then.
 const userPreferenceCode = codeOnDemand(() => import('./user_preference_controller'));
 
+/** Fetches the stored sign-in's reader now (once the first screen is drawn), not at its first use. */
+export function preloadSignInCheck(): void {
+  void userPreferenceCode.preload().catch(() => undefined);
+}
+
 /**
  * The splash screen's sign-in check: the stored token alone decides between the home screen and
  * the login screen (the stored signed-in flag takes no part).

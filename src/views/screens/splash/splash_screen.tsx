@@ -6,7 +6,7 @@ import { Styles } from '../../../config/styles';
 import { textStyleCss } from '../../../config/text_style';
 import { LanguageController } from '../../../controllers/language_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
-import { SplashServices } from '../../../controllers/splash_services';
+import { preloadSignInCheck, SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
 import { preloadLazyScreens } from '../../../navigation/lazy_screen';
 import { preloadScreenAfterSplash } from '../../../navigation/screens_after_splash';
@@ -64,6 +64,10 @@ export const SplashScreen = defineScreen({
     // The screen this start leads to is fetched while this one shows; the others once that
     // screen is ready and the page idle, so that they never compete with the start.
     afterStartSettled(() => void preloadLazyScreens());
+    // The code of its own steps is fetched side by side as soon as it has been drawn, rather
+    // than each when its step comes: on a slow network each fetch is a round trip.
+    preloadSignInCheck();
+    void realtimeCode.preload().catch(() => undefined);
     const stop = runSplashSequence(state, {
       store: box,
       log: debugLog,
