@@ -47,7 +47,7 @@ export function KeepDeliveryOffer({ orderId, stage, close }: KeepDeliveryOfferPr
         text={t(SEND_WHEN_ONLINE)}
         height={45}
         textColor={white}
-        backgroundColor={AppColors.primaryColor}
+        backgroundColor={AppColors.primaryFillColor}
         onTap={() => void keep()}
       />
     </div>
