@@ -54,7 +54,7 @@ function expected(op: Operation, fault: Fault): Told {
     }
     return { kind: 'nothing' };
   }
-  return { kind: 'told', text: SEND_TOLD[fault] };
+  return { kind: 'told', text: op.told?.[fault] ?? SEND_TOLD[fault] };
 }
 
 // How long an outcome may take once the failure has come: the app's answer is immediate, but
@@ -109,7 +109,7 @@ for (const op of OPERATIONS) {
             });
           }
           await expect(busy(page)).toHaveCount(0, { timeout: SETTLE_MS });
-          await op.after?.({ page, stack });
+          await op.after?.({ page, stack }, fault);
           await expect(busy(page)).toHaveCount(0);
           // Whatever was going to be said has been said by now.
           await page.waitForTimeout(500);

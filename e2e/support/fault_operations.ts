@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { RequestPattern } from './faults';
+import type { Fault, RequestPattern } from './faults';
 import { customerSays, firstHeldOrder } from './chat_journey';
 import { openPickedUpList } from './order_list';
 import { DOCUMENT, openFilledSheet, openPreview } from './payout_journey';
@@ -53,9 +53,18 @@ export interface Operation {
    * follows `inject` must not wait for a screen: the failure may have replaced it already.
    */
   run(ctx: OperationContext, inject: () => Promise<void>): Promise<void>;
+  /**
+   * What a send says for some faults in place of the table's rule: a payout confirmation that
+   * may have reached the server says that it may still go through, never "No Internet".
+   */
+  readonly told?: Partial<Record<Fault, RegExp>>;
   /** Checks the screen once the operation has failed (not after an ended session). */
-  after?(ctx: OperationContext): Promise<void>;
+  after?(ctx: OperationContext, fault: Fault): Promise<void>;
 }
+
+/** The faults after which a payout confirmation may have reached the server. */
+const MAY_HAVE_REACHED: readonly Fault[] = ['down', 'hang', '500', 'not-json'];
+const MAY_STILL_GO_THROUGH = /It may still go through: check the payout history/;
 
 function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]`);
@@ -437,6 +446,11 @@ export const OPERATIONS: readonly Operation[] = [
     requests: [`POST ${PANEL}/confirm-payout/*`],
     // A confirmation with its files has no time limit of its own; the app stops waiting at 60 s.
     hangMs: 60_000,
+    told: {
+      down: MAY_STILL_GO_THROUGH,
+      '500': MAY_STILL_GO_THROUGH,
+      'not-json': MAY_STILL_GO_THROUGH,
+    },
     async run({ page }, inject) {
       await openPreview(page, 'PayPal', 'USD', '10');
       await topRoute(page).getByRole('textbox', { name: 'PayPal Email' }).fill('me@example.test');
@@ -444,11 +458,17 @@ export const OPERATIONS: readonly Operation[] = [
       await topRoute(page).getByRole('button', { name: 'Withdraw' }).click();
     },
     screen: '/payoutPreviewScreen',
-    async after({ page }) {
+    async after({ page }, fault) {
+      await expect(page.getByRole('heading', { name: 'Payment Status' })).toHaveCount(0);
+      if (MAY_HAVE_REACHED.includes(fault)) {
+        // It is never sent again: the preview says so in place of the form and "Withdraw".
+        await expect(topRoute(page).getByText('Your payout may still go through.')).toBeVisible();
+        await expect(topRoute(page).getByRole('button', { name: 'Withdraw' })).toHaveCount(0);
+        return;
+      }
       await expect(topRoute(page).getByRole('textbox', { name: 'PayPal Email' })).toHaveValue(
         'me@example.test',
       );
-      await expect(page.getByRole('heading', { name: 'Payment Status' })).toHaveCount(0);
     },
   },
   {

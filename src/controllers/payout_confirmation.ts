@@ -1,4 +1,4 @@
-import { SessionEndedException, UnauthorisedException } from '../data/app_exception';
+import { UnauthorisedException } from '../data/app_exception';
 import type { FileMap, PostData } from '../data/network/base_api_service';
 import { timeoutError } from '../data/network/time_limit';
 import { failureText } from '../base/log_text';
@@ -175,7 +175,7 @@ function applyOutcome(
     // 401, 403 and 404 are the server's own answer: it did not take the payout.
     if (error instanceof UnauthorisedException) {
       c.outcomes.settle(transaction, 'refused', [failureText(error)]);
-      if (shown() && !(error instanceof SessionEndedException)) Utils.snackBar(failureText(error));
+      if (shown()) Utils.handleRequestFailure(error);
       c.update();
       return;
     }
