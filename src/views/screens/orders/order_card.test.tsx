@@ -45,4 +45,55 @@ describe('OrderCard', () => {
     expect(detailRows().rows).toContain('Estado:Recogido');
     expect(detailRows().rows).toContain('Pedido creado:March 07, 2025');
   });
+
+  // The lookup rule for the texts of the details: the map's text, else exactly the English text.
+  it.each([
+    [
+      'a map with the texts',
+      SPANISH,
+      ['Pedido creado', 'Pedido n.º', 'Name', 'Estado'],
+      ['Recogido', 'On The Way'],
+    ],
+    [
+      'a map without them',
+      { Back: 'Atrás' },
+      ['Order Created', 'Order No', 'Name', 'Status'],
+      ['Peek Up', 'On The Way'],
+    ],
+    [
+      'an empty map',
+      {},
+      ['Order Created', 'Order No', 'Name', 'Status'],
+      ['Peek Up', 'On The Way'],
+    ],
+  ])('order details: %s', async (_, map, labels, stages) => {
+    const started = startOrderScreens();
+    find(LanguageController).languageMap = map;
+    open('/pickedUpOrderScreen');
+    await started.orders.answer(
+      'picked up 1',
+      pageEnvelope('pickedUp', [
+        orderJson(3, { food_status: 'Peek Up' }),
+        orderJson(4, { food_status: 'On The Way' }),
+      ]),
+    );
+    const shownStages: string[] = [];
+    for (const number of ['ORD-240103', 'ORD-240104']) {
+      const actions = screen
+        .getAllByRole('button')
+        .filter((button) => (button.getAttribute('aria-label') ?? '').endsWith(number));
+      fireEvent.click(actions[0]!);
+      act(() => {
+        fireEvent.click(screen.getAllByRole('menuitem').at(-1)!);
+      });
+      const rows = detailRows().rows.map((row) => row.split(':'));
+      expect(rows.slice(0, 3).map(([label]) => label)).toEqual(labels.slice(0, 3));
+      const status = rows.find(([label]) => label === labels[3]);
+      shownStages.push(status?.[1] ?? '');
+      act(() => {
+        fireEvent.click(screen.getAllByRole('button', { name: /^(Back|Atrás)$/ }).at(-1)!);
+      });
+    }
+    expect(shownStages).toEqual(stages);
+  });
 });
