@@ -1,10 +1,20 @@
 import type { IndexHtmlTransformContext, HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * What the page's script imports before the splash screen can be drawn: the browser's file
- * access that opens the settings box, and the app itself once the box is open.
+ * What the page's script imports before the splash screen can be drawn (the browser's file
+ * access that opens the settings box, and the app itself once the box is open), and what the
+ * splash screen's own steps import before its 3 s begin (the secure store that holds the
+ * token, the preferences that hold the bell's flag, the realtime controller) or while they run
+ * (the lines that fetch the screen it leads to).
  */
-const FIRST_IMPORTS = ['@capacitor/filesystem/dist/esm/web.js', 'src/app_start.tsx'];
+const FIRST_IMPORTS = [
+  '@capacitor/filesystem/dist/esm/web.js',
+  'src/app_start.tsx',
+  'src/platform/web_secure_store.ts',
+  '@capacitor/preferences/dist/esm/web.js',
+  'src/controllers/notification_controller.ts',
+  'src/routes/screen_loaders.ts',
+];
 
 function isChunk(output: Rollup.OutputChunk | Rollup.OutputAsset): output is Rollup.OutputChunk {
   return output.type === 'chunk';
@@ -46,8 +56,9 @@ export function preloadAppStart(): Plugin {
         const scripts = new Set<string>();
         const styles = new Set<string>();
         for (const chunk of Object.values(bundle).filter(isChunk)) {
-          const id = chunk.facadeModuleId ?? '';
-          if (!FIRST_IMPORTS.some((module) => id.endsWith(module))) continue;
+          // A module imported from several places may sit in a shared chunk, named for none.
+          const holds = (module: string) => chunk.moduleIds.some((id) => id.endsWith(module));
+          if (!FIRST_IMPORTS.some(holds)) continue;
           const files = filesOf(chunk, bundle);
           files.scripts.forEach((file) => scripts.add(file));
           files.styles.forEach((file) => styles.add(file));

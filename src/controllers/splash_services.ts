@@ -3,6 +3,7 @@ import { debugLog, type DebugLog } from '../base/debug_log';
 import { codeOnDemand } from '../platform/code_on_demand';
 import type { UserPreference } from './user_preference_controller';
 import { Routes } from '../navigation/route_names';
+import { readStoredToken } from '../data/network/stored_token';
 
 // The stored sign-in is read 3 s after the splash screen's loads: its code comes then.
 const userPreferenceCode = codeOnDemand(() => import('./user_preference_controller'));
@@ -50,8 +51,12 @@ export class SplashServices {
    */
   async hasToken(): Promise<boolean> {
     try {
-      const user = await (await this.userPreference()).getUser();
-      return user.token !== undefined;
+      // The app's own check reads the secure store itself: on a slow network, waiting for the
+      // code of the sign-in's reader first would cost a round trip before the timer starts.
+      const token = this.preference
+        ? (await this.preference.getUser()).token
+        : await readStoredToken();
+      return token !== undefined && token !== null;
     } catch (error) {
       this.log(`The stored sign-in could not be read: ${String(error)}`);
       return false;
