@@ -1,4 +1,4 @@
-import { hashPassword, hashPasswordAsync, needsRehash, verifyPassword } from '../auth/password';
+import { hashPasswordAsync, needsRehash, verifyPassword } from '../auth/password';
 import { failure, sendEnvelope, success } from '../http/envelope';
 import { FormFields } from '../http/form_fields';
 import { sendTooMany } from '../limits/too_many';
@@ -32,7 +32,7 @@ export const authRoutes: RouteGroup = (app, ctx) => {
     if (waitMs > 0) return sendTooMany(reply, waitMs);
 
     const man = ctx.deliveryMen.findByLogin(login);
-    decoyHash ??= hashPassword('decoy', ctx.passwordCost);
+    decoyHash ??= await hashPasswordAsync('decoy', ctx.passwordCost);
     const matches = await verifyPassword(password, man?.passwordHash ?? decoyHash);
     if (man === undefined || !matches) {
       ctx.signInLimits.recordWrong(login, request.ip);
