@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { ARABIC_TEXTS } from '../../server/src/seed/ui_texts_ar';
+import { demoLanguageTexts } from '../../server/src/testing/demo_answers';
 import { CONTROL_ROLES } from './top_layer';
 
 /**
@@ -31,7 +31,7 @@ interface TranslatedName {
 }
 
 /** Every English text that the Arabic map translates (a name showing it was not looked up). */
-const TRANSLATED: readonly TranslatedName[] = Object.entries(ARABIC_TEXTS)
+const TRANSLATED: readonly TranslatedName[] = Object.entries(demoLanguageTexts('ar'))
   .filter(([english, arabic]) => english !== arabic)
   .map(([english]) => ({
     english,
