@@ -1,4 +1,5 @@
 import type { PayoutAttempt } from './payout_attempt';
+import type { UnknownPayout, UnknownPayoutsStore } from './unknown_payouts_store';
 
 /**
  * Where a confirmation stands: on its way; accepted or refused by the server; or sent without
@@ -10,6 +11,8 @@ export type ConfirmationOutcome = 'sending' | 'accepted' | 'refused' | 'unknown'
 /** A confirmation that was sent, and what became of it. */
 export interface SentConfirmation {
   readonly attempt: PayoutAttempt;
+  /** The gateway's name as shown when it was sent. */
+  readonly gatewayName: string;
   readonly outcome: ConfirmationOutcome;
   /** The server's reasons of a refusal. */
   readonly reasons: readonly string[];
@@ -29,6 +32,23 @@ export class PayoutOutcomes {
   private readonly byTransaction = new Map<string, SentConfirmation>();
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `store`, when given, keeps the unknown outcomes not yet looked up across restarts (the
+   * app's own instance has one); they come back as unknown.
+   */
+  constructor(private readonly store?: UnknownPayoutsStore) {
+    for (const kept of store?.read() ?? []) {
+      const { gatewayName, ...attempt } = kept;
+      this.byTransaction.set(kept.transactionId, {
+        attempt: { ...attempt, gateway: undefined },
+        gatewayName,
+        outcome: 'unknown',
+        reasons: [],
+        checked: false,
+      });
+    }
+  }
+
   /** What became of the confirmation of `transaction`; undefined when none was sent. */
   of(transaction: string | undefined): SentConfirmation | undefined {
     return transaction === undefined ? undefined : this.byTransaction.get(transaction);
@@ -46,7 +66,8 @@ export class PayoutOutcomes {
    */
   begin(attempt: PayoutAttempt): boolean {
     if (!this.maySend(attempt.transactionId)) return false;
-    this.set({ attempt, outcome: 'sending', reasons: [], checked: false });
+    const gatewayName = attempt.gateway?.name ?? '';
+    this.set({ attempt, gatewayName, outcome: 'sending', reasons: [], checked: false });
     return true;
   }
 
@@ -72,7 +93,7 @@ export class PayoutOutcomes {
   /** Forgets every confirmation (logout): what he sent is his alone. */
   forget(): void {
     this.byTransaction.clear();
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 
   /** Calls `listener` after every change; returns the unsubscribe. */
@@ -83,6 +104,16 @@ export class PayoutOutcomes {
 
   private set(sent: SentConfirmation): void {
     this.byTransaction.set(sent.attempt.transactionId, sent);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.store?.write(this.unchecked().map(unknownPayout));
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function unknownPayout({ attempt, gatewayName }: SentConfirmation): UnknownPayout {
+  const { transactionId, currency, amount, requestedAt } = attempt;
+  return { transactionId, gatewayName, currency, amount, requestedAt };
 }

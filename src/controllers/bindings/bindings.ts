@@ -3,6 +3,7 @@ import { AppController } from '../app_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { watchConnectivity } from '../connectivity_watch';
 import { PayoutOutcomes } from '../payout_outcomes';
+import { UnknownPayoutsStore } from '../unknown_payouts_store';
 import { ProfileController } from '../profile_controller';
 import { watchSessionEnd } from '../session_end';
 import { watchNotificationTaps } from '../notification_taps';
@@ -32,7 +33,7 @@ export const InitBindings = {
     put(new UnreadMessages());
     watchNotificationTaps();
     // The payout confirmations sent, so that none is sent twice and an unknown outcome is told.
-    put(new PayoutOutcomes());
+    put(new PayoutOutcomes(new UnknownPayoutsStore()));
     // A sign-in that the server ended takes the delivery man to the login screen, from anywhere.
     watchSessionEnd();
   },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { clockTimeText } from '../../../base/date_time_text';
+import { clockTimeText, dateTimeText } from '../../../base/date_time_text';
 import { formatMoney } from '../../../base/money';
 import { withValues } from '../../../controllers/language_values';
 import type { PayoutOutcomes } from '../../../controllers/payout_outcomes';
@@ -8,6 +8,12 @@ import type { Translate } from '../../../language/language_lookup';
 import { Routes } from '../../../navigation/route_names';
 import { AppButton } from '../../widgets/app_button';
 import styles from './payout_notices.module.css';
+
+/** The time of a payout today, with its date when it was another day (kept across restarts). */
+function whenText(at: Date, languageCode: string | undefined): string {
+  const today = new Date().toDateString() === at.toDateString();
+  return today ? clockTimeText(at, languageCode) : dateTimeText(at, languageCode);
+}
 
 /**
  * Over the gateway list while an earlier payout's outcome is unknown: that payout (amount,
@@ -29,12 +35,12 @@ export function EarlierPayoutWarning({
     <section className={styles.warning} role="alert">
       <p className={styles.text}>{t('An earlier payout may still go through:')}</p>
       <ul className={styles.payouts}>
-        {unknown.map(({ attempt }) => (
+        {unknown.map(({ attempt, gatewayName }) => (
           <li key={attempt.transactionId} className={styles.detail}>
             {withValues(t('{amount} through {gateway} at {time}'), {
               amount: formatMoney(attempt.amount, attempt.currency, languageCode),
-              gateway: attempt.gateway?.name ?? '',
-              time: clockTimeText(attempt.requestedAt, languageCode),
+              gateway: gatewayName,
+              time: whenText(attempt.requestedAt, languageCode),
             })}
           </li>
         ))}
