@@ -8,6 +8,8 @@ import { resetKit } from '../kit';
 import { installPlatform } from '../platform';
 import { memoryConnectivity } from '../platform/memory_connectivity';
 import { memoryImagePicker, memoryPicture } from '../platform/memory_image_picker';
+import { memoryPhotoResizer } from '../platform/memory_photo_resizer';
+import type { PhotoResizer } from '../platform/photo_resizer';
 import type { PayoutEndpoints } from '../repositories/payout_repo';
 import { PayoutController } from './payout_controller';
 import { PayoutOutcomes } from './payout_outcomes';
@@ -26,7 +28,7 @@ interface Held {
 }
 
 /** Payout endpoints that answer the gateway list and bank forms at once and hold the rest. */
-function scripted() {
+function scripted(resizer: PhotoResizer = memoryPhotoResizer()) {
   const held: Held[] = [];
   const hold = (what: string, fields: PostData = {}, files: FileMap = {}) =>
     new Promise<unknown>((resolve, reject) => {
@@ -57,6 +59,7 @@ function scripted() {
     repository,
     showStatus: (status) => statuses.push(status),
     imagePicker: () => picker,
+    photoResizer: () => resizer,
     log: () => undefined,
     outcomes,
   });
@@ -135,6 +138,28 @@ describe('payout choices', () => {
     const gone = earlierKeys.filter((key) => !controller.bankFormFields.includes(key));
     expect(gone.length).toBeGreaterThan(0);
     for (const key of gone) expect(controller.fieldInputs.has(key)).toBe(false);
+  });
+
+  it('a document photo is kept shrunk to 2,000 px as JPEG; a small one as it is', async () => {
+    const big = scripted(memoryPhotoResizer({ width: 4000, height: 3000 }));
+    const small = scripted(memoryPhotoResizer({ width: 1600, height: 1200 }));
+    const chosen = [];
+    for (const { controller, picker } of [big, small]) {
+      await controller.fetchGateways();
+      choose(controller, 'bank_transfer', 'USD', '10');
+      picker.willPick(memoryPicture('gallery/id.png', new TextEncoder().encode('photo')));
+      await controller.pickImage('id_document');
+      const file = controller.chosenFiles.get('id_document');
+      chosen.push([
+        file?.path,
+        new TextDecoder().decode(await file?.readBytes()),
+        file?.previewUrl,
+      ]);
+    }
+    expect(chosen).toEqual([
+      ['gallery/id.jpg', 'jpeg 2000x1500', 'memory:gallery/id.png'],
+      ['gallery/id.png', 'photo', 'memory:gallery/id.png'],
+    ]);
   });
 
   it('a cancelled picker keeps the file chosen before', async () => {

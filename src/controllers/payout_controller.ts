@@ -5,6 +5,8 @@ import { PayoutGatewayModel } from '../models/payout_gateway_model';
 import { PayoutSummaryModel } from '../models/payout_summary_model';
 import { platform } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
+import type { PhotoResizer } from '../platform/photo_resizer';
+import { DOCUMENT_LONG_SIDE, shrunkForUpload } from '../platform/shrunk_upload';
 import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_repo';
 import { Routes } from '../navigation/route_names';
 import { debugLog, type DebugLog } from '../base/debug_log';
@@ -35,6 +37,7 @@ export interface PayoutControllerOptions {
   readonly showStatus: StatusScreenOpener;
   readonly repository?: PayoutEndpoints;
   readonly imagePicker?: () => ImagePicker;
+  readonly photoResizer?: () => PhotoResizer;
   readonly log?: DebugLog;
   /** How long a confirmation is waited for before the app says it got no answer. */
   readonly confirmationWaitMs?: number;
@@ -55,6 +58,7 @@ export class PayoutController extends PayoutState {
   readonly outcomes: PayoutOutcomes;
   private readonly showStatus: StatusScreenOpener;
   private readonly imagePicker: () => ImagePicker;
+  private readonly photoResizer: () => PhotoResizer;
   private stopOutcomes: () => void = () => undefined;
 
   constructor(options: PayoutControllerOptions) {
@@ -62,6 +66,7 @@ export class PayoutController extends PayoutState {
     this.showStatus = options.showStatus;
     this.payoutRepository = options.repository ?? new PayoutRepository();
     this.imagePicker = options.imagePicker ?? (() => platform().imagePicker);
+    this.photoResizer = options.photoResizer ?? (() => platform().photoResizer);
     this.log = options.log ?? debugLog;
     this.confirmationWaitMs = options.confirmationWaitMs ?? CONFIRMATION_WAIT_MS;
     this.outcomes =
@@ -346,7 +351,10 @@ export class PayoutController extends PayoutState {
     this.formBankCode = this.formBanks.find((bank) => bank.name === name)?.code;
   }
 
-  /** Lets the user choose an image for the file field `key`; a cancel changes nothing. */
+  /**
+   * Lets the user choose an image for the file field `key`, kept shrunk to
+   * `DOCUMENT_LONG_SIDE` for its upload; a cancel changes nothing.
+   */
   async pickImage(key: string): Promise<void> {
     let picked: PickedImage | undefined;
     try {
@@ -356,7 +364,10 @@ export class PayoutController extends PayoutState {
       return;
     }
     if (picked === undefined) return;
-    this.chosenFiles.set(key, picked);
+    this.chosenFiles.set(
+      key,
+      await shrunkForUpload(picked, DOCUMENT_LONG_SIDE, this.photoResizer()),
+    );
     this.update();
   }
 

@@ -1,6 +1,7 @@
 import { put } from '../kit';
 import { platform } from '../platform';
 import type { ImagePicker } from '../platform/image_picker';
+import type { PhotoResizer } from '../platform/photo_resizer';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import { codeOnDemand } from '../platform/code_on_demand';
 import { debugLog, type DebugLog } from '../base/debug_log';
@@ -18,6 +19,7 @@ export interface ProfileDeps {
   readonly repository?: ProfileRepository;
   readonly store?: () => ProfileStore;
   readonly imagePicker?: () => ImagePicker;
+  readonly photoResizer?: () => PhotoResizer;
   readonly log?: DebugLog;
 }
 
@@ -31,6 +33,7 @@ export class ProfileController extends ProfileState {
   languageController!: LanguageController;
   readonly store: () => ProfileStore;
   readonly imagePicker: () => ImagePicker;
+  readonly photoResizer: () => PhotoResizer;
   readonly log: DebugLog;
 
   constructor(deps: ProfileDeps = {}) {
@@ -38,6 +41,7 @@ export class ProfileController extends ProfileState {
     this.profileRepository = deps.repository;
     this.store = deps.store ?? box;
     this.imagePicker = deps.imagePicker ?? (() => platform().imagePicker);
+    this.photoResizer = deps.photoResizer ?? (() => platform().photoResizer);
     this.log = deps.log ?? debugLog;
   }
 
@@ -78,7 +82,7 @@ export class ProfileController extends ProfileState {
   }
 
   /**
-   * Uploads `pickedImage` and, on success, loads the profile with its new picture address.
+   * Uploads `pickedImage`, shrunk to `PROFILE_PICTURE_LONG_SIDE`, and, on success, loads the profile with its new picture address.
    * Resolves to whether the server took the picture.
    */
   updateProfileImage(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { LIST, OBJECT, readRequired, within, type JsonObject } from '../models/j
 import { LanguageModel } from '../models/language_model';
 import { ProfileModel, profileInputText } from '../models/profile_model';
 import type { PickedImage } from '../platform/image_picker';
+import { PROFILE_PICTURE_LONG_SIDE, shrunkForUpload } from '../platform/shrunk_upload';
 import { ProfileRepository } from '../repositories/profile_repo';
 import { failureText } from '../base/log_text';
 import { Utils } from '../utils/utils';
@@ -143,7 +144,11 @@ export async function updateProfileImage(profile: ProfileState): Promise<boolean
   const answer = await runSend(
     profile,
     profile.log,
-    () => repositoryOf(profile).updateProfileImage({}, image),
+    async () => {
+      // Shrunk inside the send, so that the busy state covers it and a second tap waits.
+      const sent = await shrunkForUpload(image, PROFILE_PICTURE_LONG_SIDE, profile.photoResizer());
+      return repositoryOf(profile).updateProfileImage({}, sent);
+    },
     Utils.handleRequestFailure,
   );
   if (answer === undefined) return false;

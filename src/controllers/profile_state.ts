@@ -2,6 +2,7 @@ import type { DashboardModel, DeliveryPanelDataModel } from '../models/dashboard
 import type { LanguageModel } from '../models/language_model';
 import type { ProfileModel } from '../models/profile_model';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
+import type { PhotoResizer } from '../platform/photo_resizer';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import { Controller } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
@@ -50,9 +51,10 @@ export abstract class ProfileState extends Controller {
   pickedImage: PickedImage | undefined;
   /** The shared language data, reloaded after a profile change. */
   abstract readonly languageController: LanguageController;
-  /** The JSON store, the gallery and the debug log that the profile's requests work with. */
+  /** The JSON store, the gallery, the photo resizer and the debug log that the profile's requests work with. */
   abstract readonly store: () => ProfileStore;
   abstract readonly imagePicker: () => ImagePicker;
+  abstract readonly photoResizer: () => PhotoResizer;
   abstract readonly log: DebugLog;
   abstract fetchUserData(): Promise<void>;
   abstract updateProfileImage(): Promise<boolean>;

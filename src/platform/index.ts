@@ -18,6 +18,8 @@ import { webLocalNotifications } from './web_local_notifications';
 import { capacitorConnectivity } from './capacitor_connectivity';
 import type { Connectivity } from './connectivity';
 import type { ImagePicker } from './image_picker';
+import type { PhotoResizer } from './photo_resizer';
+import { canvasPhotoResizer } from './canvas_photo_resizer';
 import { deviceExternalApps, webExternalApps, type ExternalApps } from './external_apps';
 import {
   deferredImagePicker,
@@ -49,6 +51,8 @@ export interface Platform {
   connectivity: Connectivity;
   /** The photo gallery picker. */
   imagePicker: ImagePicker;
+  /** Makes photos smaller before they are uploaded. */
+  photoResizer: PhotoResizer;
   /** The dialer and the maps app that a number or an address is handed to. */
   externalApps: ExternalApps;
 }
@@ -95,6 +99,8 @@ const real: Factories = {
     deferredImagePicker(() =>
       import('./capacitor_image_picker').then((m) => m.capacitorImagePicker()),
     ),
+  // The phone's web view has the same canvas as the browser.
+  photoResizer: () => canvasPhotoResizer(),
   externalApps: () => (Capacitor.isNativePlatform() ? deviceExternalApps : webExternalApps),
 };
 
@@ -139,6 +145,9 @@ const current: Platform = {
   },
   get imagePicker() {
     return facility('imagePicker');
+  },
+  get photoResizer() {
+    return facility('photoResizer');
   },
   get externalApps() {
     return facility('externalApps');

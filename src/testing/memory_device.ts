@@ -4,6 +4,7 @@ import { memoryConnectivity } from '../platform/memory_connectivity';
 import { memoryDisk, memoryFiles, type MemoryDisk } from '../platform/memory_files';
 import { memoryImagePicker } from '../platform/memory_image_picker';
 import { memoryLocalNotifications } from '../platform/memory_local_notifications';
+import { memoryPhotoResizer } from '../platform/memory_photo_resizer';
 import { memoryOrientation } from '../platform/memory_orientation';
 import { memoryPreferences } from '../platform/memory_preferences';
 import { memoryRealtimeClient } from '../platform/memory_realtime_client';
@@ -33,6 +34,7 @@ export function installMemoryDevice(disk: MemoryDisk = memoryDisk()) {
     localNotifications: memoryLocalNotifications(),
     connectivity: device.connectivity,
     imagePicker: memoryImagePicker(),
+    photoResizer: memoryPhotoResizer(),
   });
   return device;
 }
