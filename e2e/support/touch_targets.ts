@@ -45,8 +45,31 @@ export async function targetFindings(page: Page): Promise<TargetFinding[]> {
         const style = getComputedStyle(element);
         return style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
       };
+      // A control under another layer at its centre (a list scrolled under the header, a page
+      // under an open list of choices) cannot be tapped there; one under an open menu still
+      // counts, so that a menu lying over another card's control is found.
+      const reachable = (element: Element): boolean => {
+        const rect = element.getBoundingClientRect();
+        const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null) return false;
+        const label = element.closest('label');
+        return (
+          element.contains(hit) ||
+          hit.contains(element) ||
+          (label !== null && label.contains(hit)) ||
+          hit.closest('[role="menu"]') !== null ||
+          // The window-wide layer that catches a tap outside an open menu.
+          (getComputedStyle(hit).position === 'fixed' &&
+            hit.getBoundingClientRect().width >= innerWidth &&
+            hit.getBoundingClientRect().height >= innerHeight)
+        );
+      };
       // A control inside another control is one target with it (the tick box of a label).
-      const controls = [...document.querySelectorAll(SELECTOR)].filter(visible);
+      const controls = [...document.querySelectorAll(SELECTOR)].filter(
+        (element) => visible(element) && reachable(element),
+      );
       const outer = controls.filter((element) => {
         const label = element.closest('label');
         return !(label && label !== element && controls.includes(label));
@@ -66,6 +89,18 @@ export async function targetFindings(page: Page): Promise<TargetFinding[]> {
         `${Math.round(rect.width)}×${Math.round(rect.height)} at ${Math.round(rect.left)},${Math.round(rect.top)}`;
       const opener = (item: Element, other: Element): boolean =>
         item.closest('[role="menu"]') !== null && other.getAttribute('aria-expanded') === 'true';
+      // A control partly scrolled out of its list or page: the gap to what stands beyond the
+      // list's edge (the header) is the scroll position's, not the layout's.
+      const scrolledPart = (element: Element): boolean => {
+        const rect = element.getBoundingClientRect();
+        for (let box = element.parentElement; box !== null; box = box.parentElement) {
+          const overflow = getComputedStyle(box).overflowY;
+          if (overflow !== 'auto' && overflow !== 'scroll') continue;
+          const edge = box.getBoundingClientRect();
+          if (rect.top < edge.top - 0.5 || rect.bottom > edge.bottom + 0.5) return true;
+        }
+        return false;
+      };
       const findings: { kind: 'small' | 'crowded'; what: string; box: string }[] = [];
       const boxes = outer.map((element) => ({ element, rect: targetOf(element) }));
       // Half a pixel of rounding is allowed for lengths scaled from the design canvas.
@@ -79,6 +114,7 @@ export async function targetFindings(page: Page): Promise<TargetFinding[]> {
           const a = boxes[i]!;
           const b = boxes[j]!;
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          if (scrolledPart(a.element) || scrolledPart(b.element)) continue;
           // An open menu may lie over the button that opened it, and nothing else.
           if (opener(a.element, b.element) || opener(b.element, a.element)) continue;
           const gapX = Math.max(a.rect.left - b.rect.right, b.rect.left - a.rect.right);

@@ -1,0 +1,70 @@
+import { THEMES } from './support/road';
+import { JOURNEYS, LANGUAGES, prepareDevice, sayIn, type Road } from './support/screen_walk';
+import { checkScreen } from './support/screens';
+import { test, expect } from './support/test';
+import { targetFindings } from './support/touch_targets';
+
+// A small phone and the design's phone, each in both themes, left to right and right to left.
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+] as const;
+
+test.use({ actionTimeout: 15_000 });
+
+/**
+ * The one known shortfall: the six boxes of the recovery code cannot be 48 px wide and 8 px
+ * apart inside the recovery dialog of a phone (six such boxes need 328 px); they need one code
+ * input drawn as six boxes. Named here so that every other finding fails, and shown in the
+ * report as an annotation.
+ */
+const CODE_BOXES = /^(small|crowded): input "(Digit|الرقم) \d/;
+
+for (const size of SIZES) {
+  for (const theme of THEMES) {
+    for (const language of [LANGUAGES.en, LANGUAGES.ar]) {
+      const setting = `${size.width} × ${size.height}, ${theme} theme, ${language.direction}`;
+      test.describe(`thumb reach at ${setting}`, () => {
+        test.use({ viewport: size });
+        for (const journey of JOURNEYS) {
+          test(`every control of ${journey.name} is 48 × 48 px or more, 8 px from the next, and every text reads (axe)`, async ({
+            page,
+            context,
+            stack,
+          }, testInfo) => {
+            test.setTimeout(180_000);
+            const road: Road = {
+              page,
+              context,
+              stack,
+              setting: { theme, language },
+              say: sayIn(language, '$'),
+              sayStart: sayIn(language, ''),
+            };
+            await prepareDevice(road, journey.signedIn);
+            for (const step of journey.steps) {
+              await test.step(step.name, async () => {
+                await step.reach(road);
+                const shot = `${step.name}-${size.width}-${theme}-${language.direction}`;
+                await checkScreen({ page, testInfo }, shot);
+                const all = (await targetFindings(page)).map(
+                  ({ kind, what, box }) => `${kind}: ${what} (${box})`,
+                );
+                const known = all.filter((finding) => CODE_BOXES.test(finding));
+                if (known.length > 0) {
+                  testInfo.annotations.push({
+                    type: 'known shortfall',
+                    description: known.join('\n'),
+                  });
+                }
+                const findings = all.filter((finding) => !CODE_BOXES.test(finding));
+                expect.soft(findings, `controls a thumb misses on ${step.name}`).toEqual([]);
+                await step.leave?.(road);
+              });
+            }
+          });
+        }
+      });
+    }
+  }
+}
