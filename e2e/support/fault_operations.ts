@@ -246,7 +246,12 @@ export const OPERATIONS: readonly Operation[] = [
     },
     screen: '/payoutPreviewScreen',
     async after({ page }) {
-      await expect(topRoute(page).getByText('Payout summary not found')).toBeVisible();
+      // Its own summary or none: a failed one says so, with a retry, and nothing can be sent.
+      await expect(
+        topRoute(page).getByText('The payout summary could not be loaded.'),
+      ).toBeVisible();
+      await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(topRoute(page).getByRole('button', { name: 'Withdraw' })).toHaveCount(0);
     },
   },
   {
