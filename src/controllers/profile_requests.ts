@@ -147,7 +147,14 @@ export async function updateProfileImage(profile: ProfileState): Promise<boolean
     async () => {
       // Shrunk inside the send, so that the busy state covers it and a second tap waits.
       const sent = await shrunkForUpload(image, PROFILE_PICTURE_LONG_SIDE, profile.photoResizer());
-      return repositoryOf(profile).updateProfileImage({}, sent);
+      try {
+        return await repositoryOf(profile).updateProfileImage({}, sent, (progress) => {
+          profile.uploadProgress = progress;
+          profile.update();
+        });
+      } finally {
+        profile.uploadProgress = undefined;
+      }
     },
     Utils.handleRequestFailure,
   );

@@ -3,6 +3,7 @@ import type { LanguageModel } from '../models/language_model';
 import type { ProfileModel } from '../models/profile_model';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type { PhotoResizer } from '../platform/photo_resizer';
+import type { UploadProgress } from '../data/network/upload_watch';
 import type { ProfileRepository } from '../repositories/profile_repo';
 import { Controller } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
@@ -49,6 +50,8 @@ export abstract class ProfileState extends Controller {
   selectedLanguageName: string | undefined;
   chosenLanguageId: number | undefined;
   pickedImage: PickedImage | undefined;
+  /** How much of the picture being uploaded has gone; undefined when none is on its way. */
+  uploadProgress: UploadProgress | undefined;
   /** The shared language data, reloaded after a profile change. */
   abstract readonly languageController: LanguageController;
   /** The JSON store, the gallery, the photo resizer and the debug log that the profile's requests work with. */

@@ -16,9 +16,17 @@ import { CONFIRMATION_NO_ANSWER, CONFIRMATION_UNCERTAIN } from './payout_texts';
 import { payoutControllerAt } from './payout.fixture';
 import { ProfileController } from './profile_controller';
 
-/** How long the app waits for an answer: the request time limit, and a confirmation's 60 s. */
+/**
+ * How long the app waits for an answer: the request time limit, a confirmation's 60 s, and for a
+ * picture its stall rule's two 20 s waits with time for its few bytes (Node has no
+ * XMLHttpRequest to see them move, so the rule stands as one limit on the whole call).
+ */
 const waitOf = (name: string) =>
-  name === 'a payout confirmation' ? 60_000 : REQUEST_TIME_LIMIT_MS;
+  name === 'a payout confirmation'
+    ? 60_000
+    : name === 'a profile picture'
+      ? 41_000
+      : REQUEST_TIME_LIMIT_MS;
 const NO_CONNECTION = 'Network Error: No Internet Connection';
 
 const servers: LocalTestServer[] = [];

@@ -1,6 +1,7 @@
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService, PostData } from '../data/network/base_api_service';
 import type { UploadFile } from '../platform/upload_file';
+import type { UploadProgressListener } from '../data/network/upload_watch';
 import { NetworkApiService } from '../data/network/network_api_service';
 
 /** What a repository sends through; the app's server access and address unless told. */
@@ -43,10 +44,18 @@ export class ProfileRepository {
     return this.api.postApi(fields, this.url('/api/delivery-panel/profile'));
   }
 
-  /** POST /api/delivery-panel/updateProfileImage, multipart with `file` as the part "image". */
-  updateProfileImage(fields: PostData, file: UploadFile): Promise<unknown> {
+  /**
+   * POST /api/delivery-panel/updateProfileImage, multipart with `file` as the part "image";
+   * `onProgress` is told as its bytes go.
+   */
+  updateProfileImage(
+    fields: PostData,
+    file: UploadFile,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown> {
     return this.api.postApi(fields, this.url('/api/delivery-panel/updateProfileImage'), {
       imageFile: file,
+      ...(onProgress && { onUploadProgress: onProgress }),
     });
   }
 

@@ -4,6 +4,7 @@ import { textStyleCss } from '../config/text_style';
 import { isDarkMode, showSnackBar, type SnackBar } from '../kit';
 import { lookUp } from '../language/language_lookup';
 import { isTimeoutError } from '../data/network/time_limit';
+import { UploadTimeoutError } from '../data/network/upload_watch';
 import { fixedColors, themeColors, themed } from '../config/theme_colors';
 import { darkTextTheme, lightTextTheme } from '../themes/text_theme';
 import { capitalizeEachWord } from './capitalize_each_word';
@@ -88,6 +89,20 @@ export function snackBar(text: string): SnackBar {
 /** What a request that ran out of time says, unless its caller has words of its own. */
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
 
+/** What an upload says when nothing of it got through for a while. */
+export const UPLOAD_STALLED =
+  'The upload stopped: nothing got through for 20 seconds. Please try again.';
+
+/** What an upload says when all of it went but the server's answer did not come. */
+export const UPLOAD_UNANSWERED =
+  'The picture was sent, but the server did not answer in time. Please try again.';
+
+/** The words of a time-out: an upload's say which of its rules ended it. */
+function timeoutTitle(error: unknown, timeoutText: string): string {
+  if (!(error instanceof UploadTimeoutError)) return lookUp(timeoutText);
+  return lookUp(error.reason === 'stalled' ? UPLOAD_STALLED : UPLOAD_UNANSWERED);
+}
+
 /** How long words of the app's own show: 2 s, and longer for a text that takes longer to read. */
 function readingTimeMs(text: string): number {
   return Math.min(8000, Math.max(RESPONSE_SNACK_BAR_MS, 50 * text.length));
@@ -96,7 +111,8 @@ function readingTimeMs(text: string): number {
 /**
  * Shows the red snack bar of a request that failed on its way (no answer, a time limit, an
  * answer that cannot be read): the failure's text as its title, white, 2 s. A time limit says
- * `timeoutText` (looked up) rather than the platform's words, long enough to read them. An answer
+ * `timeoutText` (looked up) rather than the platform's words, long enough to read them; an upload
+ * says whether it stalled or its answer was late. An answer
  * whose fields do not read is shown as the unreadable answer it is; the reader's own text is only
  * for the debug log. A sign-in the server has ended shows nothing here: the session watcher says
  * so once, over the login screen.
@@ -108,7 +124,7 @@ export function handleRequestFailure(
   if (error instanceof SessionEndedException) return undefined;
   const shown = error instanceof JsonReadError ? FetchDataException.unreadable(error) : error;
   const timedOut = isTimeoutError(shown);
-  const title = timedOut ? lookUp(timeoutText) : shownFailureText(shown);
+  const title = timedOut ? timeoutTitle(shown, timeoutText) : shownFailureText(shown);
   return showSnackBar({
     title,
     durationMs: timedOut ? readingTimeMs(title) : RESPONSE_SNACK_BAR_MS,

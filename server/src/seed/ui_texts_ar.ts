@@ -65,6 +65,10 @@ export const ARABIC_TEXTS: Translation = {
     'لم يستجب الخادم في الوقت المناسب. يرجى المحاولة مرة أخرى.',
   'The server did not answer in time. Your payout may still go through: check the payout history before you try again.':
     'لم يستجب الخادم في الوقت المناسب. قد يتم سحبك رغم ذلك: راجع سجل السحوبات قبل المحاولة مرة أخرى.',
+  'The upload stopped: nothing got through for 20 seconds. Please try again.':
+    'توقف الرفع: لم يصل شيء منذ 20 ثانية. يرجى المحاولة مرة أخرى.',
+  'The picture was sent, but the server did not answer in time. Please try again.':
+    'أُرسلت الصورة، لكن الخادم لم يستجب في الوقت المناسب. يرجى المحاولة مرة أخرى.',
   'This field is required': 'هذا الحقل مطلوب',
   'Please choose a file': 'يرجى اختيار ملف',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

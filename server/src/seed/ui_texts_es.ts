@@ -68,6 +68,10 @@ export const SPANISH_TEXTS: Translation = {
     'El servidor no respondió a tiempo. Inténtalo de nuevo.',
   'The server did not answer in time. Your payout may still go through: check the payout history before you try again.':
     'El servidor no respondió a tiempo. Tu retiro aún puede realizarse: revisa el historial de retiros antes de intentarlo de nuevo.',
+  'The upload stopped: nothing got through for 20 seconds. Please try again.':
+    'La subida se detuvo: no llegó nada en 20 segundos. Inténtalo de nuevo.',
+  'The picture was sent, but the server did not answer in time. Please try again.':
+    'La foto se envió, pero el servidor no respondió a tiempo. Inténtalo de nuevo.',
   'This field is required': 'Este campo es obligatorio',
   'Please choose a file': 'Elige un archivo',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

@@ -7,6 +7,8 @@ import type { HttpRequest, HttpTransport, RequestBody, TimeLimit } from './http_
 import { fieldTexts, fileMapParts, filePart, textFields } from './post_fields';
 import { returnResponse, UndecodableAnswer } from './return_response';
 import { reportSessionEnded } from './session_end_signal';
+import { multipartSize, wholeCallLimit } from './upload_limit';
+import { UPLOAD_STALL_RULE, type UploadWatch } from './upload_watch';
 
 /** What every request of one `NetworkApiService` is sent with. */
 export interface ApiSetup {
@@ -37,15 +39,21 @@ export async function apiPost(
   log('data:     --------------------> ' + formatMasked(fieldTexts(data)));
   const token = await setup.readToken();
   const auth = bearerHeader(token);
-  const { imageFile, fileMap } = files;
+  const { imageFile, fileMap, onUploadProgress } = files;
+  const onProgress = onUploadProgress === undefined ? {} : { onProgress: onUploadProgress };
   let headers: Record<string, string> = auth;
   let body: RequestBody;
   let limit: TimeLimit;
+  let upload: UploadWatch | undefined;
   if (imageFile) {
     log('--------------------> imageFile');
     const image = await filePart('image', imageFile);
-    body = { kind: 'multipart', fields: textFields(data), files: [image] };
-    limit = timeLimit(setup, 'start');
+    const multipart = { kind: 'multipart', fields: textFields(data), files: [image] } as const;
+    body = multipart;
+    // On a slow link a picture takes longer than any fixed limit: it fails only when it stalls,
+    // or, where bytes cannot be seen to move, when even the slowest link would have sent it.
+    limit = wholeCallLimit(UPLOAD_STALL_RULE, multipartSize(multipart));
+    upload = { ...onProgress, stall: UPLOAD_STALL_RULE };
   } else if (!fileMap) {
     log('>>>>>>>>>>>>>>>>>>>>--------------------> post');
     headers = { ...auth, Accept: 'application/json' };
@@ -53,10 +61,14 @@ export async function apiPost(
     limit = timeLimit(setup, 'complete');
   } else {
     log('>>>>>>>>>>>>>>>>>>>>--------------------> filemap');
-    body = { kind: 'multipart', fields: textFields(data), files: await fileMapParts(fileMap) };
+    const parts = await fileMapParts(fileMap);
+    body = { kind: 'multipart', fields: textFields(data), files: parts };
     limit = { until: 'none' };
+    if (parts.length > 0) upload = onProgress;
   }
-  const result = await send(setup, { method: 'POST', url, headers, body, limit }, token);
+  const request: HttpRequest = { method: 'POST', url, headers, body, limit };
+  const sent = upload === undefined ? request : { ...request, upload };
+  const result = await send(setup, sent, token);
   logResponse(log, result);
   return result;
 }

@@ -1,4 +1,5 @@
 import type { UploadFile } from '../../platform/upload_file';
+import type { UploadProgressListener } from './upload_watch';
 
 /** The current text of a form's text input, sent as the field's value. */
 export interface TextInput {
@@ -18,6 +19,8 @@ export type FileMap = Readonly<Record<string, UploadFile | null | undefined>>;
 export interface PostFiles {
   readonly fileMap?: FileMap | null;
   readonly imageFile?: UploadFile | null;
+  /** Told as the files' bytes go out. */
+  readonly onUploadProgress?: UploadProgressListener;
 }
 
 /**
@@ -31,8 +34,9 @@ export interface BaseApiService {
 
   /**
    * Sends a POST of `data` to `url`, in one of three forms chosen in this order: multipart with
-   * `imageFile` as the part "image" when it is given; form-encoded when there is no `fileMap`;
-   * otherwise multipart with one part per file of `fileMap`, without a time limit.
+   * `imageFile` as the part "image" when it is given, failing only when its upload stalls
+   * (`UPLOAD_STALL_RULE`); form-encoded when there is no `fileMap`; otherwise multipart with one
+   * part per file of `fileMap`, without a time limit.
    */
   postApi(data: PostData, url: string, files?: PostFiles): Promise<unknown>;
 }

@@ -1,3 +1,5 @@
+import type { UploadWatch } from './upload_watch';
+
 /** One field of a request body: name and text. */
 export type TextField = readonly [name: string, value: string];
 
@@ -33,6 +35,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: RequestBody | null;
   readonly limit: TimeLimit;
+  /** An upload's progress listener and stall rule; the stall rule then stands for `limit`. */
+  readonly upload?: UploadWatch;
 }
 
 /**

@@ -142,11 +142,9 @@ describe('nativeHttpTransport: time limits', () => {
 
   it('a request whose native call does not settle in time fails with a time-out', async () => {
     const { api } = fakePlugin(never);
-    const requests = [
-      api.getApi(URL),
-      api.postApi({}, URL),
-      api.postApi({}, URL, { imageFile: file('a', []) }),
-    ].map((request) => request.catch((e: unknown) => e));
+    const requests = [api.getApi(URL), api.postApi({}, URL)].map((request) =>
+      request.catch((e: unknown) => e),
+    );
     await vi.advanceTimersByTimeAsync(LIMIT_MS);
     for (const failure of await Promise.all(requests)) {
       expect(failure).toMatchObject({ name: 'TimeoutError' });

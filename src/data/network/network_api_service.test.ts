@@ -271,7 +271,7 @@ describe('NetworkApiService: time limits', () => {
     return api.postApi({ a: '1' }, url, form === 'image POST' ? image : {});
   }
 
-  it.each(['GET', 'form POST', 'image POST'])(
+  it.each(['GET', 'form POST'])(
     '%s fails with a time-out at 10 s when no answer comes',
     async (form) => {
       const held = holdAnswer();
@@ -298,12 +298,36 @@ describe('NetworkApiService: time limits', () => {
     held.release({ status: 'success' });
   });
 
-  it('an image upload only waits for the answer to start; its body may come later', async () => {
-    const held = holdBody();
-    const { api, headIn } = watchedService();
+  it('an image upload has no 10 s limit: its stall rule, or a whole-call limit for its size', async () => {
+    const sent: HttpRequest[] = [];
+    const api = new NetworkApiService({
+      readToken: () => Promise.resolve(null),
+      debugLog: () => undefined,
+      transport: {
+        send: (request) => {
+          sent.push(request);
+          return Promise.resolve({
+            status: 200,
+            contentType: null,
+            body: { kind: 'json', value: {} },
+          });
+        },
+      },
+    });
+    // 80 KiB: 10 s at the slowest rate a link is expected to keep, besides the two 20 s waits.
+    const picture = { imageFile: file('/p/a.jpg', new Uint8Array(80 * 1024)) };
+    await api.postApi({}, server.url('/up'), picture);
+    expect(sent[0]?.upload?.stall).toEqual({ idleMs: 20_000, answerMs: 20_000 });
+    expect(sent[0]?.limit).toEqual({ until: 'complete', ms: 50_000 });
+  });
+
+  it('an image upload through a transport that sees no bytes move waits for a slow answer', async () => {
+    const held = holdAnswer();
+    const { api } = watchedService();
     const outcome = settled(send(api, 'image POST'));
-    await headIn;
+    await held.arrived;
     await vi.advanceTimersByTimeAsync(3 * LIMIT);
+    expect(outcome.state).toBe('pending');
     held.release({ status: 'success' });
     await expect(outcome.promise).resolves.toEqual({ status: 'success' });
   });
