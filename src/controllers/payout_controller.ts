@@ -1,18 +1,14 @@
-import { back, find, isRegistered, toNamed } from '../kit';
+import { back, find, isRegistered } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
-import { LIST, OBJECT, readRequired, within } from '../models/json_readers';
+import { LIST, readRequired, within } from '../models/json_readers';
 import { PayoutGatewayModel } from '../models/payout_gateway_model';
-import { PayoutSummaryModel } from '../models/payout_summary_model';
 import { platform } from '../platform';
 import type { ImagePicker, PickedImage } from '../platform/image_picker';
 import type { PhotoResizer } from '../platform/photo_resizer';
 import { DOCUMENT_LONG_SIDE, shrunkForUpload } from '../platform/shrunk_upload';
 import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_repo';
-import { Routes } from '../navigation/route_names';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText, logValue } from '../base/log_text';
-import { shownFailureText } from '../utils/shown_failure';
-import { Utils } from '../utils/utils';
 import { amountRangeOf, checkAmount } from './payout_amount';
 import { loadBankForm, loadPaystackBanks } from './payout_bank_loads';
 import {
@@ -24,12 +20,10 @@ import {
 import { PayoutOutcomes } from './payout_outcomes';
 import { ProfileController } from './profile_controller';
 import { PayoutState } from './payout_state';
-import { transactionIdOf } from './payout_texts';
-import { busyField, isSuccess, runLoad, runSend } from './request_frames';
+import { LOAD_FAILED } from './payout_texts';
+import { loadSummary, requestPayout } from './payout_transaction';
+import { runLoad } from './request_frames';
 import type { Translate } from '../language/language_lookup';
-
-/** The message of a gateway list or summary answer whose status is not "success". */
-export const LOAD_FAILED = 'Failed to load data';
 
 /** What a `PayoutController` works with. */
 export interface PayoutControllerOptions {
@@ -230,88 +224,13 @@ export class PayoutController extends PayoutState {
    * Sends the payout request; on success the transaction is kept, the sheet closes
    * (`closeSheet`) and the preview opens. A request while one is on its way sends nothing.
    */
-  async payoutRequest(closeSheet: () => void = back): Promise<void> {
-    const gateway = this.selectedGateway;
-    const currency = this.selectedCurrency;
-    if (gateway === undefined || currency === undefined) return;
-    // The text that was checked, so " 10 " goes as "10".
-    const amount = this.amountInput.text.trim();
-    const epoch = this.choiceEpoch;
-    const left = () => epoch !== this.choiceEpoch;
-    const answer = await runSend(
-      busyField(this, 'isSubmitting'),
-      this.log,
-      () =>
-        this.payoutRepository.payoutRequest({
-          amount,
-          payout_method_id: gateway.id,
-          supported_currency: currency,
-        }),
-      (error) => {
-        if (!left()) Utils.handleRequestFailure(error);
-      },
-    );
-    if (answer === undefined) return;
-    if (left()) {
-      this.log('payoutRequest: the answer came for a payout he has left; nothing opens');
-      return;
-    }
-    if (!isSuccess(answer)) {
-      Utils.handleFailureResponse(answer);
-      return;
-    }
-    let transaction: string;
-    try {
-      transaction = transactionIdOf(answer);
-    } catch (error) {
-      this.log(`payoutRequest: ${failureText(error)}`);
-      Utils.snackBar(shownFailureText(error));
-      return;
-    }
-    this.attempt = {
-      transactionId: transaction,
-      gateway,
-      currency,
-      amount,
-      requestedAt: new Date(),
-    };
-    this.summary = undefined;
-    this.summaryFailed = false;
-    closeSheet();
-    toNamed(Routes.payoutPreviewScreen);
+  payoutRequest(closeSheet: () => void = back): Promise<void> {
+    return requestPayout(this, closeSheet);
   }
 
-  /**
-   * Loads the summary of the transaction; for Paystack, its bank list once more after it. Only
-   * the summary of the current transaction is ever kept; a failed load is noted, so the preview
-   * says so and offers to try again instead of showing an earlier payout's figures.
-   */
-  async getPayoutSummary(): Promise<void> {
-    const transaction = this.transactionId;
-    const current = () => transaction !== undefined && this.transactionId === transaction;
-    let loaded = false;
-    this.summaryFailed = false;
-    await runLoad(
-      this,
-      this.log,
-      () =>
-        transaction === undefined
-          ? Promise.reject(new Error('no payout transaction'))
-          : this.payoutRepository.getPayoutSummary(transaction),
-      LOAD_FAILED,
-      (envelope) => {
-        const data = readRequired(envelope, 'data', OBJECT);
-        const summary = within('data', () => PayoutSummaryModel.fromJson(data['payout']));
-        if (!current()) return;
-        loaded = true;
-        this.summary = summary;
-        if (this.selectedGateway?.code === 'paystack') void this.getPaystackBankList();
-      },
-    );
-    if (current() && !loaded) {
-      this.summaryFailed = true;
-      this.update();
-    }
+  /** Loads the summary of the transaction; for Paystack, its bank list once more after it. */
+  getPayoutSummary(): Promise<void> {
+    return loadSummary(this);
   }
 
   /** Loads Paystack's banks of the chosen currency. */

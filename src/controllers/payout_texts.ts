@@ -1,5 +1,8 @@
 import { JsonReadError, OBJECT, readRequired, type JsonObject } from '../models/json_readers';
 
+/** The message of a gateway list or summary answer whose status is not "success". */
+export const LOAD_FAILED = 'Failed to load data';
+
 /**
  * What a confirmation that got no answer in time says: the server may have taken it all the
  * same, so trying again blindly could ask for the money twice.
