@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoBankForm, demoGateways } from '../../server/src/testing/demo_answers';
 import { FetchDataException, NetworkException } from '../data/app_exception';
 import type { FileMap, PostData } from '../data/network/base_api_service';
+import type { UploadProgressListener } from '../data/network/upload_watch';
 import { fieldText } from '../data/network/post_fields';
 import { resetKit } from '../kit';
 import { installPlatform } from '../platform';
@@ -23,6 +24,8 @@ interface Held {
   readonly what: string;
   readonly fields: Record<string, string>;
   readonly files: string[];
+  /** What the confirmation tells as its files go. */
+  readonly progress: UploadProgressListener | undefined;
   answer(value: unknown): void;
   fail(error: unknown): void;
 }
@@ -30,12 +33,18 @@ interface Held {
 /** Payout endpoints that answer the gateway list and bank forms at once and hold the rest. */
 function scripted(resizer: PhotoResizer = memoryPhotoResizer()) {
   const held: Held[] = [];
-  const hold = (what: string, fields: PostData = {}, files: FileMap = {}) =>
+  const hold = (
+    what: string,
+    fields: PostData = {},
+    files: FileMap = {},
+    progress?: UploadProgressListener,
+  ) =>
     new Promise<unknown>((resolve, reject) => {
       held.push({
         what,
         fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, fieldText(v)])),
         files: Object.keys(files).filter((key) => files[key]),
+        progress,
         answer: resolve,
         fail: reject,
       });
@@ -44,7 +53,7 @@ function scripted(resizer: PhotoResizer = memoryPhotoResizer()) {
     fetchGateways: () => Promise.resolve(ok(demoGateways())),
     payoutRequest: (fields) => hold('payout', fields),
     getPayoutSummary: (trx) => hold(`summary ${trx}`),
-    payoutSubmit: (fields, files, trx) => hold(`confirm ${trx}`, fields, files),
+    payoutSubmit: (fields, files, trx, progress) => hold(`confirm ${trx}`, fields, files, progress),
     getPaystackBankList: () => Promise.resolve(ok({ data: [] })),
     getBankForm: (fields) => {
       return Promise.resolve(ok(demoBankForm(fieldText(fields['bankName'] ?? ''))));
@@ -272,6 +281,19 @@ describe('one confirmation per transaction', () => {
     ).toEqual([['5', 'PayPal']]);
     outcomes.markChecked();
     expect(outcomes.unchecked()).toEqual([]);
+  });
+
+  it('the progress of its files shows while he waits, and goes with the answer or the wait', async () => {
+    const { controller, last } = await payoutMade();
+    const answered = controller.payoutSubmit();
+    last().progress?.({ sent: 300, total: 1200 });
+    expect(controller.uploadProgress).toEqual({ sent: 300, total: 1200 });
+    last().answer({ status: 'error', message: 'No' });
+    await answered;
+    expect(controller.uploadProgress).toBeUndefined();
+    // Bytes that still go after the answer or the wait change nothing on screen.
+    last().progress?.({ sent: 1200, total: 1200 });
+    expect(controller.uploadProgress).toBeUndefined();
   });
 
   it('after a refusal he may correct what it named and send again; after success never', async () => {

@@ -1,6 +1,7 @@
 import { UnauthorisedException } from '../data/app_exception';
 import type { FileMap, PostData } from '../data/network/base_api_service';
 import { timeoutError } from '../data/network/time_limit';
+import type { UploadProgress } from '../data/network/upload_watch';
 import { failureText } from '../base/log_text';
 import { sayMayHaveGone } from '../utils/uncertain_send';
 import { Utils } from '../utils/utils';
@@ -81,14 +82,20 @@ function confirmationFiles(c: PayoutState, attempt: Confirmable): FileMap {
 
 function endpointOf(c: PayoutState, kind: ConfirmationKind) {
   const repository = c.payoutRepository;
+  // Shown only while he waits for it: bytes still going after the wait changed nothing on screen.
+  const onProgress = (progress: UploadProgress): void => {
+    if (!c.isSubmitting) return;
+    c.uploadProgress = progress;
+    c.update();
+  };
   return (fields: PostData, files: FileMap, transaction: string): Promise<unknown> => {
     switch (kind) {
       case 'form':
-        return repository.payoutSubmit(fields, files, transaction);
+        return repository.payoutSubmit(fields, files, transaction, onProgress);
       case 'paystack':
-        return repository.paystackSubmit(fields, files, transaction);
+        return repository.paystackSubmit(fields, files, transaction, onProgress);
       case 'flutterwave':
-        return repository.flutterwaveSubmit(fields, files, transaction);
+        return repository.flutterwaveSubmit(fields, files, transaction, onProgress);
     }
   };
 }
@@ -148,6 +155,7 @@ export async function confirmPayout(c: PayoutState, kind: ConfirmationKind): Pro
   const first = await Promise.race([request, limit.late]);
   limit.cancel();
   c.isSubmitting = false;
+  c.uploadProgress = undefined;
   c.update();
   if (first !== 'late') {
     applyOutcome(c, attempt, first, shown);

@@ -1,3 +1,4 @@
+import type { UploadProgress } from '../data/network/upload_watch';
 import { Controller } from '../kit';
 import { TextEditingController } from '../kit/text_editing_controller';
 import type { PayoutBankModel } from '../models/payout_bank_model';
@@ -86,6 +87,8 @@ export abstract class PayoutState extends Controller {
   abstract readonly outcomes: PayoutOutcomes;
   /** Files chosen for the file fields of the gateway form; sent with every confirmation. */
   readonly chosenFiles = new Map<string, PickedImage>();
+  /** How much of a confirmation's files has gone while it is being sent; undefined otherwise. */
+  uploadProgress: UploadProgress | undefined;
   paystackBanks: readonly PayoutTransferMethodModel[] = [];
   paystackBankNames: readonly string[] = [];
   paystackBankName: string | undefined;

@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '../data/network/upload_watch';
 import { baseUrl } from '../config/app_settings';
 import type { BaseApiService, FileMap, PostData } from '../data/network/base_api_service';
 import { NetworkApiService } from '../data/network/network_api_service';
@@ -7,11 +8,26 @@ export interface PayoutEndpoints {
   fetchGateways(): Promise<unknown>;
   payoutRequest(fields: PostData): Promise<unknown>;
   getPayoutSummary(transaction: string): Promise<unknown>;
-  payoutSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown>;
+  payoutSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown>;
   getPaystackBankList(fields: PostData): Promise<unknown>;
   getBankForm(fields: PostData): Promise<unknown>;
-  paystackSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown>;
-  flutterwaveSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown>;
+  paystackSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown>;
+  flutterwaveSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown>;
 }
 
 /** What a `PayoutRepository` is built on; the app's server access and `baseUrl` by default. */
@@ -53,9 +69,15 @@ export class PayoutRepository implements PayoutEndpoints {
   }
 
   /** POST the confirmation of a payout through the gateway's own form, with its files. */
-  payoutSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown> {
+  payoutSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown> {
     return this.api.postApi(fields, this.transactionUrl('/confirm-payout/', transaction), {
       fileMap: files,
+      ...(onProgress && { onUploadProgress: onProgress }),
     });
   }
 
@@ -70,16 +92,28 @@ export class PayoutRepository implements PayoutEndpoints {
   }
 
   /** POST the Paystack confirmation of a payout, with its files. */
-  paystackSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown> {
+  paystackSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown> {
     return this.api.postApi(fields, this.transactionUrl('/paystack-payout/', transaction), {
       fileMap: files,
+      ...(onProgress && { onUploadProgress: onProgress }),
     });
   }
 
   /** POST the Flutterwave confirmation of a payout, with its files. */
-  flutterwaveSubmit(fields: PostData, files: FileMap, transaction: string): Promise<unknown> {
+  flutterwaveSubmit(
+    fields: PostData,
+    files: FileMap,
+    transaction: string,
+    onProgress?: UploadProgressListener,
+  ): Promise<unknown> {
     return this.api.postApi(fields, this.transactionUrl('/flutterwave-payout/', transaction), {
       fileMap: files,
+      ...(onProgress && { onUploadProgress: onProgress }),
     });
   }
 

@@ -74,6 +74,7 @@ export const UI_TEXTS = [
   'The server did not answer in time. Your payout may still go through: check the payout history before you try again.',
   'The upload stopped: nothing got through for 20 seconds. Please try again.',
   'The picture was sent, but the server did not answer in time. Please try again.',
+  'Uploading',
   'This field is required',
   'Please choose a file',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.',

@@ -69,6 +69,7 @@ export const ARABIC_TEXTS: Translation = {
     'توقف الرفع: لم يصل شيء منذ 20 ثانية. يرجى المحاولة مرة أخرى.',
   'The picture was sent, but the server did not answer in time. Please try again.':
     'أُرسلت الصورة، لكن الخادم لم يستجب في الوقت المناسب. يرجى المحاولة مرة أخرى.',
+  Uploading: 'جارٍ الرفع',
   'This field is required': 'هذا الحقل مطلوب',
   'Please choose a file': 'يرجى اختيار ملف',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

@@ -72,6 +72,7 @@ export const SPANISH_TEXTS: Translation = {
     'La subida se detuvo: no llegó nada en 20 segundos. Inténtalo de nuevo.',
   'The picture was sent, but the server did not answer in time. Please try again.':
     'La foto se envió, pero el servidor no respondió a tiempo. Inténtalo de nuevo.',
+  Uploading: 'Subiendo',
   'This field is required': 'Este campo es obligatorio',
   'Please choose a file': 'Elige un archivo',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

@@ -1,3 +1,4 @@
+import { UploadProgressBar } from '../../widgets/upload_progress_bar';
 import type { ReactNode } from 'react';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { h } from '../../../config/scale';
@@ -119,6 +120,9 @@ function PreviewBody({ payout, form }: { payout: PayoutController; form: FormChe
         <Form formKey={form.formKey}>
           {gateway.inputForm.map((field) => buildFormField(payout, field, t, form.edited))}
         </Form>
+      )}
+      {payout.uploadProgress !== undefined && (
+        <UploadProgressBar progress={payout.uploadProgress} />
       )}
       {code !== 'flutterwave' && code !== 'paystack' && (
         <div className={styles.buttonRow}>{withdraw(() => payout.payoutSubmit())}</div>

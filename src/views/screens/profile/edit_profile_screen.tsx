@@ -10,6 +10,7 @@ import { Helpers } from '../../../utils/services/helpers';
 import { CustomAppBar } from '../../widgets/custom_appbar';
 import { NotFound } from '../../widgets/not_found';
 import { RefreshArea } from '../../widgets/refresh_area';
+import { UploadProgressBar } from '../../widgets/upload_progress_bar';
 import { editProfileClosed } from './edit_profile_events';
 import { EditProfileForm } from './edit_profile_form';
 import styles from './edit_profile_screen.module.css';
@@ -30,8 +31,19 @@ function EditProfileView({ state }: ScreenProps<EditProfileState>): ReactNode {
   const reload = (): Promise<void> => profile.fetchUserData();
   let body: ReactNode;
   if (profile.isLoading) {
-    // The load, the update and the upload alike: the form waits for the answer.
-    body = <div className={styles.centre}>{Helpers.appLoader()}</div>;
+    // The load, the update and the upload alike: the form waits for the answer; an upload also
+    // shows how much of the picture has gone.
+    const progress = profile.uploadProgress;
+    body = (
+      <div className={styles.centre}>
+        {Helpers.appLoader()}
+        {progress !== undefined && (
+          <div className={styles.upload}>
+            <UploadProgressBar progress={progress} />
+          </div>
+        )}
+      </div>
+    );
   } else if (profile.profile === undefined) {
     body = (
       <RefreshArea onRefresh={reload}>
