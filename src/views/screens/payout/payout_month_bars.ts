@@ -17,6 +17,19 @@ export interface DrawnChart {
   destroy(): void;
 }
 
+/** The width of the amounts' axis, in CSS pixels. */
+const AMOUNT_AXIS = 40;
+/** The least room between two month labels, in CSS pixels. */
+const LABEL_GAP = 8;
+
+/** The width of the widest of `labels` in `font`; a guess where no canvas can measure. */
+function widestLabel(labels: readonly string[], font: string): number {
+  const context = document.createElement('canvas').getContext('2d');
+  if (context === null) return 36;
+  context.font = font;
+  return Math.max(0, ...labels.map((label) => context.measureText(label).width));
+}
+
 /**
  * Draws one bar a month into `host` (`width` × `height` CSS pixels): months along the bottom,
  * oldest on the left, amounts up the side from 0. No legend and no cursor: the numbers are in
@@ -32,8 +45,14 @@ export function drawMonthBars(
   const xs = months.map((_, index) => index);
   const ys = months.map((month) => month.total);
   const top = Math.max(0, ...ys);
-  // Some labels are left out where the months would crowd each other.
-  const every = Math.max(1, Math.ceil(months.length / Math.max(1, Math.floor(width / 44))));
+  // Some labels are left out where the months would crowd each other: each shown label has its
+  // own width and a gap (month names run long in some languages).
+  const slot = (width - AMOUNT_AXIS) / Math.max(1, months.length);
+  const widest = widestLabel(
+    months.map((month) => month.short),
+    look.font,
+  );
+  const every = Math.max(1, Math.ceil((widest + LABEL_GAP) / Math.max(1, slot)));
   const axis = {
     stroke: look.text,
     font: look.font,
@@ -61,7 +80,7 @@ export function drawMonthBars(
             return month?.short ?? '';
           }),
       },
-      { ...axis, size: 40, values: (_, splits) => splits.map(compactAmount) },
+      { ...axis, size: AMOUNT_AXIS, values: (_, splits) => splits.map(compactAmount) },
     ],
     series: [
       {},
