@@ -61,7 +61,6 @@ const fetched = () => server.received.map((req) => req.url);
 function phone({ realtimeMessages = true } = {}) {
   const files: Files = memoryFiles();
   const posted: { title: string; payload: unknown }[] = [];
-  const comeBack = new Set<() => void>();
   const start = async () => {
     const store = await JsonStore.open({ files, dir: '', log: () => {} });
     const feed = new RealtimeFeed();
@@ -80,7 +79,6 @@ function phone({ realtimeMessages = true } = {}) {
       ),
       feed,
       notify: async (title, _body, payload) => void posted.push({ title, payload }),
-      comeBack: (listener) => (comeBack.add(listener), () => comeBack.delete(listener)),
       log: () => {},
     });
     unread.onInit();
@@ -88,39 +86,24 @@ function phone({ realtimeMessages = true } = {}) {
     const event = (orderId: number) => unread.onMessageEvent(messageEvent(orderId));
     return { unread, store, feed, event };
   };
-  /** The app comes back to the foreground, or its realtime connection after a loss. */
-  const cameBack = () => comeBack.forEach((listener) => listener());
-  return { start, posted, cameBack };
+  return { start, posted };
 }
 
 describe('unread messages', () => {
   it('a message event: the customer messages after his last one count, and one notification opens it', async () => {
     const device = phone();
     const { unread, event } = await device.start();
+    await unread.heldOrdersRead([{ id: 7, orderNumber: 'ORD-240107' }], true);
+    expect(fetched()).toEqual([]);
     await event(7);
     expect(unread.countOf(7)).toBe(1);
-    expect(device.posted).toEqual([{ title: 'New message for #7', payload: { chatOrder: '7' } }]);
+    expect(device.posted).toEqual([
+      { title: 'New message for ORD-240107', payload: { chatOrder: '7' } },
+    ]);
     // Another event with nothing new from the customer (his own reply elsewhere): no second one.
     server.received.length = 0;
     await event(7);
     expect(unread.countOf(7)).toBe(1);
-    expect(device.posted).toHaveLength(1);
-  });
-
-  it('with message events, a list read reads the conversations only when events may have been missed', async () => {
-    const device = phone();
-    const { unread } = await device.start();
-    // The first reading of the run: what came while the app was closed is caught up.
-    await unread.heldOrdersRead([{ id: 7, orderNumber: 'ORD-240107' }], true);
-    expect(fetched()).toEqual(['/api/push-chat-show/7']);
-    expect(device.posted.map((p) => p.title)).toEqual(['New message for ORD-240107']);
-    await unread.heldOrdersRead([{ id: 7 }], true);
-    expect(fetched()).toHaveLength(1);
-    // Back from the background, or the realtime connection back: once more.
-    device.cameBack();
-    await unread.heldOrdersRead([{ id: 7 }], true);
-    await unread.heldOrdersRead([{ id: 7 }], true);
-    expect(fetched()).toHaveLength(2);
     expect(device.posted).toHaveLength(1);
   });
 

@@ -9,7 +9,6 @@ import type { NotificationPayload } from '../platform/local_notifications';
 import type { RealtimeEvent } from '../platform/realtime_client';
 import { ChatRepository, type ChatEndpoints } from '../repositories/chat_repo';
 import { readChatMessageEvent } from './chat_message_event';
-import { onComeBack } from './come_back';
 import type { HeldOrder } from './delivery_keeper';
 import { onHeldOrdersRead } from './held_orders_read';
 import { withValues } from './language_values';
@@ -37,21 +36,6 @@ export interface UnreadMessagesDeps {
   readonly notify?: PostNotification;
   readonly now?: () => Date;
   readonly log?: DebugLog;
-  /**
-   * Calls its listener when events may have been missed (back to the foreground, the realtime
-   * connection back); returns the unsubscribe.
-   */
-  readonly comeBack?: (listener: () => void) => () => void;
-}
-
-/** The app's own come-back signal; none where the platform has no app shell (tests). */
-function appComeBack(listener: () => void, log: DebugLog): () => void {
-  try {
-    return onComeBack(listener);
-  } catch (error) {
-    log(`Unread messages: ${failureText(error)}`);
-    return () => undefined;
-  }
 }
 
 /** The customer's messages of a conversation answer, oldest first; undefined when it does not read. */
@@ -82,11 +66,6 @@ export class UnreadMessages extends Controller {
   private readonly again = new Set<number>();
   /** Raised by `forget`, so an answer for the sign-in before changes nothing. */
   private generation = 0;
-  /**
-   * Message events may have been missed (the app was closed, in the background, or the
-   * realtime connection lost): the next reading of the picked-up list reads each conversation.
-   */
-  private catchUpDue = true;
   private stops: (() => void)[] = [];
   private readonly repository: ChatEndpoints;
   private readonly store: SeenMessagesStore;
@@ -94,7 +73,6 @@ export class UnreadMessages extends Controller {
   private readonly notify: PostNotification;
   private readonly now: () => Date;
   private readonly log: DebugLog;
-  private readonly comeBack: (listener: () => void) => () => void;
 
   constructor(deps: UnreadMessagesDeps = {}) {
     super();
@@ -106,17 +84,13 @@ export class UnreadMessages extends Controller {
       ((title, body, payload) => notificationService.sendNotification(title, body, payload));
     this.now = deps.now ?? (() => new Date());
     this.log = deps.log ?? debugLog;
-    this.comeBack = deps.comeBack ?? ((listener) => appComeBack(listener, this.log));
   }
 
   override onInit(): void {
     this.conversations = this.store.read();
     this.stops = [
       this.feed.onMessage((event) => void this.onMessageEvent(event)),
-      onHeldOrdersRead((orders, complete) => void this.heldOrdersRead(orders, complete)),
-      this.comeBack(() => {
-        this.catchUpDue = true;
-      }),
+      onHeldOrdersRead((orders, complete) => this.heldOrdersRead(orders, complete)),
     ];
   }
 
@@ -139,8 +113,7 @@ export class UnreadMessages extends Controller {
 
   /**
    * The picked-up list was read: the orders' numbers are noted, the counts of orders he holds
-   * no longer go, and their conversations are read, one at a time: every time without a
-   * message event, else when events may have been missed since the last such reading.
+   * no longer go, and without a message event their conversations are read, one at a time.
    */
   async heldOrdersRead(orders: readonly HeldOrder[], complete: boolean): Promise<void> {
     const held = new Set<number>();
@@ -153,8 +126,7 @@ export class UnreadMessages extends Controller {
       for (const id of [...this.counts.keys()]) if (!held.has(id)) this.counts.delete(id);
       this.update();
     }
-    if (this.feed.messageRoute !== undefined && !this.catchUpDue) return;
-    this.catchUpDue = false;
+    if (this.feed.messageRoute !== undefined) return;
     for (const id of held) if (id !== this.openOrder) await this.check(id);
   }
 
@@ -190,7 +162,6 @@ export class UnreadMessages extends Controller {
   /** Forgets every count and what was seen (logout, an ended session). */
   async forget(): Promise<void> {
     this.generation += 1;
-    this.catchUpDue = true;
     this.counts.clear();
     this.conversations = new Map();
     this.update();
