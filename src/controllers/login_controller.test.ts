@@ -18,6 +18,9 @@ let local: LocalTestServer | undefined;
 let connected: number;
 let logged: string[];
 
+/** What the realtime set-up does; its configuration answers at once unless a test holds it. */
+let pusherConfig: () => Promise<void>;
+
 function controllerAt(url: string): LoginController {
   const login = put(
     new LoginController({
@@ -30,7 +33,7 @@ function controllerAt(url: string): LoginController {
       }),
       userPreference: new UserPreference({ preferences, secureStore: secure }),
       notifications: () => ({
-        fetchPusherConfig: async () => undefined,
+        fetchPusherConfig: () => pusherConfig(),
         loadNotificationVisibility: async () => undefined,
         onConnectPressed: () => void connected++,
       }),
@@ -56,6 +59,7 @@ beforeEach(() => {
   secure = memorySecureStore();
   connected = 0;
   logged = [];
+  pusherConfig = async () => undefined;
 });
 
 afterEach(async () => {
@@ -121,5 +125,23 @@ describe('LoginController: a second tap', () => {
     expect(login.isLoading).toBe(false);
     expect(local.received).toHaveLength(1);
     expect(getKit().snackBars.all.map((bar) => bar.message)).toEqual(['Wrong password']);
+  });
+});
+
+describe('LoginController: after the sign-in', () => {
+  it('the home screen opens without waiting for the realtime configuration; it connects once that is in', async () => {
+    let configured = () => {};
+    pusherConfig = () => new Promise<void>((resolve) => (configured = resolve));
+    const url = await answering(
+      200,
+      JSON.stringify({ status: 'success', data: { message: 'Welcome', token: 't' } }),
+    );
+    const login = controllerAt(url);
+    await login.loginApi();
+    // Signed in and on its way home: the login's controller is gone.
+    expect(getKit().registry.isRegistered(LoginController)).toBe(false);
+    expect(connected).toBe(0);
+    configured();
+    await vi.waitFor(() => expect(connected).toBe(1));
   });
 });

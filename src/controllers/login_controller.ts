@@ -125,8 +125,8 @@ export class LoginController extends Controller {
       Utils.handleSuccessResponse('success', message);
       this.rememberChoice(username, password);
       await this.userPreference.saveUser(signedIn);
-      await this.notificationController.fetchPusherConfig();
-      await this.notificationController.loadNotificationVisibility();
+      // The realtime set-up needs nothing of the home screen, nor it of the set-up: on a slow
+      // link its round trip would only hold the home screen's own loads back.
       void this.connectRealtime();
     } catch (error) {
       this.log(failureText(error));
@@ -145,9 +145,15 @@ export class LoginController extends Controller {
     void write.catch((error: unknown) => this.log(failureText(error)));
   }
 
+  /** The realtime configuration and the unread flag side by side, then the connection. */
   private async connectRealtime(): Promise<void> {
+    const notifications = this.notificationController;
     try {
-      await this.notificationController.onConnectPressed();
+      await Promise.all([
+        notifications.fetchPusherConfig(),
+        notifications.loadNotificationVisibility(),
+      ]);
+      await notifications.onConnectPressed();
     } catch (error) {
       this.log(failureText(error));
     }

@@ -21,16 +21,16 @@ export interface HomeLoadOptions {
 }
 
 /**
- * The home screen's load, in this order: the app dashboard (waited for); the profile and the
- * dashboard figures side by side (not waited for); the language map from the store; the
- * available orders again from their first page (not waited for). Resolves once all have ended.
+ * The home screen's load: the app dashboard, the profile, the dashboard figures and the
+ * available orders from their first page all side by side, none of them needs another; and the
+ * language map from the store. Resolves once all have ended.
  */
 export async function fetchData(
   { profile, lang, orders }: HomeLoads,
   { profileLoaded = false, log = debugLog }: HomeLoadOptions = {},
 ): Promise<void> {
-  await profile.fetchAppData();
-  const loads: Promise<unknown>[] = [];
+  // On a slow link one after another would cost a round trip each before the screen fills in.
+  const loads: Promise<unknown>[] = [profile.fetchAppData()];
   if (!profileLoaded) loads.push(profile.fetchUserData());
   loads.push(profile.fetchDashboardData());
   try {

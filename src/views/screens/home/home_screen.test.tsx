@@ -45,21 +45,20 @@ afterEach(async () => {
 });
 
 describe('HomeScreen', () => {
-  it('home: loads the app dashboard, then profile and figures together, then the first page of orders', async () => {
+  it('home: loads the app dashboard, the profile, the figures and the first page of orders together', async () => {
     const { api, orders } = await startHome();
-    expect(api.requests).toEqual([PATHS.app]);
-    expect(orders.requests).toEqual([]);
-    // While the profile loads: a small loader for the picture and three placeholders.
-    // The screen's own loaders, not the one of its closed drawer.
+    // None waits for another: on a slow link each would cost a round trip.
+    await vi.waitFor(() => expect(orders.requests).toEqual(['available 1']));
+    expect(api.requests).toEqual([PATHS.app, PATHS.profile, PATHS.panel]);
+    // While the profile loads: a small loader for the picture and three placeholders, and the
+    // orders' own loader. The screen's own loaders, not the one of its closed drawer.
     const loaders = within(screen.getByRole('main'))
       .getAllByRole('progressbar', { name: 'Loading' })
       .filter((loader) => loader.closest('[role="dialog"]') === null);
-    expect(loaders).toHaveLength(4);
+    expect(loaders).toHaveLength(5);
     expect(placeholders()).toHaveLength(3);
     expect(screen.queryByText(/^Hello,/)).toBeNull();
     await api.answer(PATHS.app, ok(appData));
-    await vi.waitFor(() => expect(orders.requests).toEqual(['available 1']));
-    expect(api.requests).toEqual([PATHS.app, PATHS.profile, PATHS.panel]);
     await api.answer(PATHS.profile, ok(profileData));
     await api.answer(PATHS.panel, ok(panelData));
     await orders.answer('available 1', page([1, 2]));
@@ -122,7 +121,7 @@ describe('HomeScreen', () => {
     // The pull's own spinner ends at once, while the loads run on.
     await act(async () => undefined);
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(api.requests.at(-1)).toBe(PATHS.app);
+    expect(api.requests.slice(-3)).toEqual([PATHS.app, PATHS.profile, PATHS.panel]);
     await answerProfileLoads(api);
     expect(orders.requests.at(-1)).toBe('available 1');
     await orders.answer('available 1', page([5]));
