@@ -73,7 +73,7 @@ for (const theme of THEMES) {
     await editor(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
     await expect(page.getByRole('button', { name: 'عرض الكل' })).toBeVisible();
-    await expect(page.getByText('Hello, Sam R. Rider')).toBeVisible();
+    await expect(page.getByText('مرحبًا، Sam R. Rider')).toBeVisible();
     // The drawer opens at the right of a right-to-left page.
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     const drawer = page.getByRole('dialog', { name: 'القائمة' });
