@@ -4,6 +4,7 @@ import { DEMO, serverToken, signInThroughForm, snackBar, THEMES, topRoute } from
 import { checkScreen, type ScreenCheck } from './support/screens';
 import type { Stack } from './support/stack';
 import { storedJson } from './support/stored_json';
+import { targetFindings } from './support/touch_targets';
 import { expect, test } from './support/test';
 
 const KEY = 'waitingDeliveries';
@@ -87,6 +88,7 @@ for (const theme of THEMES) {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(snackBar(page)).toContainText('No Internet Connection');
     await checkScreen(check, `${theme}-offer-to-keep`);
+    expect.soft(await targetFindings(page), 'the offer within a thumb').toEqual([]);
     await dialog.getByRole('button', { name: 'Send when back online' }).click();
     await expect(dialog).toBeHidden();
     await expect(markOf(page, first)).toContainText(/Waiting to send · confirmed \d\d:\d\d/);
@@ -96,6 +98,7 @@ for (const theme of THEMES) {
     await expect(page.getByRole('menuitem')).toHaveText(['Conversation', 'Details']);
     await page.keyboard.press('Escape');
     await checkScreen(check, `${theme}-kept-delivery`);
+    expect.soft(await targetFindings(page), 'the mark within a thumb').toEqual([]);
     const kept = JSON.stringify((await storedJson(page))[KEY]);
     expect(kept).toContain('"stage":"Delivered"');
     expect(kept).not.toContain(token);

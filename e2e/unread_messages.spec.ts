@@ -4,6 +4,7 @@ import { openPickedUpList } from './support/order_list';
 import { serverToken, startSignedIn, THEMES, topRoute } from './support/road';
 import { checkScreen } from './support/screens';
 import { storedJson } from './support/stored_json';
+import { targetFindings } from './support/touch_targets';
 import { expect, test } from './support/test';
 
 const KEY = 'seenChatMessages';
@@ -90,6 +91,7 @@ for (const theme of THEMES) {
     ).toBeVisible();
     await page.keyboard.press('Escape');
     await checkScreen(check, `${theme}-unread-on-card`);
+    expect.soft(await targetFindings(page), 'the mark within a thumb').toEqual([]);
 
     // Another screen is open when the next one comes: home.
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
