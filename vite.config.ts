@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { preloadAppStart } from './scripts/preload_app_start';
+import { preloadAppStart } from './scripts/preload_app_start.js';
 
 // Where the dev and preview servers send /api when the app talks to its own origin.
 const serverTarget = `http://127.0.0.1:${process.env.MIRVANE_SERVER_PORT ?? '8080'}`;
