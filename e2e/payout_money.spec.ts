@@ -55,6 +55,7 @@ for (const theme of THEMES) {
       const check: ScreenCheck = { page, testInfo };
       await startSignedIn(page, stack, theme);
       await openPayouts(page);
+      await expect(topRoute(page).getByText('Your balance: $20.00')).toBeVisible();
       const paypal = await openSheet(page, 'PayPal');
       await fillSheet(paypal, 'USD', '5');
       await stack.dev('/dev/latency', { ms: 3000 });
@@ -173,6 +174,8 @@ for (const theme of THEMES) {
 
       // A new payout first shows the earlier one and the way to the history.
       await page.keyboard.press('Escape');
+      // The server took it: $5.00 and its $1.05 charge have left the balance.
+      await expect(topRoute(page).getByText('Your balance: $13.95')).toBeVisible();
       const warning = topRoute(page).getByRole('alert');
       await expect(warning).toContainText('An earlier payout may still go through:');
       await expect(warning).toContainText(/\$5\.00 through PayPal at \d\d:\d\d/);

@@ -68,9 +68,16 @@ export class PayoutController extends PayoutState {
       (isRegistered(PayoutOutcomes) ? find(PayoutOutcomes) : new PayoutOutcomes());
   }
 
-  /** Redraws the payout screens whenever a confirmation's outcome changes. */
+  /**
+   * Redraws the payout screens whenever a confirmation's outcome changes; once this payout's has
+   * left the balance (or may have), the balance is read again.
+   */
   override onInit(): void {
-    this.stopOutcomes = this.outcomes.subscribe(() => this.update());
+    this.stopOutcomes = this.outcomes.subscribe(() => {
+      const outcome = this.outcomes.of(this.transactionId)?.outcome;
+      if (outcome === 'accepted' || outcome === 'unknown') void this.loadBalance();
+      this.update();
+    });
   }
 
   /** The payout screens are left: an answer still on its way changes nothing. */
