@@ -21,7 +21,7 @@ const OPEN_LOOKUPS = [
   'views/widgets/paged_list_page.tsx line',
   // A failure written with its words looked up one by one (`shownFailureText`).
   'controllers/payout_bank_loads.ts shownFailure(error)',
-  'controllers/payout_controller.ts shownFailureText(error)',
+  'controllers/payout_transaction.ts shownFailureText(error)',
   // The payout confirmation's failure, as the failure writes itself.
   'controllers/payout_confirmation.ts failureText(error)',
 ];
