@@ -153,6 +153,7 @@ for (const theme of THEMES) {
 
     // Logout removes the kept list from the store.
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page
       .getByRole('dialog', { name: 'Menu' })
       .getByRole('button', { name: 'Logout' })

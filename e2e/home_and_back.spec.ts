@@ -60,9 +60,7 @@ test("the browser's Back goes back one screen as the phone's back does, and leav
   await expect(topRoute(page)).toHaveAttribute('data-route', '/myOrdersScreen');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
-  // The drawer stayed open under the list; Back closes it first, as on the phone.
-  await expect(drawer).toBeVisible();
-  await page.goBack();
+  // The drawer closed as the list opened: coming back shows home itself.
   await expect(drawer).toBeHidden();
   expect(page.url()).toBe(appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');

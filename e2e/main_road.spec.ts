@@ -87,9 +87,11 @@ for (const theme of THEMES) {
     await expect(snackBar(page)).toContainText('Success');
     await expect(delivery).toBeHidden();
 
-    // All orders, from the drawer that stayed open underneath; then back home.
+    // All orders, from the drawer (closed as the list opened); then back home.
     await expect(snackBar(page)).toBeEmpty({ timeout: 8_000 });
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(drawer).toBeHidden();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'All Orders' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/allOrderScreen');

@@ -113,10 +113,15 @@ for (const theme of THEMES) {
       .click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutHistoryScreen');
     const rows = topRoute(page).getByRole('article');
-    await expect(rows).toHaveCount(10);
-
-    // The chart over the first page: one a currency, named, drawn, with its figures as text.
+    // The chart counts whole months only, and reads the pages its six months need: the demo's
+    // history spans fewer months, so every page, each once, in order.
     const chart = topRoute(page).getByRole('region', { name: 'Paid out per month' });
+    await expect(chart).toBeVisible();
+    await expect(chart).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+    await expect(rows).toHaveCount(expected.length);
+    expect(pagesAsked).toEqual(['1', '2', '3']);
+
+    // The chart: one a currency, named, drawn, with its figures as text.
     const charts = chart.getByRole('img');
     await expect(charts).toHaveCount(2);
     expect(await charts.evaluateAll((all) => all.map((one) => one.ariaLabel))).toEqual([
@@ -126,33 +131,28 @@ for (const theme of THEMES) {
     await expect(charts.first().locator('canvas')).toHaveCount(1);
     await expect(charts.last().locator('canvas')).toHaveCount(1);
     const summary = chart.getByRole('listitem');
-    await expect(summary).toHaveText(expectedSummary(payouts.slice(0, 10)));
+    await expect(summary).toHaveText(expectedSummary(payouts));
     expect(chartLoads.filter((path) => path.endsWith('.js'))).toHaveLength(1);
     await checkScreen({ page, testInfo }, 'payout-history');
 
-    // Scrolling to the very end, as a person does, until nothing more comes.
+    // Scrolling to the very end, as a person does: nothing more comes.
     const scroller = topRoute(page).locator('[data-scroll-page]');
-    for (let shown = 10; shown < expected.length; shown = Math.min(shown + 10, expected.length)) {
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect(rows).toHaveCount(Math.min(shown + 10, expected.length));
-    }
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(300);
     expect(
       await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))),
     ).toEqual(expected);
     expect(pagesAsked).toEqual(['1', '2', '3']);
-    // Every page loaded is in the chart now.
     await expect(summary).toHaveText(expectedSummary(payouts));
     await scroller.evaluate((element) => element.scrollTo(0, 0));
     await checkScreen({ page, testInfo }, 'payout-history-chart-all-pages');
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await checkScreen({ page, testInfo }, 'payout-history-end');
 
-    // The pull's keyboard twin starts again from the first page alone.
+    // The pull's keyboard twin starts again from the first page, and the chart reads on.
     await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
-    await expect(rows).toHaveCount(10);
-    expect(pagesAsked).toEqual(['1', '2', '3', '1']);
-    await expect(summary).toHaveText(expectedSummary(payouts.slice(0, 10)));
+    await expect(rows).toHaveCount(expected.length);
+    expect(pagesAsked).toEqual(['1', '2', '3', '1', '2', '3']);
+    await expect(summary).toHaveText(expectedSummary(payouts));
   });
 }
