@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { formatNotificationDate, readNotificationText } from './notification_text';
+import {
+  formatNotificationDate,
+  readNotificationText,
+  shownNotificationDate,
+} from './notification_text';
 
 describe('notification text', () => {
   it.each([
@@ -23,4 +27,22 @@ describe('notification date', () => {
     expect(text).toBe(expected);
     expect(text).not.toMatch(/[^\x20-\x7e]/);
   });
+});
+
+describe('a stored notification date, shown', () => {
+  it.each([
+    ['en', new Date(2026, 11, 16, 17, 4), 'December 16, 2026 5:04 PM'],
+    ['en', new Date(2026, 0, 5, 0, 0), 'January 5, 2026 12:00 AM'],
+    ['es', new Date(2026, 11, 16, 17, 4), '16 de diciembre de 2026 17:04'],
+    ['ar', new Date(2026, 6, 1, 12, 30), '1 يوليو 2026 12:30 م'],
+  ])('in %s, %s reads %j', (code, date, shown) => {
+    expect(shownNotificationDate(formatNotificationDate(date), code)).toBe(shown);
+  });
+
+  it.each(['16/12/2026 17:04', 'February 30, 2026 5:04 PM', 'December 16, 2026 13:04 PM', ''])(
+    'a text of another form, %j, is shown as it is',
+    (text) => {
+      expect(shownNotificationDate(text, 'es')).toBe(text);
+    },
+  );
 });

@@ -33,3 +33,43 @@ export function readNotificationText(data: string | undefined): string | undefin
 export function formatNotificationDate(date: Date): string {
   return dateTimeText(date, 'en');
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const STORED_DATE = /^([A-Z][a-z]+) (\d{1,2}), (\d{4}) (\d{1,2}):(\d{2}) (AM|PM)$/;
+
+/**
+ * A notification's stored date ("December 16, 2026 5:04 PM", as `formatNotificationDate`
+ * wrote it) as the moment it stands for, in local time; undefined for a text of another form
+ * (one stored by an earlier version), which is then shown as it is.
+ */
+export function readNotificationDate(text: string): Date | undefined {
+  const match = STORED_DATE.exec(text);
+  if (match === null) return undefined;
+  const [, monthName = '', day = '', year = '', hour = '', minute = '', half = ''] = match;
+  const month = MONTHS.indexOf(monthName);
+  const hours = (Number(hour) % 12) + (half === 'PM' ? 12 : 0);
+  if (month < 0 || Number(hour) < 1 || Number(hour) > 12 || Number(minute) > 59) return undefined;
+  const date = new Date(Number(year), month, Number(day), hours, Number(minute));
+  // A day that the month does not have (February 30) rolls over: not a date this app wrote.
+  return date.getDate() === Number(day) ? date : undefined;
+}
+
+/** A notification's stored date as the delivery man reads it, in the language of `code`. */
+export function shownNotificationDate(text: string, languageCode?: string): string {
+  const date = readNotificationDate(text);
+  return date === undefined ? text : dateTimeText(date, languageCode);
+}

@@ -2,6 +2,8 @@ import { Bell } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { NotificationModel } from '../../../models/notification_model';
 import { useInkRipple } from '../../widgets/ink_ripple';
+import { useLanguageCode } from '../../widgets/language_code';
+import { shownNotificationDate } from '../../../controllers/notification_text';
 import styles from './notification_item.module.css';
 
 /** Props of `NotificationItem`. */
@@ -15,6 +17,7 @@ export interface NotificationItemProps {
  */
 export function NotificationItem({ notification }: NotificationItemProps): ReactNode {
   const ripple = useInkRipple();
+  const code = useLanguageCode();
   return (
     <div className={styles.slot}>
       <div className={styles.card} onPointerDown={ripple.onPointerDown}>
@@ -26,7 +29,7 @@ export function NotificationItem({ notification }: NotificationItemProps): React
             {notification.text}
           </p>
           <p className={styles.date} dir="auto">
-            {notification.formattedDate}
+            {shownNotificationDate(notification.formattedDate, code)}
           </p>
         </div>
         {ripple.layer}
