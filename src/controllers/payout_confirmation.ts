@@ -13,7 +13,6 @@ import {
   CONFIRMATION_NO_ANSWER,
   CONFIRMATION_UNCERTAIN,
   confirmationMessage,
-  refusalReasons,
 } from './payout_texts';
 import { isSuccess } from './request_frames';
 
@@ -115,13 +114,14 @@ function deadline(ms: number) {
 }
 
 /**
- * Sends the confirmation of the current payout once: a transaction whose confirmation is on its
- * way, was accepted or may have reached the server is never sent again. Accepted, the inputs are emptied, the files
- * forgotten and the status screen opens; refused, the server's reasons show and he may correct and send again; no answer in time,
- * a broken connection or a server failure says that the payout may still go through. An
- * answer after the time limit still shows its outcome (the promise has resolved by then: it
- * resolves when the busy state ends). With the device offline nothing is sent
- * and he may try again. An outcome that comes while he is elsewhere changes nothing on screen.
+ * Sends the confirmation of the current payout once: a transaction whose confirmation is on
+ * its way, was accepted or may have reached the server is never sent again. Accepted, the
+ * inputs are emptied, the files forgotten and the status screen opens; refused, the server's
+ * reasons show and he may correct them and send again; no answer in time, a broken connection
+ * or a server failure says that the payout may still go through. An answer after the time
+ * limit still shows its outcome (the promise has resolved by then: it resolves when the busy
+ * state ends). With the device offline nothing is sent and he may try again. An outcome that
+ * comes while he is elsewhere changes nothing on screen.
  */
 export async function confirmPayout(c: PayoutState, kind: ConfirmationKind): Promise<void> {
   const taken = c.attempt;
@@ -182,7 +182,7 @@ function applyOutcome(
     c.log(`confirm ${transaction}: ${failureText(error)}`);
     // 401, 403 and 404 are the server's own answer: it did not take the payout.
     if (error instanceof UnauthorisedException) {
-      c.outcomes.settle(transaction, 'refused', [failureText(error)]);
+      c.outcomes.settle(transaction, 'refused');
       if (shown()) Utils.handleRequestFailure(error);
       c.update();
       return;
@@ -194,7 +194,7 @@ function applyOutcome(
   }
   const { answer } = settled;
   if (!isSuccess(answer)) {
-    c.outcomes.settle(transaction, 'refused', refusalReasons(answer));
+    c.outcomes.settle(transaction, 'refused');
     if (shown()) Utils.handleFailureResponse(answer);
     c.update();
     return;

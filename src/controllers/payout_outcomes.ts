@@ -14,8 +14,6 @@ export interface SentConfirmation {
   /** The gateway's name as shown when it was sent. */
   readonly gatewayName: string;
   readonly outcome: ConfirmationOutcome;
-  /** The server's reasons of a refusal. */
-  readonly reasons: readonly string[];
   /** Whether the delivery man has gone to the payout history since it became unknown. */
   readonly checked: boolean;
 }
@@ -43,7 +41,6 @@ export class PayoutOutcomes {
         attempt: { ...attempt, gateway: undefined },
         gatewayName,
         outcome: 'unknown',
-        reasons: [],
         checked: false,
       });
     }
@@ -67,15 +64,15 @@ export class PayoutOutcomes {
   begin(attempt: PayoutAttempt): boolean {
     if (!this.maySend(attempt.transactionId)) return false;
     const gatewayName = attempt.gateway?.name ?? '';
-    this.set({ attempt, gatewayName, outcome: 'sending', reasons: [], checked: false });
+    this.set({ attempt, gatewayName, outcome: 'sending', checked: false });
     return true;
   }
 
   /** Notes what came of the confirmation of `transaction`. An accepted one stays accepted. */
-  settle(transaction: string, outcome: ConfirmationOutcome, reasons: readonly string[] = []): void {
+  settle(transaction: string, outcome: ConfirmationOutcome): void {
     const sent = this.byTransaction.get(transaction);
     if (sent === undefined || sent.outcome === 'accepted') return;
-    this.set({ ...sent, outcome, reasons });
+    this.set({ ...sent, outcome });
   }
 
   /** The confirmations whose outcome is unknown and that he has not looked up yet, oldest first. */

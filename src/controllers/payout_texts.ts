@@ -17,16 +17,6 @@ export const CONFIRMATION_NO_ANSWER =
 export const CONFIRMATION_UNCERTAIN =
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.';
 
-/** The texts of a refusal's "message": one text, or the texts of a list. */
-export function refusalReasons(envelope: unknown): string[] {
-  const message: unknown =
-    typeof envelope === 'object' && envelope !== null
-      ? Reflect.get(envelope, 'message')
-      : undefined;
-  if (typeof message === 'string') return [message];
-  return Array.isArray(message) ? message.filter((line) => typeof line === 'string') : [];
-}
-
 /**
  * The transaction id of a successful payout request ("trx_id" of "data") in its text form.
  * @throws JsonReadError when there is none
