@@ -6,7 +6,7 @@ import { expect, test } from './support/test';
 const NO_CONNECTION = 'Network Error: No Internet Connection';
 const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
 /** The red of the failure snack bar. */
-const FAILURE_RED = 'rgb(255, 100, 100)';
+const FAILURE_RED = 'rgb(211, 47, 47)';
 
 /** The requests of `method` to `path` never reach the server: the connection is refused. */
 async function refuse(page: Page, path: string, method = 'POST'): Promise<void> {
