@@ -183,6 +183,10 @@ describe('PickupConfirmDialog', () => {
     openMenu('ORD-240107');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Details' }));
     fireEvent.click(screen.getByRole('button', { name: 'Order Pickup' }));
+    const pickup = screen.getByRole('dialog', { name: 'Pickup Confirmation' });
+    expect(within(pickup).getByText('ORD-240107').closest('p')?.textContent).toBe(
+      'Order No ORD-240107',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await orders.answer('change 7 Peek Up', { status: 'success', data: 'Picked up.' });
     expect(detailRows().rows).toContain('Status:Peek Up');
@@ -194,7 +198,8 @@ describe('PickupConfirmDialog', () => {
       .map((button) => button.textContent);
     expect(steps.slice(-2)).toEqual(['Confirm Delivery', 'Conversation']);
     fireEvent.click(within(details).getByRole('button', { name: 'Confirm Delivery' }));
-    expect(screen.getByRole('dialog', { name: 'Delivery Confirmation' })).toBeTruthy();
+    const delivery = screen.getByRole('dialog', { name: 'Delivery Confirmation' });
+    expect(within(delivery).getByText('ORD-240107')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.click(within(details).getByRole('button', { name: 'Conversation' }));
     expect(currentRouteName()).toBe('/orderChatScreen');
