@@ -35,6 +35,16 @@ const NOTE_HOME_READY = `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })()`;
 
+/** Notes in `window.__homeAt` when React put the home screen into the page. */
+const NOTE_HOME_INSERTED = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-route="/homeScreen"]') === null) return;
+    observer.disconnect();
+    window.__homeAt = performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
 /** Keeps every long task of the page in `window.__longTasks` as [start, duration]. */
 const NOTE_LONG_TASKS = `(() => {
   window.__longTasks = [];
@@ -47,6 +57,8 @@ const NOTE_LONG_TASKS = `(() => {
 interface StartRecord {
   readonly firstPaintMs: number;
   readonly splashMs: number;
+  /** When the home screen's first drawing reached the page (before its loads had answered). */
+  readonly homeDrawnMs: number;
   readonly homeReadyMs: number;
   readonly longTasks: readonly (readonly [number, number])[];
   /** Every request the page made: its path (with the query for the server's), its start. */
@@ -64,7 +76,7 @@ function isPair(value: unknown): value is [string | number, number] {
 
 function isStartRecord(value: unknown): value is StartRecord {
   if (typeof value !== 'object' || value === null) return false;
-  const numbers = ['firstPaintMs', 'splashMs', 'homeReadyMs'].every(
+  const numbers = ['firstPaintMs', 'splashMs', 'homeDrawnMs', 'homeReadyMs'].every(
     (key) => typeof Reflect.get(value, key) === 'number',
   );
   const longTasks: unknown = Reflect.get(value, 'longTasks');
@@ -97,6 +109,7 @@ async function signedInStart(page: Page, url: string): Promise<StartRecord> {
   const record: unknown = await page.evaluate(() => ({
     firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     splashMs: Reflect.get(window, '__splashAt'),
+    homeDrawnMs: Reflect.get(window, '__homeAt'),
     homeReadyMs: Reflect.get(window, '__homeReadyAt'),
     longTasks: Reflect.get(window, '__longTasks'),
     requests: performance.getEntriesByType('resource').map((entry) => {
@@ -134,6 +147,7 @@ export async function benchSignedInStart(): Promise<void> {
     await signIn(page, `${app.url}/`);
     await context.addInitScript(NOTE_LONG_TASKS);
     await context.addInitScript(noteDrawn('[data-route="/"] h1', '__splashAt'));
+    await context.addInitScript(NOTE_HOME_INSERTED);
     await context.addInitScript(NOTE_HOME_READY);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -182,18 +196,39 @@ function reportLongTasks(starts: readonly StartRecord[]): void {
       ([at, duration]) => duration > LONG_TASK_MS && at + duration > from && at < until,
     );
   // React's first render ends in the frame that draws the splash screen: the long tasks up to
-  // it are the scripts' own start and that render.
-  const first = starts.map((start) => during(start, start.firstPaintMs, start.splashMs));
-  const after = starts.map((start) => during(start, start.splashMs, start.homeReadyMs));
-  const longest = (tasks: (readonly [number, number])[][]) =>
-    Math.max(0, ...tasks.flat().map(([, duration]) => duration));
+  // it are the scripts' own start and that render. Then the splash screen's 3 s, while the code
+  // it does not need used to be fetched; then the task that draws the home screen first, and
+  // the home screen's answers.
+  const windows: readonly [
+    string,
+    (start: StartRecord) => readonly (readonly [number, number])[],
+  ][] = [
+    [
+      "up to the splash screen (the scripts and React's first render)",
+      (s) => during(s, s.firstPaintMs, s.splashMs),
+    ],
+    [
+      'while the splash screen shows',
+      (s) => during(s, s.splashMs, s.homeDrawnMs).filter(([at, d]) => at + d <= s.homeDrawnMs),
+    ],
+    ["the home screen's first drawing", (s) => during(s, s.homeDrawnMs, s.homeDrawnMs + 0.001)],
+    [
+      'its answers, until ready',
+      (s) => during(s, s.homeDrawnMs, s.homeReadyMs).filter(([at]) => at > s.homeDrawnMs),
+    ],
+  ];
+  const figures: Record<string, string> = {};
+  for (const [name, pick] of windows) {
+    const tasks = starts.map(pick);
+    const longest = Math.max(0, ...tasks.flat().map(([, duration]) => duration));
+    figures[name] =
+      `${Math.max(...tasks.map((t) => t.length))} per start, the longest ${longest.toFixed(0)} ms`;
+  }
+  figures['home screen ready'] =
+    `${median(starts.map((s) => s.homeReadyMs)).toFixed(0)} ms after navigation`;
   report(
     `signed-in start at a ${CPU_SLOWDOWN}× slower processor: long tasks over ${LONG_TASK_MS} ms from the first paint until the home screen is ready, ${SAMPLES} starts`,
-    {
-      "up to the splash screen (React's first render)": `${Math.max(...first.map((t) => t.length))} per start, the longest ${longest(first).toFixed(0)} ms`,
-      'after it': `${Math.max(...after.map((t) => t.length))} per start, the longest ${longest(after).toFixed(0)} ms`,
-      'home screen ready': `${median(starts.map((s) => s.homeReadyMs)).toFixed(0)} ms after navigation`,
-    },
+    figures,
     "none but React's first render",
   );
 }
