@@ -28,6 +28,8 @@ export interface PagedListSource<T> {
   catchUp?(): Promise<void>;
   /** When what shows was read from the first page on (ms since the epoch); undefined before. */
   readonly loadedAt?: number | undefined;
+  /** Nothing shows because the first page could not be read (see `PagedList.firstPageFailed`). */
+  readonly firstPageFailed?: boolean;
 }
 
 /** Where a page stands among the pages, as its answer says. */
@@ -106,6 +108,11 @@ export class PagedList<T> implements PagedListSource<T> {
   started = false;
   /** When the records shown were read from the first page on; undefined until they were. */
   loadedAt: number | undefined;
+  /**
+   * The list shows no records because its first page could not be read (no answer, a refusal,
+   * a bad record): it is not empty, it is unknown, and must never look empty.
+   */
+  firstPageFailed = false;
   readonly scrollController: ScrollController;
   private records: T[] = [];
   private generation = 0;
@@ -141,6 +148,7 @@ export class PagedList<T> implements PagedListSource<T> {
     const outcome = await this.take();
     if (outcome.kind === 'dropped') return;
     if (fresh && outcome.kind === 'read') this.loadedAt = this.now();
+    if (fresh) this.firstPageFailed = outcome.kind !== 'read';
     this.options.settled?.(endOf(outcome, fresh));
     this.options.changed();
   }
@@ -200,6 +208,7 @@ export class PagedList<T> implements PagedListSource<T> {
     // Without a fresh first page the old records stay, and the next end of the list reads
     // them again rather than append a page that would not follow on from them.
     this.stale = taken < 1;
+    this.firstPageFailed = this.stale && this.records.length === 0;
     if (!this.stale) {
       this.records = fresh;
       this.pageNumber = taken;

@@ -14,12 +14,30 @@ import {
   DASHBOARD_LOAD_FAILED,
   USER_DATA_LOAD_FAILED,
   VERIFICATION_KEYS,
+  type ProfileLoad,
   type ProfileState,
 } from './profile_state';
 import { confirmation, isSuccess, runLoad, runSend } from './request_frames';
 
 // The profile's loads and changes, fetched with their records at the first of them: the
 // profile controller itself is made before the first screen is drawn, its requests later.
+
+/**
+ * A load that counts as failed until its values are taken, so that whatever ends it early
+ * (no answer, a refusal, a record that does not read) leaves it noted in `failedLoads`. The
+ * screens show loaders meanwhile, so the note shows only once the load has ended.
+ */
+function noted(
+  profile: ProfileState,
+  load: ProfileLoad,
+  take: (envelope: JsonObject) => void | Promise<void>,
+): (envelope: JsonObject) => Promise<void> {
+  profile.failedLoads.add(load);
+  return async (envelope) => {
+    await take(envelope);
+    profile.failedLoads.delete(load);
+  };
+}
 
 /** Loads the delivery-panel figures and with them the currency symbol. */
 export function fetchDashboardData(profile: ProfileState): Promise<void> {
@@ -28,10 +46,10 @@ export function fetchDashboardData(profile: ProfileState): Promise<void> {
     profile.log,
     () => repositoryOf(profile).fetchDashboardData(),
     DASHBOARD_LOAD_FAILED,
-    (envelope) => {
+    noted(profile, 'dashboard', (envelope) => {
       profile.panelData = DeliveryPanelDataModel.fromJson(envelope['data']);
       setAppCurrencySymbol(profile.panelData.currencySign, profile.panelData.baseCurrencyCode);
-    },
+    }),
   );
 }
 
@@ -42,7 +60,7 @@ export function fetchUserData(profile: ProfileState): Promise<void> {
     profile.log,
     () => repositoryOf(profile).fetchUserData(),
     USER_DATA_LOAD_FAILED,
-    (envelope) => {
+    noted(profile, 'userData', (envelope) => {
       const data = readRequired(envelope, 'data', OBJECT);
       const record = within('data', () => ProfileModel.fromJson(data['deliveryman']));
       profile.profile = record;
@@ -60,7 +78,7 @@ export function fetchUserData(profile: ProfileState): Promise<void> {
         throw new Error(`No language with id ${String(profile.chosenLanguageId)} is offered`);
       }
       profile.selectedLanguageName = chosen.name;
-    },
+    }),
   );
 }
 
@@ -71,7 +89,7 @@ export function fetchAppData(profile: ProfileState): Promise<void> {
     profile.log,
     () => repositoryOf(profile).fetchAppData(),
     DASHBOARD_LOAD_FAILED,
-    async (envelope) => {
+    noted(profile, 'appData', async (envelope) => {
       // The record's reader also checks that "base_currency_symbol" is a text.
       const info = DashboardModel.fromJson(envelope['data']);
       profile.dashboardInfo = info;
@@ -82,7 +100,7 @@ export function fetchAppData(profile: ProfileState): Promise<void> {
         store.write(VERIFICATION_KEYS.twoFa, info.twoFactorFlag),
         store.write(VERIFICATION_KEYS.status, 1),
       ]);
-    },
+    }),
   );
 }
 

@@ -16,6 +16,9 @@ export const DASHBOARD_LOAD_FAILED = 'Failed to load dashboard data';
 /** The message of a failed profile load. */
 export const USER_DATA_LOAD_FAILED = 'Failed to load user data';
 
+/** The profile's three loads. */
+export type ProfileLoad = 'appData' | 'userData' | 'dashboard';
+
 /** The JSON store keys that the app dashboard's flags are kept under. */
 export const VERIFICATION_KEYS = {
   email: 'isEmailVerified',
@@ -50,6 +53,11 @@ export abstract class ProfileState extends Controller {
   selectedLanguageName: string | undefined;
   chosenLanguageId: number | undefined;
   pickedImage: PickedImage | undefined;
+  /**
+   * The loads whose last try failed (no answer, a refusal, a record that did not read), so that
+   * a screen says it could not load rather than show nothing, and asks again when it can.
+   */
+  readonly failedLoads = new Set<ProfileLoad>();
   /** How much of the picture being uploaded has gone; undefined when none is on its way. */
   uploadProgress: UploadProgress | undefined;
   /** The shared language data, reloaded after a profile change. */

@@ -75,6 +75,7 @@ export const UI_TEXTS = [
   'The upload stopped: nothing got through for 20 seconds. Please try again.',
   'The picture was sent, but the server did not answer in time. Please try again.',
   'Uploading',
+  'This could not be loaded. Check your connection and try again.',
   'This field is required',
   'Please choose a file',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.',

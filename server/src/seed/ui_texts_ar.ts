@@ -70,6 +70,8 @@ export const ARABIC_TEXTS: Translation = {
   'The picture was sent, but the server did not answer in time. Please try again.':
     'أُرسلت الصورة، لكن الخادم لم يستجب في الوقت المناسب. يرجى المحاولة مرة أخرى.',
   Uploading: 'جارٍ الرفع',
+  'This could not be loaded. Check your connection and try again.':
+    'تعذر التحميل. تحقق من اتصالك وحاول مرة أخرى.',
   'This field is required': 'هذا الحقل مطلوب',
   'Please choose a file': 'يرجى اختيار ملف',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

@@ -73,6 +73,8 @@ export const SPANISH_TEXTS: Translation = {
   'The picture was sent, but the server did not answer in time. Please try again.':
     'La foto se envió, pero el servidor no respondió a tiempo. Inténtalo de nuevo.',
   Uploading: 'Subiendo',
+  'This could not be loaded. Check your connection and try again.':
+    'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
   'This field is required': 'Este campo es obligatorio',
   'Please choose a file': 'Elige un archivo',
   'The server could not confirm your payout. It may still go through: check the payout history before you try again.':

@@ -9,6 +9,7 @@ import { useUpdates } from '../../kit/react';
 import { Utils } from '../../utils/utils';
 import { CardChunks, type ListCardProps } from './card_chunks';
 import { CustomAppBar } from './custom_appbar';
+import { LoadFailedNotice } from './load_failed_notice';
 import { NotFound } from './not_found';
 import { RefreshArea } from './refresh_area';
 import { VSpace } from './spacing';
@@ -71,6 +72,13 @@ export function PagedListPage<T>({
         {list.isLoadingMore && <div className={styles.more}>{Utils.appLoader()}</div>}
         <VSpace height={h(50)} />
       </>
+    );
+  } else if (list.firstPageFailed === true) {
+    // A list that was never read is not an empty one.
+    content = (
+      <div className={styles.fill}>
+        <LoadFailedNotice onRetry={() => void list.restart()} />
+      </div>
     );
   } else {
     content = (

@@ -5,6 +5,7 @@ import type { OrderController } from '../../../controllers/order_controller';
 import { toNamed } from '../../../kit';
 import { Routes } from '../../../navigation/route_names';
 import { Utils } from '../../../utils/utils';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { NotFound } from '../../widgets/not_found';
 import { OrderItem } from '../orders/order_item';
 import { NO_ORDERS } from '../orders/order_texts';
@@ -14,14 +15,24 @@ import styles from './available_preview.module.css';
 export interface AvailablePreviewProps {
   readonly orders: OrderController;
   readonly t: Translate;
+  /** Asks for the list again after its first page could not be read. */
+  readonly onRetry: () => void;
 }
 
-function Orders({ orders, t }: AvailablePreviewProps): ReactNode {
+function Orders({ orders, t, onRetry }: AvailablePreviewProps): ReactNode {
   const { available } = orders;
   if (available.isLoading && available.pageNumber === 1) {
     return <div className={styles.area}>{Utils.appLoader()}</div>;
   }
   const list = available.items;
+  // A list that was never read is not an empty one.
+  if (list.length === 0 && available.firstPageFailed) {
+    return (
+      <div className={styles.area}>
+        <LoadFailedNotice onRetry={onRetry} />
+      </div>
+    );
+  }
   if (list.length === 0) {
     return (
       <div className={styles.area}>
@@ -44,7 +55,7 @@ function Orders({ orders, t }: AvailablePreviewProps): ReactNode {
 }
 
 /** "Available for pickup" with its "See All" link, over the available orders. */
-export function AvailablePreview({ orders, t }: AvailablePreviewProps): ReactNode {
+export function AvailablePreview({ orders, t, onRetry }: AvailablePreviewProps): ReactNode {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId}>
@@ -60,7 +71,7 @@ export function AvailablePreview({ orders, t }: AvailablePreviewProps): ReactNod
           {t('See All')}
         </button>
       </div>
-      <Orders orders={orders} t={t} />
+      <Orders orders={orders} t={t} onRetry={onRetry} />
     </section>
   );
 }

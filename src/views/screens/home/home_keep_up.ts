@@ -1,4 +1,5 @@
 import { onComeBack } from '../../../controllers/come_back';
+import { onFirstConnection } from '../../../controllers/first_connection';
 import type { OrderController } from '../../../controllers/order_controller';
 import type { ProfileController } from '../../../controllers/profile_controller';
 import type { Dispose, Obs } from '../../../kit';
@@ -11,10 +12,23 @@ export interface HomeKeepUp {
   readonly figuresAt: Obs<number | undefined>;
 }
 
+/** Asks again for what the home screen could not load, and only that. */
+export function retryFailedLoads({
+  profile,
+  orders,
+}: Pick<HomeKeepUp, 'profile' | 'orders'>): void {
+  if (profile.failedLoads.has('appData')) void profile.fetchAppData();
+  if (profile.failedLoads.has('userData')) void profile.fetchUserData();
+  if (profile.failedLoads.has('dashboard')) void profile.fetchDashboardData();
+  if (orders.available.firstPageFailed) void orders.available.catchUp();
+}
+
 /**
  * While the home screen is open: notes when its dashboard figures arrive (by whichever load),
  * and when the app comes back reads the figures, the profile and the available orders again,
- * the orders in place (what shows stays until the fresh pages are there). Returns the stop.
+ * the orders in place (what shows stays until the fresh pages are there). When the realtime
+ * connection first comes up (after a sign-in in a dead zone), what failed is asked for again.
+ * Returns the stop.
  */
 export function keepHomeUp(
   { profile, orders, figuresAt }: HomeKeepUp,
@@ -32,9 +46,11 @@ export function keepHomeUp(
     void profile.fetchUserData();
     void profile.fetchDashboardData();
   });
+  const stopRetrying = onFirstConnection(() => retryFailedLoads({ profile, orders }));
   return () => {
     stopNoting();
     stopKeepingUp();
+    stopRetrying();
   };
 }
 

@@ -5,6 +5,7 @@ import { IS_LOGIN_KEY, PASSWORD_KEY, TOKEN_KEY, USERNAME_KEY } from '../../../da
 import { back, currentRouteName, find, getKit, isDarkMode, put } from '../../../kit';
 import { PayoutOutcomes } from '../../../controllers/payout_outcomes';
 import { OrderController } from '../../../controllers/order_controller';
+import { realtimeFeed } from '../../../controllers/realtime_feed';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
 import { resetPlatform } from '../../../platform';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
@@ -21,6 +22,7 @@ import {
   profileData,
   startHome,
 } from '../../../testing/screens/home.fixture';
+import { COULD_NOT_LOAD } from '../../widgets/load_failed_notice';
 
 const page = (orders: number[], current = 1, last = 1) =>
   pageEnvelope(
@@ -91,20 +93,57 @@ describe('HomeScreen', () => {
     expect(api.requests.filter((path) => path === PATHS.profile)).toHaveLength(1);
   });
 
-  it('home: failed loads leave the picture, greeting and cards empty and show "No Orders Available"', async () => {
+  it('home: failed loads say they could not load, never "No Orders Available"; Try again fills the screen', async () => {
     const { api, orders } = await startHome();
     await api.answer(PATHS.app, { status: 'error', message: 'no' });
     await api.answer(PATHS.profile, { status: 'error', message: 'no' });
     await api.answer(PATHS.panel, { status: 'error', message: 'no' });
     await orders.answer('available 1', { status: 'error', message: 'no' });
     expect(screen.queryByText(/^Hello,/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
     expect(cardValues()).toEqual([]);
     expect(placeholders()).toHaveLength(0);
-    expect(screen.getByText('No Orders Available')).toBeTruthy();
+    // The list was never read: it is not empty.
+    expect(screen.queryByText('No Orders Available')).toBeNull();
+    const notices = screen.getAllByText(COULD_NOT_LOAD);
+    expect(notices).toHaveLength(2);
     const titles = getKit().snackBars.all.map((bar) => `${bar.title}: ${bar.message}`);
     expect(titles).toContain('Error: Failed to load user data');
     expect(titles).toContain('Error: Failed to load dashboard data');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Try again' })[1]!);
+    await answerProfileLoads(api);
+    await orders.answer('available 1', page([1]));
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
+    expect(screen.getByText(/^Hello,/)).toBeTruthy();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
+  it('home: a sign-in in a dead zone asks again for what failed, and only that, when the realtime connection first comes up', async () => {
+    realtimeFeed.noteState('unavailable');
+    const { api, orders } = await startHome();
+    await api.answer(PATHS.app, ok(appData));
+    await api.answer(PATHS.profile, { status: 'error', message: 'no' });
+    await api.answer(PATHS.panel, ok(panelData));
+    await orders.answer('available 1', { status: 'error', message: 'no' });
+    const asked = [api.requests.length, orders.requests.length] as const;
+    await act(async () => realtimeFeed.noteState('connected'));
+    expect(api.requests.slice(asked[0])).toEqual([PATHS.profile]);
+    await api.answer(PATHS.profile, ok(profileData));
+    await vi.waitFor(() => expect(orders.requests.slice(asked[1])).toEqual(['available 1']));
+    await orders.answer('available 1', page([1, 2]));
+    expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+  });
+
+  it('home: a list read empty shows "No Orders Available", and a failed reload of it says so', async () => {
+    const { api, orders } = await startHome();
+    await answerProfileLoads(api);
+    await orders.answer('available 1', page([]));
+    expect(screen.getByText('No Orders Available')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await answerProfileLoads(api);
+    await orders.answer('available 1', { status: 'error', message: 'no' });
+    expect(screen.queryByText('No Orders Available')).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy();
   });
 
   it('home: a pull after more pages were loaded shows the first page again', async () => {

@@ -10,6 +10,7 @@ import { UserPreference } from '../../../controllers/user_preference_controller'
 import { defineScreen, Obs, put, type ScreenProps } from '../../../kit';
 import { settleStart } from '../../../navigation/start_settled';
 import { useObs, useUpdates } from '../../../kit/react';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { RefreshArea } from '../../widgets/refresh_area';
 import { UpdatedAgo } from '../../widgets/updated_ago';
 import { AvailablePreview } from './available_preview';
@@ -40,6 +41,16 @@ function setDrawer(drawer: Obs<boolean>, open: boolean): void {
   drawer.value = open;
 }
 
+/** The profile or the figures could not be loaded, and there are none from before to show. */
+function profileUnread(profile: ProfileController): boolean {
+  if (profile.isLoading) return false;
+  const { failedLoads } = profile;
+  return (
+    (profile.profile === undefined && failedLoads.has('userData')) ||
+    (profile.panelData === undefined && failedLoads.has('dashboard'))
+  );
+}
+
 function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
   const { profile, lang, orders, app, notifications, drawer } = state;
   useUpdates(profile);
@@ -64,8 +75,9 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
               onMenu={() => setDrawer(drawer, true)}
               t={t}
             />
+            {profileUnread(profile) && <LoadFailedNotice onRetry={() => void fetchData(state)} />}
             <UpdatedAgo loadedAt={homeLoadedAt(figuresAt, orders.available.loadedAt)} />
-            <AvailablePreview orders={orders} t={t} />
+            <AvailablePreview orders={orders} t={t} onRetry={() => void fetchData(state)} />
           </div>
         </RefreshArea>
       </div>
