@@ -12,14 +12,6 @@ const SIZES = [
 
 test.use({ actionTimeout: 15_000 });
 
-/**
- * The one known shortfall: the six boxes of the recovery code cannot be 48 px wide and 8 px
- * apart inside the recovery dialog of a phone (six such boxes need 328 px); they need one code
- * input drawn as six boxes. Named here so that every other finding fails, and shown in the
- * report as an annotation.
- */
-const CODE_BOXES = /^(small|crowded): input "(Digit|الرقم) \d/;
-
 for (const size of SIZES) {
   for (const theme of THEMES) {
     for (const language of [LANGUAGES.en, LANGUAGES.ar]) {
@@ -47,17 +39,9 @@ for (const size of SIZES) {
                 await step.reach(road);
                 const shot = `${step.name}-${size.width}-${theme}-${language.direction}`;
                 await checkScreen({ page, testInfo }, shot);
-                const all = (await targetFindings(page)).map(
+                const findings = (await targetFindings(page)).map(
                   ({ kind, what, box }) => `${kind}: ${what} (${box})`,
                 );
-                const known = all.filter((finding) => CODE_BOXES.test(finding));
-                if (known.length > 0) {
-                  testInfo.annotations.push({
-                    type: 'known shortfall',
-                    description: known.join('\n'),
-                  });
-                }
-                const findings = all.filter((finding) => !CODE_BOXES.test(finding));
                 expect.soft(findings, `controls a thumb misses on ${step.name}`).toEqual([]);
                 await step.leave?.(road);
               });

@@ -31,7 +31,8 @@ export interface OtpCodeFieldProps {
 }
 
 /**
- * The code entry: one box per digit, side by side, on the number keyboard, shown in clear.
+ * The code entry: one box per digit, side by side (two rows of three where six thumb-sized boxes
+ * do not fit), on the number keyboard, shown in clear.
  * Typing moves on to the next box, Backspace on an empty box goes back one, the arrow keys move
  * between boxes, and a pasted code fills the boxes at once. Codes are not taken from incoming
  * text messages.
@@ -94,45 +95,47 @@ export function OtpCodeField({
   const style = { ...textStyleCss(textTheme().bodyMedium), fontSize: sp(18) };
   return (
     // The digits of a code run left to right in every language, so the first box is the left one.
-    <div className={styles.row} dir="ltr">
-      {digits.map((digit, index) => (
-        <input
-          key={index}
-          ref={(box) => {
-            boxes.current[index] = box;
-          }}
-          className={styles.box}
-          style={style}
-          value={digit}
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          aria-label={labels[index]}
-          onFocus={(event) => event.currentTarget.select()}
-          onChange={(event) =>
-            apply(enterText(digits, index, event.target.value, event.target.selectionStart))
-          }
-          onPaste={(event) => {
-            event.preventDefault();
-            apply(pasteDigits(digits, index, event.clipboardData.getData('text')));
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Backspace') {
-              const edit = backspace(digits, index);
-              if (edit === undefined) return;
-              event.preventDefault();
-              apply(edit);
-            } else if (event.key === 'ArrowLeft' && index > 0) {
-              event.preventDefault();
-              focusBox(index - 1);
-            } else if (event.key === 'ArrowRight' && index < digits.length - 1) {
-              event.preventDefault();
-              focusBox(index + 1);
+    <div className={styles.field}>
+      <div className={styles.row} dir="ltr">
+        {digits.map((digit, index) => (
+          <input
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            className={styles.box}
+            style={style}
+            value={digit}
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="off"
+            aria-label={labels[index]}
+            onFocus={(event) => event.currentTarget.select()}
+            onChange={(event) =>
+              apply(enterText(digits, index, event.target.value, event.target.selectionStart))
             }
-          }}
-        />
-      ))}
+            onPaste={(event) => {
+              event.preventDefault();
+              apply(pasteDigits(digits, index, event.clipboardData.getData('text')));
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Backspace') {
+                const edit = backspace(digits, index);
+                if (edit === undefined) return;
+                event.preventDefault();
+                apply(edit);
+              } else if (event.key === 'ArrowLeft' && index > 0) {
+                event.preventDefault();
+                focusBox(index - 1);
+              } else if (event.key === 'ArrowRight' && index < digits.length - 1) {
+                event.preventDefault();
+                focusBox(index + 1);
+              }
+            }}
+          />
+        ))}
+      </div>
     </div>
   );
 }
