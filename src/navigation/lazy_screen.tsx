@@ -40,6 +40,16 @@ export function lazyScreen<A, R = undefined>(load: () => Promise<Screen<A, R>>):
   return lazy;
 }
 
+/** The fetch of each lazy screen's code; a failed one is logged and tried again on use. */
+export function lazyScreenFetches(): (() => Promise<void>)[] {
+  return [...preloads].map(
+    (preload) => () =>
+      preload().catch((error: unknown) =>
+        debugLog(`A screen could not be loaded: ${String(error)}`),
+      ),
+  );
+}
+
 /** Fetches the code of every lazy screen; failures are logged and tried again on use. */
 export async function preloadLazyScreens(): Promise<void> {
   const results = await Promise.allSettled([...preloads].map((preload) => preload()));

@@ -4,6 +4,7 @@ import {
   resetStartSettled,
   settleStart,
   START_SETTLE_LIMIT_MS,
+  startEachWhenIdle,
 } from './start_settled';
 
 beforeEach(() => {
@@ -38,5 +39,25 @@ describe('work put off until the start has settled', () => {
     afterStartSettled(() => ran.push('later'));
     await vi.advanceTimersByTimeAsync(5);
     expect(ran).toEqual(['first', 'later']);
+  });
+});
+
+describe('fetches started one per idle moment', () => {
+  it('starts each in an idle moment of its own, in order, a failing one not stopping the rest', async () => {
+    const started: string[] = [];
+    const fetch =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error(name)) : Promise.resolve();
+      };
+    startEachWhenIdle([fetch('login'), fetch('orders', true), fetch('chat')]);
+    expect(started).toEqual([]);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(started).toEqual(['login']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(started).toEqual(['login', 'orders']);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(started).toEqual(['login', 'orders', 'chat']);
   });
 });

@@ -55,6 +55,20 @@ export function afterStartSettled(task: () => void): void {
   limit ??= setTimeout(settleStart, START_SETTLE_LIMIT_MS);
 }
 
+/**
+ * Starts `fetches` one per idle moment of the page, without waiting for any to end: starting
+ * a fetch of a screen's code does work of its own (it names every file the screen imports), and
+ * all of them at once would make one long task.
+ */
+export function startEachWhenIdle(fetches: readonly (() => Promise<unknown>)[]): void {
+  const [first, ...rest] = fetches;
+  if (first === undefined) return;
+  whenIdle(() => {
+    void first().catch(() => undefined);
+    startEachWhenIdle(rest);
+  });
+}
+
 /** Forgets that the start has settled and drops what waits; for tests. */
 export function resetStartSettled(): void {
   clearTimeout(limit);

@@ -8,9 +8,9 @@ import { LanguageController } from '../../../controllers/language_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { preloadSignInCheck, SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
-import { preloadLazyScreens } from '../../../navigation/lazy_screen';
+import { lazyScreenFetches } from '../../../navigation/lazy_screen';
 import { preloadScreenAfterSplash } from '../../../navigation/screens_after_splash';
-import { afterStartSettled } from '../../../navigation/start_settled';
+import { afterStartSettled, startEachWhenIdle } from '../../../navigation/start_settled';
 import { removeFirstFrame } from '../../../base/first_frame';
 import { debugLog } from '../../../base/debug_log';
 import { box } from '../../../utils/services/localstorage/stores';
@@ -63,7 +63,7 @@ export const SplashScreen = defineScreen({
   start: (state) => {
     // The screen this start leads to is fetched while this one shows; the others once that
     // screen is ready and the page idle, so that they never compete with the start.
-    afterStartSettled(() => void preloadLazyScreens());
+    afterStartSettled(() => startEachWhenIdle(lazyScreenFetches()));
     // The code of its own steps is fetched side by side as soon as it has been drawn, rather
     // than each when its step comes: on a slow network each fetch is a round trip.
     preloadSignInCheck();
