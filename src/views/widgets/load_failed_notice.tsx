@@ -16,7 +16,7 @@ export const TRY_AGAIN = 'Try again';
 export function LoadFailedNotice({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   const t = useTr();
   return (
-    <div className={styles.notice} role="status">
+    <div className={styles.notice} aria-live="polite">
       <p className={styles.text}>{t(COULD_NOT_LOAD)}</p>
       <AppButton text={t(TRY_AGAIN)} width={160} onTap={onRetry} />
     </div>
