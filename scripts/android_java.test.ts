@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { tempDirs } from '../src/testing/temp_dir';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const CORE = 'android/app/src/main/java/app/mirvane/courier/durable/DurableFileCore.java';
-const CHECKS = 'android/app/src/test/java/app/mirvane/courier/durable';
+const MAIN = 'android/app/src/main/java/app/mirvane/courier';
+const TESTS = 'android/app/src/test/java/app/mirvane/courier';
 
 function hasJdk(): boolean {
   const javac = spawnSync('javac', ['-version'], { encoding: 'utf8' });
@@ -16,27 +16,28 @@ function hasJdk(): boolean {
 }
 
 const jdk = hasJdk();
-const newDir = tempDirs('durable-java-');
+const newDir = tempDirs('android-java-');
 
-// The plain-Java core of the Android app's durable writes, compiled and run on this machine's
-// JDK; the plugin around it needs the Android SDK, which no test here has.
-describe(`the Android app's durable file core on the JDK${jdk ? '' : ' (skipped: no javac and java on the PATH)'}`, () => {
-  it.skipIf(!jdk)('compiles without warnings and passes its checks', async () => {
+// The plain-Java cores of the Android app's own plugins, compiled and run on this machine's JDK
+// with their checks (the bounded HTTP core's against a local server); the plugins around them
+// need the Android SDK, which no test here has.
+describe(`the Android app's plain-Java cores on the JDK${jdk ? '' : ' (skipped: no javac and java on the PATH)'}`, () => {
+  it.skipIf(!jdk).each([
+    { what: 'durable file writes', pkg: 'durable', core: 'DurableFileCore' },
+    { what: 'requests whose answers stop at their bound', pkg: 'http', core: 'BoundedHttpCore' },
+  ])('$what: compiles without warnings and passes its checks', async ({ pkg, core }) => {
     const out = await newDir();
-    const checks = readdirSync(join(ROOT, CHECKS))
+    const checks = readdirSync(join(ROOT, TESTS, pkg))
       .filter((name) => name.endsWith('.java'))
-      .map((name) => join(CHECKS, name));
-    const compiled = spawnSync('javac', ['-Xlint:all', '-Werror', '-d', out, CORE, ...checks], {
+      .map((name) => join(TESTS, pkg, name));
+    const sources = [join(MAIN, pkg, `${core}.java`), ...checks];
+    const compiled = spawnSync('javac', ['-Xlint:all', '-Werror', '-d', out, ...sources], {
       cwd: ROOT,
       encoding: 'utf8',
     });
     expect(compiled.stderr).toBe('');
     expect(compiled.status).toBe(0);
-    const output = execFileSync(
-      'java',
-      ['-cp', out, 'app.mirvane.courier.durable.DurableFileCoreCheck'],
-      { encoding: 'utf8' },
-    );
-    expect(output.trim()).toBe('passed');
+    const check = `app.mirvane.courier.${pkg}.${core}Check`;
+    expect(execFileSync('java', ['-cp', out, check], { encoding: 'utf8' }).trim()).toBe('passed');
   });
 });
