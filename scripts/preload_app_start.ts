@@ -14,6 +14,12 @@ const FIRST_IMPORTS = [
   '@capacitor/preferences/dist/esm/web.js',
   'src/controllers/notification_controller.ts',
   'src/routes/screen_loaders.ts',
+  // Asked for as the splash screen is drawn; fetched now, they leave the connections free for
+  // the screen that follows it.
+  '@capacitor/app/dist/esm/web.js',
+  '@capacitor/network/dist/esm/web.js',
+  'src/data/network/request_sending.ts',
+  'src/controllers/user_preference_controller.ts',
 ];
 
 function isChunk(output: Rollup.OutputChunk | Rollup.OutputAsset): output is Rollup.OutputChunk {

@@ -7,6 +7,8 @@ export interface ScreensAfterSplash {
 }
 
 let screens: ScreensAfterSplash | undefined;
+/** Code every start fetches with the screen it leads to, whichever that is. */
+const withEveryStart = new Set<() => Promise<void>>();
 
 /** Names the screens that the splash screen leads to; the route table does it. */
 export function setScreensAfterSplash(next: ScreensAfterSplash): void {
@@ -14,11 +16,20 @@ export function setScreensAfterSplash(next: ScreensAfterSplash): void {
 }
 
 /**
+ * Names code that every start fetches while the splash screen shows, beside the screen it leads
+ * to: what must be at hand before the start settles, such as the no-internet dialog, whose code
+ * could not be fetched once the connection is gone.
+ */
+export function fetchWithEveryStart(preload: () => Promise<void>): void {
+  withEveryStart.add(preload);
+}
+
+/**
  * Fetches the code of the one screen that this start leads to, so that it is there when the
- * splash screen leaves; the other screens come once the start has settled. A failed fetch is
- * tried again when the screen opens.
+ * splash screen leaves, and what every start fetches with it; the other screens come once the
+ * start has settled. A failed fetch is tried again when the screen opens.
  */
 export function preloadScreenAfterSplash(signedIn: boolean): void {
   const preload = signedIn ? screens?.home : screens?.login;
-  void preload?.().catch(() => undefined);
+  for (const fetch of [preload, ...withEveryStart]) void fetch?.().catch(() => undefined);
 }

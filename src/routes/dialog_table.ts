@@ -3,12 +3,15 @@ import { NO_INTERNET_TEXT } from '../views/widgets/no_internet_text';
 import { Dialogs } from '../navigation/dialog_names';
 import { lookUp } from '../language/language_lookup';
 import { lazyScreen } from '../navigation/lazy_screen';
+import { fetchWithEveryStart } from '../navigation/screens_after_splash';
 
 // The dialog's code (its animation player, the way to the kept orders) is not needed before the
-// splash screen shows: it comes with the screens that the splash screen fetches once painted.
+// splash screen shows; but it is fetched while it shows, with the screen it leads to, since
+// once the connection is gone it could not be fetched any more.
 const CustomDialog = lazyScreen(() =>
   import('../views/widgets/custom_dialog').then((m) => m.CustomDialog),
 );
+fetchWithEveryStart(CustomDialog.preload);
 
 /** What each dialog name shows, installed at start-up with `setDialogs`. */
 export function dialogTable(): NamedDialog[] {
