@@ -1,3 +1,4 @@
+import { COULD_NOT_LOAD } from './support/load_failed';
 import { checkScreen } from './support/screens';
 import {
   busy,
@@ -21,7 +22,7 @@ const LIMIT_MS = 10_000;
 const SLACK_MS = 2_000;
 
 for (const theme of THEMES) {
-  test(`server down at start, ${theme} theme: the splash leads on after 3 s and the screens show their empty states`, async ({
+  test(`server down at start, ${theme} theme: the splash leads on after 3 s and the screens say they could not load`, async ({
     page,
     stack,
   }, testInfo) => {
@@ -39,7 +40,9 @@ for (const theme of THEMES) {
     });
     expect(await routeGap(page, '/', '/homeScreen')).toBeGreaterThanOrEqual(3_000);
 
-    await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+    // Nothing was read: the home screen says so, and never that there are no orders.
+    await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toHaveCount(2);
+    await expect(topRoute(page).getByText('No Orders Available')).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);
     await expect(page.getByText(/^Hello,/)).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard' }).getByRole('listitem')).toHaveCount(
@@ -48,7 +51,7 @@ for (const theme of THEMES) {
     await checkScreen(check, `${theme}-home-offline`);
 
     await page.getByRole('button', { name: 'See All' }).click();
-    await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+    await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toBeVisible();
     await checkScreen(check, `${theme}-available-orders-offline`);
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
 
@@ -95,12 +98,12 @@ for (const theme of THEMES) {
       await page.waitForTimeout(300);
     }
     await expect(busy(page)).toHaveCount(0, { timeout: LIMIT_MS + SLACK_MS });
-    await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+    await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toHaveCount(2);
     await checkScreen(check, `${theme}-home-after-timeouts`);
 
     await page.getByRole('button', { name: 'See All' }).click();
     await expect(busy(page)).not.toHaveCount(0);
     await expect(busy(page)).toHaveCount(0, { timeout: LIMIT_MS + SLACK_MS });
-    await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+    await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toBeVisible();
   });
 }

@@ -1,3 +1,4 @@
+import { COULD_NOT_LOAD } from './support/load_failed';
 import { writeFile } from 'node:fs/promises';
 import type { CDPSession, Page, Request } from '@playwright/test';
 import { openPreview, pickDate } from './support/payout_journey';
@@ -157,9 +158,7 @@ test('a sign-in that lands in a cut: home says it could not load, never "No Orde
   );
   await signInThroughForm(page, stack, 'light');
   const home = topRoute(page);
-  await expect(
-    home.getByText('This could not be loaded. Check your connection and try again.'),
-  ).toHaveCount(2);
+  await expect(home.getByText(COULD_NOT_LOAD)).toHaveCount(2);
   await expect(home.getByText('No Orders Available')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-cut.png') });
 
@@ -169,9 +168,7 @@ test('a sign-in that lands in a cut: home says it could not load, never "No Orde
   await context.setOffline(false);
   await expect(home.getByText('Hello, Demo Courier')).toBeVisible();
   await expect(home.getByRole('article').first()).toBeVisible();
-  await expect(
-    home.getByText('This could not be loaded. Check your connection and try again.'),
-  ).toHaveCount(0);
+  await expect(home.getByText(COULD_NOT_LOAD)).toHaveCount(0);
   await expect(
     home
       .getByRole('region', { name: 'Dashboard' })

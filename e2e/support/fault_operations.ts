@@ -1,3 +1,4 @@
+import { COULD_NOT_LOAD } from './load_failed';
 import { expect, type Page } from '@playwright/test';
 import type { Fault, RequestPattern } from './faults';
 import { customerSays, firstHeldOrder } from './chat_journey';
@@ -165,7 +166,8 @@ export const OPERATIONS: readonly Operation[] = [
     },
     screen: '/myOrdersScreen',
     async after({ page }) {
-      await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+      // The list was never read: it says so, and never that there are no orders.
+      await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toBeVisible();
     },
   },
   {
@@ -180,7 +182,8 @@ export const OPERATIONS: readonly Operation[] = [
     },
     screen: '/pickedUpOrderScreen',
     async after({ page }) {
-      await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+      // The list was never read: it says so, and never that there are no orders.
+      await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toBeVisible();
     },
   },
   {
@@ -195,7 +198,8 @@ export const OPERATIONS: readonly Operation[] = [
     },
     screen: '/allOrderScreen',
     async after({ page }) {
-      await expect(topRoute(page).getByText('No Orders Available')).toBeVisible();
+      // The list was never read: it says so, and never that there are no orders.
+      await expect(topRoute(page).getByText(COULD_NOT_LOAD)).toBeVisible();
     },
   },
   {
@@ -498,6 +502,8 @@ export const OPERATIONS: readonly Operation[] = [
     signedIn: true,
     role: 'send',
     requests: [`POST ${PANEL}/updateProfileImage`],
+    // An upload waits 20 s for its answer after its last byte, not the 10 s of a request.
+    hangMs: 20_000,
     async run({ page }, inject) {
       await openEditor(page);
       await inject();

@@ -72,6 +72,11 @@ export class KeptFallbackList<T> implements PagedListSource<T> {
     return this.shownKept === undefined ? this.live.loadedAt : undefined;
   }
 
+  /** The live list could not be read, and no kept list shows in its place. */
+  get firstPageFailed(): boolean {
+    return this.shownKept === undefined && this.live.firstPageFailed;
+  }
+
   /** Reads the live list again in place; shown kept records give way once it is there. */
   catchUp(): Promise<void> {
     return this.live.catchUp();

@@ -67,8 +67,12 @@ export class FakeUploadRequest implements UploadRequest {
     this.readyState = 4;
     emit(this.own, 'load', text.length);
   }
-  /** The connection failed. */
+  /** The connection failed: as a browser does, the last state first, with no status. */
   broke(): void {
+    if (this.readyState < 2) {
+      this.readyState = 4;
+      emit(this.own, 'readystatechange', 0);
+    }
     emit(this.own, 'error', 0);
   }
 }

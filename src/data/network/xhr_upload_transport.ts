@@ -99,7 +99,8 @@ function sendUpload(xhr: UploadRequest, req: HttpRequest): Promise<HttpAnswer> {
       }
     });
     xhr.addEventListener('readystatechange', () => {
-      if (answering || xhr.readyState < HEADERS_RECEIVED) return;
+      // A failed connection also reaches the last state, with no status: no answer began.
+      if (answering || xhr.readyState < HEADERS_RECEIVED || xhr.status === 0) return;
       answering = true;
       if (req.limit.until === 'start') clearTimeout(timer);
       moved();
