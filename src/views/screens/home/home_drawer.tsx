@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ICONS, IMAGES, iconPath, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { h, r } from '../../../config/scale';
@@ -74,6 +74,10 @@ export function HomeDrawer({
 }: HomeDrawerProps): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
+  // Closed at once when a link opens a screen over home: left to slide out, it would still be
+  // seen sliding when the delivery man comes back.
+  const [leaving, setLeaving] = useState(false);
+  if (open && leaving) setLeaving(false);
   useEffect(() => {
     if (open) {
       opener.current =
@@ -89,7 +93,12 @@ export function HomeDrawer({
     return undefined;
   }, [open]);
   return (
-    <div className={styles.layer} data-open={open || undefined} inert={!open}>
+    <div
+      className={styles.layer}
+      data-open={open || undefined}
+      data-leaving={leaving || undefined}
+      inert={!open}
+    >
       <div className={styles.scrim} onClick={onClose} aria-hidden="true" />
       <div
         ref={panel}
@@ -116,6 +125,7 @@ export function HomeDrawer({
                 className={styles.row}
                 onClick={() => {
                   // Closed first, so that coming back shows the home screen, not the drawer.
+                  setLeaving(true);
                   onClose();
                   toNamed(link.route);
                 }}
