@@ -10,6 +10,16 @@ import { mountBenchApp, pagingBench } from '../bench_app';
 const PAGE_SIZE = 10;
 const LAST_PAGE = 1000;
 
+/**
+ * A payout a month older than the one before it: the first page already reaches past the chart's
+ * months, so the chart asks for no further pages and only the list's own paging is timed.
+ */
+function monthsAgo(index: number): string {
+  const date = new Date(Date.UTC(2025, 2, 7, 10));
+  date.setUTCMonth(date.getUTCMonth() - index);
+  return date.toISOString();
+}
+
 let controller: PayoutHistoryController | undefined;
 await mountBenchApp(() => {
   controller = put(
@@ -21,7 +31,10 @@ await mountBenchApp(() => {
             status: 'success',
             data: [
               Array.from({ length: PAGE_SIZE }, (_, i) =>
-                payoutRecord((page - 1) * PAGE_SIZE + i + 1, { status: i % 4 }),
+                payoutRecord((page - 1) * PAGE_SIZE + i + 1, {
+                  status: i % 4,
+                  created_at: monthsAgo((page - 1) * PAGE_SIZE + i),
+                }),
               ),
               { meta: { current_page: page, last_page: LAST_PAGE } },
             ],
