@@ -191,6 +191,7 @@ export const UI_TEXTS = [
   'Order No',
   'No Orders Available',
   'Details',
+  'Pickup Order',
   'Conversation',
   'Confirm Delivery',
   'Order Pickup',

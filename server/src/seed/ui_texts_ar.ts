@@ -181,6 +181,7 @@ export const ARABIC_TEXTS: Translation = {
   'Order No': 'طلب رقم',
   'No Orders Available': 'لا توجد طلبات',
   Details: 'التفاصيل',
+  'Pickup Order': 'استلام الطلب',
   Conversation: 'محادثة',
   'Confirm Delivery': 'تأكيد التوصيل',
   'Order Pickup': 'استلام الطلب',

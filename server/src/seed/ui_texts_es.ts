@@ -187,6 +187,7 @@ export const SPANISH_TEXTS: Translation = {
   'Order No': 'Pedido n.º',
   'No Orders Available': 'No hay pedidos disponibles',
   Details: 'Detalles',
+  'Pickup Order': 'Recoger pedido',
   Conversation: 'Conversación',
   'Confirm Delivery': 'Confirmar entrega',
   'Order Pickup': 'Recoger pedido',

@@ -8,7 +8,7 @@ import { showPickupConfirmDialog } from './pickup_confirm_dialog';
 function menuOf(order: AvailableOrderModel): PopupMenuItem[] {
   const { id, orderNumber } = order;
   // Without an id there is nothing to send a pickup for.
-  const pickup =
+  const pickup: PopupMenuItem[] =
     id === undefined
       ? []
       : [
