@@ -7,6 +7,7 @@ import { Utils } from '../utils/utils';
 import { FormKey } from '../kit/form_key';
 import { TextEditingController } from '../kit/text_editing_controller';
 import { NotificationController } from './notification_controller';
+import { profileRequests } from './profile_controller';
 import { failureText } from '../base/log_text';
 import { UserPreference, type SavedCredentials } from './user_preference_controller';
 import { Routes } from '../navigation/route_names';
@@ -104,6 +105,9 @@ export class LoginController extends Controller {
    */
   async loginApi(): Promise<void> {
     if (!this.formKey.validate()) return;
+    // The code of the home screen's profile loads comes while the sign-in is on its way: on a
+    // slow link fetching it after would cost a round trip before they can even be sent.
+    void profileRequests.preload().catch((error: unknown) => this.log(failureText(error)));
     const username = this.usernameInput.text;
     const password = this.passwordInput.text;
     const answer = await runSend(
