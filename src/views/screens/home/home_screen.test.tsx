@@ -7,7 +7,8 @@ import { PayoutOutcomes } from '../../../controllers/payout_outcomes';
 import { OrderController } from '../../../controllers/order_controller';
 import { realtimeFeed } from '../../../controllers/realtime_feed';
 import { appCurrencySymbol } from '../../../models/app_currency_symbol';
-import { resetPlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { memoryConnectivity } from '../../../platform/memory_connectivity';
 import { orderJson, pageEnvelope } from '../../../testing/order_fixtures';
 import { BoxHelp } from '../../../utils/services/localstorage/box_help';
 import { box, closeStores } from '../../../utils/services/localstorage/stores';
@@ -132,6 +133,29 @@ describe('HomeScreen', () => {
     await orders.answer('available 1', page([1, 2]));
     expect(screen.queryByText(COULD_NOT_LOAD)).toBeNull();
     expect(screen.getAllByRole('article')).toHaveLength(2);
+  });
+
+  it('home: a picture that could not be loaded in a dead zone is tried again when the connection returns', async () => {
+    const connectivity = memoryConnectivity();
+    installPlatform({ connectivity });
+    const { api, orders } = await startHome();
+    const image = 'http://127.0.0.1:9/storage/profile/me.png';
+    const withPicture = ok({ ...profileData, deliveryman: { ...profileData.deliveryman, image } });
+    const answerLoads = async () => {
+      await api.answer(PATHS.app, ok(appData));
+      await api.answer(PATHS.profile, withPicture);
+      await api.answer(PATHS.panel, ok(panelData));
+    };
+    await answerLoads();
+    await orders.answer('available 1', page([]));
+    const picture = () => screen.getByRole('button', { name: 'Edit profile' }).querySelector('img');
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    act(() => connectivity.report('none'));
+    act(() => connectivity.report('wifi'));
+    // The home screen reads everything again, and the picture is asked for again.
+    await answerLoads();
+    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe(image));
   });
 
   it('home: a list read empty shows "No Orders Available", and a failed reload of it says so', async () => {

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { onComeBack } from '../../../controllers/come_back';
 import { IMAGES, imagePath } from '../../../config/asset_names';
 import { assetUrl } from '../../../config/asset_url';
 import { cssVar, themeColors } from '../../../config/theme_colors';
@@ -20,11 +21,14 @@ export interface ProfilePictureProps {
 
 /**
  * The delivery man's picture in a rounded box on the image background colour, covering it.
- * Without an address, or when the picture cannot be loaded, the box shows a person glyph.
+ * Without an address, or when the picture cannot be loaded, the box shows a person glyph; one
+ * that failed is tried again when the connection comes back.
  */
 export function ProfilePicture({ image, size, radius, bordered }: ProfilePictureProps): ReactNode {
   const address = profileText(image);
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  // A picture that could not be loaded in a dead zone is tried again once the app is back.
+  useEffect(() => onComeBack(() => setFailed(undefined)), []);
   const usable = address !== undefined && address !== '' && failed !== address;
   return (
     <span
