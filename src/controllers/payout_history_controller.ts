@@ -118,6 +118,11 @@ export class PayoutHistoryController
     return this.list.lastPageNumber;
   }
 
+  /** The history's first page could not be read: it is not an empty history. */
+  get firstPageFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
   /** The payouts loaded and whether they are all there is, for the chart's months. */
   get loadedHistory(): LoadedHistory {
     const { list } = this;

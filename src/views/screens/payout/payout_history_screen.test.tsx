@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageController } from '../../../controllers/language_controller';
 import { PayoutHistoryController } from '../../../controllers/payout_history_controller';
 import { put, resetKit, setRoutes, toNamed } from '../../../kit';
@@ -12,6 +12,7 @@ import { noLanguage } from '../../../testing/no_language';
 import { payoutRecord } from '../../../testing/payout_fixtures';
 import { scrollToEnd } from '../../../testing/screens/order_screen.fixture';
 import { NO_PAYOUT_HISTORY, PAYOUTS_LEFT_OUT } from './payout_history_screen';
+import { COULD_NOT_LOAD } from '../../widgets/load_failed_notice';
 
 await preloadLazyScreens();
 afterEach(cleanup);
@@ -99,6 +100,12 @@ describe('PayoutHistoryScreen', () => {
     await openHistory([[]]);
     expect(screen.getByText(NO_PAYOUT_HISTORY)).toBeTruthy();
     expect(screen.queryByText(PAYOUTS_LEFT_OUT)).toBeNull();
+  });
+
+  it('payout history: a first page that never came says it could not load, not "No payout history"', async () => {
+    await openHistory([[]], () => Promise.reject(new TypeError('Failed to fetch')));
+    await vi.waitFor(() => expect(screen.getByText(COULD_NOT_LOAD)).toBeTruthy());
+    expect(screen.queryByText(NO_PAYOUT_HISTORY)).toBeNull();
   });
 
   it('payout history: a page with an unreadable record is left out with a word, not a blank list', async () => {
