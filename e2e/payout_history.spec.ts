@@ -151,8 +151,9 @@ for (const theme of THEMES) {
 
     // The pull's keyboard twin starts again from the first page, and the chart reads on.
     await topRoute(page).getByRole('button', { name: 'Refresh' }).press('Enter');
+    // The rows from before stay until the first page is in again, so wait for the pages asked.
+    await expect.poll(() => pagesAsked).toEqual(['1', '2', '3', '1', '2', '3']);
     await expect(rows).toHaveCount(expected.length);
-    expect(pagesAsked).toEqual(['1', '2', '3', '1', '2', '3']);
     await expect(summary).toHaveText(expectedSummary(payouts));
   });
 }
