@@ -1,4 +1,4 @@
-import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+import { openKeyedStore } from '../utils/services/localstorage/kept_value';
 
 /**
  * The JSON store key of the picked-up list last loaded: `{"savedAt": ms since 1970, "orders":
@@ -11,10 +11,5 @@ export const KEPT_PICKED_UP_KEY = 'keptPickedUpOrders';
  * drawn before any order code has loaded). No store open counts as none.
  */
 export function isPickedUpListKept(): boolean {
-  try {
-    return box().get(KEPT_PICKED_UP_KEY) !== undefined;
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return false;
-    throw error;
-  }
+  return openKeyedStore()?.get(KEPT_PICKED_UP_KEY) !== undefined;
 }

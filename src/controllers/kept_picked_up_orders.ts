@@ -3,8 +3,12 @@ import type { OptionalOrderColumns } from '../models/order_columns';
 import { PickedUpOrderModel } from '../models/picked_up_order_model';
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText } from '../base/log_text';
-import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
-import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+import type { JsonRecord } from '../utils/services/localstorage/json_value';
+import {
+  openKeyedStore,
+  readKeptValue,
+  type KeyedJsonStore,
+} from '../utils/services/localstorage/kept_value';
 import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
 
 /** A list kept on the device, with the time it was loaded. */
@@ -12,13 +16,6 @@ export interface KeptList<T> {
   readonly items: readonly T[];
   /** When the list was loaded, in ms since 1970 (the device's clock). */
   readonly savedAt: number;
-}
-
-/** The part of the JSON store the kept list needs. */
-export interface KeptListStore {
-  get(key: string): JsonValue | undefined;
-  write(key: string, value: JsonValue): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 // The server's key of every column the reader reads, so that a kept order reads back as the
@@ -71,16 +68,6 @@ export function isKeptOrder(order: object): boolean {
   return keptRecords.has(order);
 }
 
-/** The JSON store, or undefined where none is open (tests of other things): nothing is kept. */
-function openStore(): KeptListStore | undefined {
-  try {
-    return box();
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return undefined;
-    throw error;
-  }
-}
-
 /**
  * The picked-up list last loaded, kept in the JSON store so that the orders stay readable
  * without a connection. It holds the order records (customer, phone, address, amounts) and the
@@ -89,7 +76,7 @@ function openStore(): KeptListStore | undefined {
  */
 export class KeptPickedUpOrders {
   constructor(
-    private readonly store: () => KeptListStore | undefined = openStore,
+    private readonly store: () => KeyedJsonStore | undefined = openKeyedStore,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -109,13 +96,7 @@ export class KeptPickedUpOrders {
    * kept one is taken, so that the amounts show as they did.
    */
   read(): KeptList<PickedUpOrderModel> | undefined {
-    let value: JsonValue | undefined;
-    try {
-      value = this.store()?.get(KEPT_PICKED_UP_KEY);
-    } catch (error) {
-      this.log(`Kept picked-up orders: ${failureText(error)}`);
-      return undefined;
-    }
+    const value = readKeptValue(this.store, KEPT_PICKED_UP_KEY, 'Kept picked-up orders', this.log);
     if (value === undefined) return undefined;
     const kept = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
     const { savedAt, orders, currencySymbol } = kept;
@@ -151,7 +132,7 @@ export class KeptPickedUpOrders {
     }
   }
 
-  private run(change: (store: KeptListStore) => Promise<void>): void {
+  private run(change: (store: KeyedJsonStore) => Promise<void>): void {
     try {
       const store = this.store();
       if (store === undefined) return;

@@ -1,7 +1,10 @@
 import { debugLog, type DebugLog } from '../base/debug_log';
-import { failureText } from '../base/log_text';
-import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
-import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+import type { JsonRecord } from '../utils/services/localstorage/json_value';
+import {
+  openKeyedStore,
+  readKeptValue,
+  type KeyedJsonStore,
+} from '../utils/services/localstorage/kept_value';
 
 /**
  * The JSON store key of what the delivery man has seen of each conversation:
@@ -18,42 +21,20 @@ export interface SeenConversation {
   readonly told: number;
 }
 
-/** The part of the JSON store this needs. */
-export interface SeenStore {
-  get(key: string): JsonValue | undefined;
-  write(key: string, value: JsonValue): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-function openStore(): SeenStore | undefined {
-  try {
-    return box();
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return undefined;
-    throw error;
-  }
-}
-
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** The seen message ids per order, in the JSON store. */
 export class SeenMessagesStore {
   constructor(
-    private readonly store: () => SeenStore | undefined = openStore,
+    private readonly store: () => KeyedJsonStore | undefined = openKeyedStore,
     private readonly log: DebugLog = debugLog,
   ) {}
 
   /** What was kept, by order id; entries that do not read are left out. */
   read(): Map<number, SeenConversation> {
     const read = new Map<number, SeenConversation>();
-    let value: JsonValue | undefined;
-    try {
-      value = this.store()?.get(SEEN_MESSAGES_KEY);
-    } catch (error) {
-      this.log(`Seen messages: ${failureText(error)}`);
-      return read;
-    }
+    const value = readKeptValue(this.store, SEEN_MESSAGES_KEY, 'Seen messages', this.log);
     if (value === undefined) return read;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       this.log('Seen messages: the stored value is not a record');

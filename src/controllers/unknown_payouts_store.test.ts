@@ -2,16 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { PayoutOutcomes } from './payout_outcomes';
-import {
-  UNKNOWN_PAYOUTS_KEY,
-  UnknownPayoutsStore,
-  type UnknownPayoutsBox,
-} from './unknown_payouts_store';
+import type { KeyedJsonStore } from '../utils/services/localstorage/kept_value';
+import { UNKNOWN_PAYOUTS_KEY, UnknownPayoutsStore } from './unknown_payouts_store';
 
 function memoryBox(initial: JsonValue | undefined = undefined) {
   const values = new Map<string, JsonValue>();
   if (initial !== undefined) values.set(UNKNOWN_PAYOUTS_KEY, initial);
-  const store: UnknownPayoutsBox = {
+  const store: KeyedJsonStore = {
     get: (key) => values.get(key),
     write: async (key, value) => void values.set(key, value),
     remove: async (key) => void values.delete(key),

@@ -1,7 +1,12 @@
 import { debugLog, type DebugLog } from '../base/debug_log';
 import { failureText } from '../base/log_text';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+import {
+  keepList,
+  openKeyedStore,
+  readKeptValue,
+  type KeyedJsonStore,
+} from '../utils/services/localstorage/kept_value';
 
 /**
  * The JSON store key of the payouts whose confirmation may have reached the server without an
@@ -20,22 +25,6 @@ export interface UnknownPayout {
   readonly requestedAt: Date;
 }
 
-/** The part of the JSON store this needs. */
-export interface UnknownPayoutsBox {
-  get(key: string): JsonValue | undefined;
-  write(key: string, value: JsonValue): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-function openStore(): UnknownPayoutsBox | undefined {
-  try {
-    return box();
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return undefined;
-    throw error;
-  }
-}
-
 function readEntry(entry: JsonValue): UnknownPayout | undefined {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
   const { transactionId, gatewayName, currency, amount, requestedAt } = entry;
@@ -50,19 +39,13 @@ function readEntry(entry: JsonValue): UnknownPayout | undefined {
 /** The payouts of unknown outcome, in the JSON store, so a restart still warns of them. */
 export class UnknownPayoutsStore {
   constructor(
-    private readonly store: () => UnknownPayoutsBox | undefined = openStore,
+    private readonly store: () => KeyedJsonStore | undefined = openKeyedStore,
     private readonly log: DebugLog = debugLog,
   ) {}
 
   /** What was kept, oldest first; entries that do not read are left out. */
   read(): UnknownPayout[] {
-    let value: JsonValue | undefined;
-    try {
-      value = this.store()?.get(UNKNOWN_PAYOUTS_KEY);
-    } catch (error) {
-      this.log(`Unknown payouts: ${failureText(error)}`);
-      return [];
-    }
+    const value = readKeptValue(this.store, UNKNOWN_PAYOUTS_KEY, 'Unknown payouts', this.log);
     if (value === undefined) return [];
     if (!Array.isArray(value)) {
       this.log('Unknown payouts: the stored value is not a list');
@@ -78,13 +61,11 @@ export class UnknownPayoutsStore {
   write(payouts: readonly UnknownPayout[]): void {
     const store = this.store();
     if (store === undefined) return;
-    const done =
-      payouts.length === 0
-        ? store.remove(UNKNOWN_PAYOUTS_KEY)
-        : store.write(
-            UNKNOWN_PAYOUTS_KEY,
-            payouts.map((payout) => ({ ...payout, requestedAt: payout.requestedAt.toISOString() })),
-          );
+    const done = keepList(
+      store,
+      UNKNOWN_PAYOUTS_KEY,
+      payouts.map((payout) => ({ ...payout, requestedAt: payout.requestedAt.toISOString() })),
+    );
     done.catch((error: unknown) => this.log(`Unknown payouts: ${failureText(error)}`));
   }
 }

@@ -1,7 +1,11 @@
 import { debugLog, type DebugLog } from '../base/debug_log';
-import { failureText } from '../base/log_text';
 import type { JsonRecord, JsonValue } from '../utils/services/localstorage/json_value';
-import { box, StoreNotOpenError } from '../utils/services/localstorage/stores';
+import {
+  keepList,
+  openKeyedStore,
+  readKeptValue,
+  type KeyedJsonStore,
+} from '../utils/services/localstorage/kept_value';
 
 /**
  * The JSON store key of the deliveries confirmed without a connection, a list of
@@ -26,13 +30,6 @@ export interface WaitingDelivery {
   readonly state: WaitingState;
   /** The server's refusal, for the state "refused". */
   readonly refusal?: string;
-}
-
-/** The part of the JSON store the kept deliveries need. */
-export interface WaitingStore {
-  get(key: string): JsonValue | undefined;
-  write(key: string, value: JsonValue): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 const STATES: readonly WaitingState[] = ['waiting', 'sending', 'unsure', 'refused'];
@@ -61,32 +58,16 @@ function toJson(delivery: WaitingDelivery): JsonRecord {
   return json;
 }
 
-/** The JSON store, or undefined where none is open (tests of other things): nothing is kept. */
-function openStore(): WaitingStore | undefined {
-  try {
-    return box();
-  } catch (error) {
-    if (error instanceof StoreNotOpenError) return undefined;
-    throw error;
-  }
-}
-
 /** The kept deliveries in the JSON store: read once at start, written whole on each change. */
 export class WaitingDeliveriesStore {
   constructor(
-    private readonly store: () => WaitingStore | undefined = openStore,
+    private readonly store: () => KeyedJsonStore | undefined = openKeyedStore,
     private readonly log: DebugLog = debugLog,
   ) {}
 
   /** The stored deliveries, oldest confirmation first; entries that do not read are left out. */
   read(): WaitingDelivery[] {
-    let value: JsonValue | undefined;
-    try {
-      value = this.store()?.get(WAITING_DELIVERIES_KEY);
-    } catch (error) {
-      this.log(`Waiting deliveries: ${failureText(error)}`);
-      return [];
-    }
+    const value = readKeptValue(this.store, WAITING_DELIVERIES_KEY, 'Waiting deliveries', this.log);
     if (value === undefined) return [];
     if (!Array.isArray(value)) {
       this.log('Waiting deliveries: the stored list is not a list');
@@ -108,7 +89,6 @@ export class WaitingDeliveriesStore {
   async write(deliveries: readonly WaitingDelivery[]): Promise<void> {
     const store = this.store();
     if (store === undefined) return;
-    if (deliveries.length === 0) await store.remove(WAITING_DELIVERIES_KEY);
-    else await store.write(WAITING_DELIVERIES_KEY, deliveries.map(toJson));
+    await keepList(store, WAITING_DELIVERIES_KEY, deliveries.map(toJson));
   }
 }
