@@ -21,16 +21,8 @@ const MAX_PARALLELISM = 16;
  */
 export function hashPassword(password: string, cost: number = PASSWORD_COST): string {
   const salt = randomBytes(SALT_BYTES);
-  const options = { N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 2 * 128 * cost * BLOCK_SIZE };
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, options);
-  return [
-    'scrypt',
-    cost,
-    BLOCK_SIZE,
-    PARALLELISM,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+  const key = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, newHashOptions(cost));
+  return hashText(cost, salt, key);
 }
 
 /** `hashPassword` without holding up the server's other requests while scrypt works. */
@@ -39,16 +31,18 @@ export async function hashPasswordAsync(
   cost: number = PASSWORD_COST,
 ): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const options = { N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 2 * 128 * cost * BLOCK_SIZE };
-  const key = await derive(password.normalize('NFC'), salt, KEY_BYTES, options);
-  return [
-    'scrypt',
-    cost,
-    BLOCK_SIZE,
-    PARALLELISM,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+  const key = await derive(password.normalize('NFC'), salt, KEY_BYTES, newHashOptions(cost));
+  return hashText(cost, salt, key);
+}
+
+function newHashOptions(cost: number): ScryptOptions {
+  return { N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 2 * 128 * cost * BLOCK_SIZE };
+}
+
+/** The stored form, `scrypt$N$r$p$salt$key`, that `parseHash` reads back. */
+function hashText(cost: number, salt: Buffer, key: Buffer): string {
+  const fields = [cost, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')];
+  return ['scrypt', ...fields].join('$');
 }
 
 /** Whether `password` matches a stored hash; a stored text that is not a hash matches nothing. */
