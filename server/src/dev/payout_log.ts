@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sendEnvelope, success } from '../http/envelope';
 import { FormFields } from '../http/form_fields';
 import type { DevControls } from './dev_controls';
+import { KeptLog, pathOf } from './kept_log';
 
 /** The payout request and the three confirmations, each of one transaction. */
 const PAYOUT_SENDS =
@@ -32,22 +32,12 @@ export interface PayoutSend {
   readonly fields: Readonly<Record<string, string>>;
 }
 
-const sends = new WeakMap<DevControls, PayoutSend[]>();
-
-function sendsOf(dev: DevControls): PayoutSend[] {
-  let list = sends.get(dev);
-  if (list === undefined) {
-    list = [];
-    sends.set(dev, list);
-  }
-  return list;
-}
+const sends = new KeptLog<PayoutSend>(KEPT);
 
 /** The hook that notes every payout send once its body has been read, before its route runs. */
 export function notePayoutSends(dev: DevControls) {
   return async (request: FastifyRequest) => {
-    const query = request.url.indexOf('?');
-    const path = query < 0 ? request.url : request.url.slice(0, query);
+    const path = pathOf(request.url);
     if (request.method !== 'POST' || !PAYOUT_SENDS.test(path)) return;
     const body = FormFields.from(request.body);
     const fields: Record<string, string> = {};
@@ -55,9 +45,7 @@ export function notePayoutSends(dev: DevControls) {
       const text = body.text(name);
       if (text !== undefined) fields[name] = text;
     }
-    const list = sendsOf(dev);
-    list.push({ request: `POST ${path}`, fields });
-    if (list.length > KEPT) list.splice(0, list.length - KEPT);
+    sends.add(dev, { request: `POST ${path}`, fields });
   };
 }
 
@@ -68,11 +56,5 @@ export function notePayoutSends(dev: DevControls) {
  * POST /dev/payout-requests/clear starts again.
  */
 export function payoutLogRoutes(app: FastifyInstance, dev: DevControls): void {
-  app.get('/dev/payout-requests', (_request, reply) =>
-    sendEnvelope(reply, 200, success({ requests: [...sendsOf(dev)] })),
-  );
-  app.post('/dev/payout-requests/clear', (_request, reply) => {
-    sendsOf(dev).length = 0;
-    return sendEnvelope(reply, 200, success({ requests: [] }));
-  });
+  sends.routes(app, dev, '/dev/payout-requests');
 }
