@@ -1,9 +1,8 @@
-import type { Server } from 'node:http';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { buildServer } from '../server/src/app';
+import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 import { median, report } from './measure';
-import { buildStartPages, gzipBytes, kb, noteDrawn, serve } from './start_pages';
+import { withServedStart } from './served_start';
+import { gzipBytes, kb, noteDrawn } from './start_pages';
 
 const SAMPLES = 3;
 /** The processor of a cheap phone, against this machine's. */
@@ -127,43 +126,28 @@ async function signedInStart(page: Page, url: string): Promise<StartRecord> {
  * is ready, and which scripts were fetched before that and which after.
  */
 export async function benchSignedInStart(): Promise<void> {
-  const api = buildServer({ db: ':memory:', dev: false });
-  const apiUrl = await api.listen({ port: 0, host: '127.0.0.1' });
-  const builds = await buildStartPages(new URL(apiUrl).host);
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    const app = await serve(builds.appDir, apiUrl);
-    servers.push(app.server);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
+  await withServedStart(async ({ builds, browser, appUrl }) => {
     // Every start fetches its code from the server, not from the offline shell's cache.
     const context = await browser.newContext({
       viewport: { width: 430, height: 932 },
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    await signIn(page, `${app.url}/`);
+    await signIn(page, `${appUrl}/`);
     await context.addInitScript(NOTE_LONG_TASKS);
     await context.addInitScript(noteDrawn('[data-route="/"] h1', '__splashAt'));
     await context.addInitScript(NOTE_HOME_INSERTED);
     await context.addInitScript(NOTE_HOME_READY);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await signedInStart(page, `${app.url}/`); // warm-up
+    await signedInStart(page, `${appUrl}/`); // warm-up
     const starts: StartRecord[] = [];
-    for (let i = 0; i < SAMPLES; i++) starts.push(await signedInStart(page, `${app.url}/`));
+    for (let i = 0; i < SAMPLES; i++) starts.push(await signedInStart(page, `${appUrl}/`));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await reportRequests(starts);
     reportLongTasks(starts);
     await reportScripts(starts, builds.appDir);
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    await api.close();
-    await builds.remove();
-  }
+  });
 }
 
 async function reportRequests(starts: readonly StartRecord[]): Promise<void> {

@@ -1,15 +1,7 @@
-import type { Server } from 'node:http';
-import { chromium, type Browser } from '@playwright/test';
-import { buildServer } from '../server/src/app';
+import type { Browser } from '@playwright/test';
 import { median, report } from './measure';
-import {
-  BARE_PAGE,
-  buildStartPages,
-  noteDrawn,
-  serve,
-  SPLASH_MS,
-  START_UP_PAUSE_MS,
-} from './start_pages';
+import { withServedStart } from './served_start';
+import { BARE_PAGE, noteDrawn, SPLASH_MS, START_UP_PAUSE_MS } from './start_pages';
 
 const SAMPLES = 3;
 
@@ -80,26 +72,15 @@ async function coldStartMs(
  * screen), against the bare React page's first frame on the same network in the same run.
  */
 export async function benchSlowNetworkStart(): Promise<void> {
-  const api = buildServer({ db: ':memory:', dev: false });
-  const apiUrl = await api.listen({ port: 0, host: '127.0.0.1' });
-  const builds = await buildStartPages(new URL(apiUrl).host);
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    const app = await serve(builds.appDir, apiUrl);
-    const bare = await serve(builds.bareDir);
-    servers.push(app.server, bare.server);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
+  await withServedStart(async ({ browser, appUrl, bareUrl }) => {
     const waits = START_UP_PAUSE_MS + SPLASH_MS;
     const login = '[data-route="/loginScreen"] input';
     for (const network of PROFILES) {
       const appTimes: number[] = [];
       const bareTimes: number[] = [];
       for (let i = 0; i < SAMPLES; i++) {
-        appTimes.push((await coldStartMs(browser, `${app.url}/`, login, network)) - waits);
-        bareTimes.push(await coldStartMs(browser, `${bare.url}/${BARE_PAGE}`, 'h1', network));
+        appTimes.push((await coldStartMs(browser, `${appUrl}/`, login, network)) - waits);
+        bareTimes.push(await coldStartMs(browser, `${bareUrl}/${BARE_PAGE}`, 'h1', network));
       }
       const appMs = median(appTimes);
       const bareMs = median(bareTimes);
@@ -113,10 +94,5 @@ export async function benchSlowNetworkStart(): Promise<void> {
         'at most 2x',
       );
     }
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.close();
-    await api.close();
-    await builds.remove();
-  }
+  });
 }
