@@ -4,10 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { installThemeStyles } from '../src/config/theme_css';
 import { LanguageController } from '../src/controllers/language_controller';
+import { OrderController } from '../src/controllers/order_controller';
 import { put, setRoutes } from '../src/kit';
 import { KitRoot } from '../src/kit/react';
 import { preloadLazyScreens } from '../src/navigation/lazy_screen';
+import type { OrderEndpoints } from '../src/repositories/order_repo';
 import { RouteHelper } from '../src/routes/routes_helper';
+import { orderJson, pageEnvelope } from '../src/testing/order_fixtures';
 
 /**
  * Installs the looks and a language controller that never reaches a server; `register` then
@@ -31,6 +34,33 @@ export async function mountBenchApp(register: () => void): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   flushSync(() => createRoot(container).render(<KitRoot />));
+}
+
+/**
+ * `mountBenchApp` with an order controller whose available orders answer at once: `lastPage`
+ * pages of `pageSize` orders, numbered on from page to page; the other order calls refuse.
+ */
+export async function mountAvailableOrdersApp(
+  pageSize: number,
+  lastPage: number,
+): Promise<OrderController> {
+  const pages: OrderEndpoints = {
+    fetchOrders: (page) => {
+      const orders = Array.from({ length: pageSize }, (_, i) =>
+        orderJson((page - 1) * pageSize + i + 1),
+      );
+      return Promise.resolve(pageEnvelope('available', orders, page, lastPage));
+    },
+    fetchPickedUpOrders: () => Promise.reject(new Error('not in this bench')),
+    fetchAllOrders: () => Promise.reject(new Error('not in this bench')),
+    pickupOrder: () => Promise.reject(new Error('not in this bench')),
+  };
+  let controller: OrderController | undefined;
+  await mountBenchApp(() => {
+    controller = put(new OrderController({ repository: pages, log: () => {} }));
+  });
+  if (!controller) throw new Error('no order controller');
+  return controller;
 }
 
 /** The open list's scrolling page. */

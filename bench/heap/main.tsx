@@ -4,15 +4,12 @@
 // between the rounds.
 import { flushSync } from 'react-dom';
 import { notificationDevice } from '../../src/controllers/notification.fixture';
-import { OrderController } from '../../src/controllers/order_controller';
 import { MESSAGES_KEY } from '../../src/controllers/stored_notifications';
-import { back, defineScreen, namedRoute, put, setRoutes, toNamed } from '../../src/kit';
+import { back, defineScreen, namedRoute, setRoutes, toNamed } from '../../src/kit';
 import { RouteHelper } from '../../src/routes/routes_helper';
 import { Routes } from '../../src/navigation/route_names';
-import type { OrderEndpoints } from '../../src/repositories/order_repo';
 import { chatEnvelope, chatMessageJson, courierMessageJson } from '../../src/testing/chat_fixtures';
-import { orderJson, pageEnvelope } from '../../src/testing/order_fixtures';
-import { mountBenchApp } from '../bench_app';
+import { mountAvailableOrdersApp } from '../bench_app';
 
 const ORDER_ID = 12;
 const CONVERSATION = 200;
@@ -35,27 +32,7 @@ window.fetch = () =>
     new Response(conversation, { status: 200, headers: { 'content-type': 'application/json' } }),
   );
 
-const pages: OrderEndpoints = {
-  fetchOrders: (page) =>
-    Promise.resolve(
-      pageEnvelope(
-        'available',
-        Array.from({ length: PAGE_SIZE }, (_, i) => orderJson((page - 1) * PAGE_SIZE + i + 1)),
-        page,
-        LAST_PAGE,
-      ),
-    ),
-  fetchPickedUpOrders: () => Promise.reject(new Error('not in this bench')),
-  fetchAllOrders: () => Promise.reject(new Error('not in this bench')),
-  pickupOrder: () => Promise.reject(new Error('not in this bench')),
-};
-
-let controller: OrderController | undefined;
-await mountBenchApp(() => {
-  controller = put(new OrderController({ repository: pages, log: () => {} }));
-});
-if (!controller) throw new Error('no order controller');
-const orders: OrderController = controller;
+const orders = await mountAvailableOrdersApp(PAGE_SIZE, LAST_PAGE);
 // A page under the screens that the rounds open and leave, as the home screen would be.
 const BASE = '/bench';
 setRoutes([
