@@ -2,6 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { checkScreen, type ScreenCheck } from './support/screens';
 import { openPickedUpList, scrollUntil, shownTitles } from './support/order_list';
 import {
+  askLogout,
+  confirmLogout,
   DEMO,
   reloadUnderWorker,
   serverToken,
@@ -10,37 +12,12 @@ import {
   THEMES,
   topRoute,
 } from './support/road';
+import { storedJson } from './support/stored_json';
 import { expect, test } from './support/test';
 
 const KEPT_KEY = 'keptPickedUpOrders';
 const NO_INTERNET = 'No Internet! Please check your connection.';
 const MARK = 'No connection. These orders may be out of date.';
-
-/** The JSON store as its file holds it now, read from the browser's file storage. */
-function storedJson(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('Disc');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('no file storage'));
-    });
-    const entries = await new Promise<unknown[]>((resolve, reject) => {
-      const request = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('no files'));
-    });
-    db.close();
-    for (const entry of entries) {
-      const path: unknown = Reflect.get(Object(entry), 'path');
-      const content: unknown = Reflect.get(Object(entry), 'content');
-      if (typeof path !== 'string' || !path.endsWith('/mirvane_store.json')) continue;
-      if (typeof content !== 'string') break;
-      const bytes = Uint8Array.from(atob(content), (c) => c.charCodeAt(0));
-      return JSON.parse(new TextDecoder().decode(bytes));
-    }
-    return {};
-  });
-}
 
 /** The orders of the kept list in the store file (a few fields as texts), or null. */
 async function keptOrders(page: Page): Promise<Record<string, string>[] | null> {
@@ -152,17 +129,7 @@ for (const theme of THEMES) {
     await page.keyboard.press('Escape');
 
     // Logout removes the kept list from the store.
-    await topRoute(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Logout' })
-      .click();
-    await page
-      .getByRole('dialog', { name: 'Log Out' })
-      .getByRole('button', { name: 'Yes' })
-      .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen');
+    await confirmLogout(await askLogout(page));
     await expect.poll(async () => KEPT_KEY in (await storedJson(page))).toBe(false);
   });
 

@@ -1,6 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { openPickedUpList, shownTitles } from './support/order_list';
-import { DEMO, serverToken, signInThroughForm, snackBar, THEMES, topRoute } from './support/road';
+import {
+  askLogout,
+  confirmLogout,
+  DEMO,
+  restartToHome,
+  serverToken,
+  signInThroughForm,
+  snackBar,
+  THEMES,
+  topRoute,
+} from './support/road';
 import { checkScreen, type ScreenCheck } from './support/screens';
 import type { Stack } from './support/stack';
 import { storedJson } from './support/stored_json';
@@ -117,8 +127,7 @@ for (const theme of THEMES) {
     await expect(markOf(page, fourth)).toHaveCount(0);
 
     // A restart while they wait: the marks are back, and nothing got through meanwhile.
-    await page.reload();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await restartToHome(page);
     await openPickedUpList(page);
     await expect(markOf(page, second)).toContainText('Waiting to send');
     await expect(markOf(page, third)).toContainText('Waiting to send');
@@ -148,17 +157,10 @@ for (const theme of THEMES) {
     await keepDelivery(page, fifth);
     // A back under a showing snack bar closes the snack bar first.
     await expect(page.locator('[role="status"] > *')).toHaveCount(0, { timeout: 8_000 });
-    await topRoute(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Logout' })
-      .click();
-    const logout = page.getByRole('dialog', { name: 'Log Out' });
+    const logout = await askLogout(page);
     await expect(logout).toContainText('Deliveries waiting to send will be dropped (1).');
     await checkScreen(check, `${theme}-logout-with-kept`);
-    await logout.getByRole('button', { name: 'Yes' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen');
+    await confirmLogout(logout);
     await expect.poll(async () => KEY in (await storedJson(page))).toBe(false);
     expect(await statusChangesSent(stack)).toBe(4);
     expect(JSON.stringify(await storedJson(page))).not.toContain(DEMO.password);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { customerSays, firstHeldOrder, type HeldOrder } from './support/chat_journey';
 import { openPickedUpList } from './support/order_list';
-import { serverToken, startSignedIn, THEMES, topRoute } from './support/road';
+import {
+  askLogout,
+  confirmLogout,
+  restartToHome,
+  serverToken,
+  startSignedIn,
+  THEMES,
+  topRoute,
+} from './support/road';
 import { checkScreen } from './support/screens';
 import { storedJson } from './support/stored_json';
 import { targetFindings } from './support/touch_targets';
@@ -113,24 +121,13 @@ for (const theme of THEMES) {
     expect(seen).not.toContain('Second floor.');
 
     // A restart: what was seen stays seen.
-    await page.reload();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
+    await restartToHome(page);
     await openPickedUpList(page);
     await expect(topRoute(page).getByRole('article', { name: order.title })).toBeVisible();
     await expect(unreadMark(page, order)).toHaveCount(0);
 
     // Logout removes it.
-    await topRoute(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Logout' })
-      .click();
-    await page
-      .getByRole('dialog', { name: 'Log Out' })
-      .getByRole('button', { name: 'Yes' })
-      .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen');
+    await confirmLogout(await askLogout(page));
     await expect.poll(async () => KEY in (await storedJson(page))).toBe(false);
   });
 }

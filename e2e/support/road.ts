@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Stack } from './stack';
 
 /** The demo delivery man of a fresh stand-in database. */
@@ -82,6 +82,26 @@ export function snackBar(page: Page) {
 /** The route on top, as the kit marks it. */
 export function topRoute(page: Page) {
   return page.locator('[data-route]:not([aria-hidden])').last();
+}
+
+/** From a screen opened from home: back home, then the drawer's Logout; the dialog it opens. */
+export async function askLogout(page: Page): Promise<Locator> {
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  return page.getByRole('dialog', { name: 'Log Out' });
+}
+
+/** Answers Yes in the logout dialog, and waits for the login screen. */
+export async function confirmLogout(logout: Locator): Promise<void> {
+  await logout.getByRole('button', { name: 'Yes' }).click();
+  await expect(topRoute(logout.page())).toHaveAttribute('data-route', '/loginScreen');
+}
+
+/** A restart of the app with the sign-in stored: the page loaded again, up to home. */
+export async function restartToHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen', { timeout: 10_000 });
 }
 
 /** Sends a notification to the demo delivery man once his realtime channel is connected. */
