@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openFirstAvailableDetails } from './support/order_list';
 import { signInThroughForm, snackBar, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
@@ -44,15 +45,7 @@ test("the browser's Back goes back one screen as the phone's back does, and leav
   const appUrl = page.url();
 
   // Drawer, a list screen over it, an order's details over that.
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const drawer = page.getByRole('dialog', { name: 'Menu' });
-  await drawer.getByRole('button', { name: 'Available for pickup' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/myOrdersScreen');
-  const card = topRoute(page).getByRole('article').first();
-  const title = (await card.getAttribute('aria-label')) ?? '';
-  await card.getByRole('button', { name: `Actions for ${title}` }).click();
-  await page.getByRole('menuitem', { name: 'Details' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/orderDetailsScreen');
+  await openFirstAvailableDetails(page);
   // A snack bar showing would take the first press, as on the phone.
   await expect(snackBar(page)).toBeEmpty({ timeout: 8_000 });
 
@@ -61,7 +54,7 @@ test("the browser's Back goes back one screen as the phone's back does, and leav
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
   // The drawer closed as the list opened: coming back shows home itself.
-  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
   expect(page.url()).toBe(appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
 

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { field } from './support/answers';
-import { openPickedUpList } from './support/order_list';
-import { serverToken, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
+import { openFirstAvailableDetails, openPickedUpList } from './support/order_list';
+import {
+  openFromDrawer,
+  serverToken,
+  snackBar,
+  startSignedIn,
+  THEMES,
+  topRoute,
+} from './support/road';
 import { checkScreen } from './support/screens';
 import { expect, test } from './support/test';
 import { targetFindings } from './support/touch_targets';
@@ -55,17 +62,7 @@ for (const size of SIZES) {
         test.setTimeout(90_000);
         const check = { page, testInfo };
         await startSignedIn(page, stack, theme);
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await page
-          .getByRole('dialog', { name: 'Menu' })
-          .getByRole('button', { name: 'Available for pickup' })
-          .click();
-        await expect(topRoute(page)).toHaveAttribute('data-route', '/myOrdersScreen');
-        const card = topRoute(page).getByRole('article').first();
-        const title = (await card.getAttribute('aria-label')) ?? '';
-        await card.getByRole('button', { name: `Actions for ${title}` }).click();
-        await page.getByRole('menuitem', { name: 'Details' }).click();
-        await expect(topRoute(page)).toHaveAttribute('data-route', '/orderDetailsScreen');
+        const title = await openFirstAvailableDetails(page);
 
         await topRoute(page).getByRole('button', { name: 'Order Pickup' }).click();
         const pickup = page.getByRole('dialog', { name: 'Pickup Confirmation' });
@@ -170,11 +167,7 @@ for (const size of SIZES) {
         await expect(page.locator('[role="status"] > *')).toHaveCount(0, { timeout: 8_000 });
         await pickup.getByRole('button', { name: 'Cancel' }).click();
 
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await page
-          .getByRole('dialog', { name: 'Menu' })
-          .getByRole('button', { name: 'Payout', exact: true })
-          .click();
+        await openFromDrawer(page, 'Payout');
         await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutScreen');
         const tiles = topRoute(page).getByRole('listitem').getByRole('button');
         await expect(tiles.first()).toBeVisible();
@@ -240,11 +233,7 @@ for (const size of SIZES) {
           const meta = field(data[1], 'meta');
           if (number >= Number(field(meta, 'last_page'))) break;
         }
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await page
-          .getByRole('dialog', { name: 'Menu' })
-          .getByRole('button', { name: 'Payout History' })
-          .click();
+        await openFromDrawer(page, 'Payout History');
         const chart = topRoute(page).getByRole('region', { name: 'Paid out per month' });
         await expect(chart).toBeVisible();
         await expect(chart).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });

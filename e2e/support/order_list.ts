@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topRoute } from './road';
+import { openFromDrawer, topRoute } from './road';
 
 /** Waits until route `name` is on top. */
 export type RouteWait = (name: string) => Promise<void>;
@@ -23,6 +23,21 @@ export async function openPickedUpList(
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
   await drawer.getByRole('button', { name: 'Picked up orders' }).click();
   await reached('/pickedUpOrderScreen');
+}
+
+/**
+ * Opens the available list from the home screen's drawer, then the first order's details
+ * through its card's menu; the order's title.
+ */
+export async function openFirstAvailableDetails(page: Page): Promise<string> {
+  await openFromDrawer(page, 'Available for pickup');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/myOrdersScreen');
+  const card = topRoute(page).getByRole('article').first();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByRole('button', { name: `Actions for ${title}` }).click();
+  await page.getByRole('menuitem', { name: 'Details' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/orderDetailsScreen');
+  return title;
 }
 
 /** The titles of the cards the open list shows, in order. */
