@@ -1,13 +1,9 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  jsonAnswer,
-  startLocalTestServer,
-  type LocalTestServer,
-  type ReceivedRequest,
-} from '../data/network/local_test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
+import { answeringServer } from '../testing/answering_server';
 import { resetKit } from '../kit';
 import { memoryFiles } from '../platform/memory_files';
 import { appCurrencySymbol } from '../models/app_currency_symbol';
@@ -23,16 +19,9 @@ import { snackBars } from './order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 
-let server: LocalTestServer;
-let answer: Answer;
-
-beforeAll(async () => {
-  server = await startLocalTestServer((req, res) => answer(req, res));
-});
-afterAll(() => server.close());
+const server = answeringServer();
 beforeEach(() => {
   resetKit();
-  server.received.length = 0;
   appCurrencySymbol.value = '';
 });
 
@@ -131,14 +120,14 @@ describe('kept picked-up orders', () => {
 
   it('dead zone: pages loaded are kept; a load without an answer shows them with their time', async () => {
     const { shown, ids, later } = await setUp();
-    answer = pages(pickedUp([1, 2], 1, 2), pickedUp([3], 2, 2));
+    server.answer = pages(pickedUp([1, 2], 1, 2), pickedUp([3], 2, 2));
     await shown.restart();
     later(3);
     await shown.loadMore();
     expect([ids(), shown.shownKept]).toEqual([[1, 2, 3], undefined]);
 
     later(12);
-    answer = noAnswer;
+    server.answer = noAnswer;
     await shown.restart();
     expect(ids()).toEqual([1, 2, 3]);
     expect(shown.shownKept?.savedAt).toBe(Date.UTC(2026, 11, 1, 9, 30));
@@ -151,13 +140,13 @@ describe('kept picked-up orders', () => {
 
   it('dead zone: the kept list gives way to the first load that succeeds, and that is kept', async () => {
     const { shown, ids, later, kept } = await setUp();
-    answer = pages(pickedUp([1, 2]));
+    server.answer = pages(pickedUp([1, 2]));
     await shown.restart();
-    answer = noAnswer;
+    server.answer = noAnswer;
     await shown.restart();
     // Reading the kept list to its end asks for nothing: no live page follows on from it.
     later(20);
-    answer = pages(pickedUp([2, 4]));
+    server.answer = pages(pickedUp([2, 4]));
     server.received.length = 0;
     await shown.loadMore();
     expect([server.received, ids()]).toEqual([[], [1, 2]]);
@@ -169,28 +158,30 @@ describe('kept picked-up orders', () => {
 
   it('dead zone: a refusal or an unreadable answer is an answer: the kept list is not shown', async () => {
     const { shown, ids } = await setUp();
-    answer = pages(pickedUp([1]));
+    server.answer = pages(pickedUp([1]));
     await shown.restart();
-    answer = jsonAnswer({ status: 'error', message: 'Maintenance' });
+    server.answer = jsonAnswer({ status: 'error', message: 'Maintenance' });
     await shown.restart();
     expect([ids(), snackBars()]).toEqual([[], ['Error: Failed to load data']]);
-    answer = jsonAnswer(pageEnvelope('pickedUp', [orderJson(5), orderJson(6, { id: 'six' })]));
+    server.answer = jsonAnswer(
+      pageEnvelope('pickedUp', [orderJson(5), orderJson(6, { id: 'six' })]),
+    );
     await shown.restart();
     expect([ids(), shown.shownKept]).toEqual([[5], undefined]);
   });
 
   it('dead zone: nothing kept, no answer: the list is empty', async () => {
     const { shown, ids } = await setUp();
-    answer = noAnswer;
+    server.answer = noAnswer;
     await shown.restart();
     expect([ids(), shown.shownKept, shown.isLoading]).toEqual([[], undefined, false]);
   });
 
   it('dead zone: a further page without an answer keeps the live list shown', async () => {
     const { shown, ids } = await setUp();
-    answer = pages(pickedUp([1], 1, 2));
+    server.answer = pages(pickedUp([1], 1, 2));
     await shown.restart();
-    answer = noAnswer;
+    server.answer = noAnswer;
     await shown.loadMore();
     expect([ids(), shown.shownKept]).toEqual([[1], undefined]);
   });
@@ -198,7 +189,7 @@ describe('kept picked-up orders', () => {
   it('dead zone: a delivery with no connection is not sent and says so at once', async () => {
     let offline = false;
     const { controller } = await setUp({ offline: () => offline });
-    answer = pages(pickedUp([1]));
+    server.answer = pages(pickedUp([1]));
     await controller.pickedUpShown.restart();
     server.received.length = 0;
     offline = true;

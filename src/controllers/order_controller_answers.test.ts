@@ -1,12 +1,8 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  jsonAnswer,
-  startLocalTestServer,
-  type LocalTestServer,
-  type ReceivedRequest,
-} from '../data/network/local_test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
+import { answeringServer } from '../testing/answering_server';
 import { resetKit, showSnackBar } from '../kit';
 import { orderJson, pageEnvelope, type Json } from '../testing/order_fixtures';
 import { PEEK_UP } from './order_controller';
@@ -14,16 +10,9 @@ import { orderControllerAt, snackBars } from './order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 
-let server: LocalTestServer;
-let answer: Answer;
-
-beforeAll(async () => {
-  server = await startLocalTestServer((req, res) => answer(req, res));
-});
-afterAll(() => server.close());
+const server = answeringServer();
 beforeEach(() => {
   resetKit();
-  server.received.length = 0;
 });
 
 /** Answers page n of every list with `envelopes[n - 1]`, and a refusal after the last. */
@@ -43,7 +32,7 @@ function controller() {
 
 describe('OrderController: odd answers', () => {
   it('orders: a status other than "success" shows "Failed to load data" and keeps the list', async () => {
-    answer = pages(pageEnvelope('available', orders(1, 2), 1, 2), { status: 'failed' });
+    server.answer = pages(pageEnvelope('available', orders(1, 2), 1, 2), { status: 'failed' });
     const { controller: c } = controller();
     await c.startAvailableOrders();
     await c.loadMoreData();
@@ -58,7 +47,7 @@ describe('OrderController: odd answers', () => {
 
   it('orders: a bad item ends the page there, silently, with the counters as they were', async () => {
     const items = [{ orders: orderJson(1) }, { order: orderJson(2) }, { orders: orderJson(3) }];
-    answer = jsonAnswer({
+    server.answer = jsonAnswer({
       status: 'success',
       data: { orders: { current_page: 1, last_page: 3, data: items } },
     });
@@ -75,7 +64,7 @@ describe('OrderController: odd answers', () => {
     ['a body that is not JSON', (_req: ReceivedRequest, res: ServerResponse) => res.end('<html>')],
     ['a missing page object', jsonAnswer({ status: 'success', data: {} })],
   ])('orders: %s fails silently', async (_name, odd) => {
-    answer = odd;
+    server.answer = odd;
     const { controller: c } = controller();
     await c.startAllOrders();
     expect([c.allOrders.length, snackBars(), c.history.isLoading]).toEqual([0, [], false]);
@@ -87,7 +76,7 @@ describe('OrderController: odd answers', () => {
       pageEnvelope('available', orders(1, 1), 1, 3),
       pageEnvelope('available', orders(2, 1), 2, 3),
     );
-    answer = (req, res) =>
+    server.answer = (req, res) =>
       (req.url.endsWith('page=2') && fail ? jsonAnswer('down', 503) : good)(req, res);
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
@@ -103,7 +92,7 @@ describe('OrderController: odd answers', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const all = (n: number) => pageEnvelope('all', orders(n, 1), n, 3);
-    answer = (req, res) => {
+    server.answer = (req, res) => {
       if (req.url.endsWith('page=2')) void held.then(() => jsonAnswer(all(2))(req, res));
       else jsonAnswer(all(1))(req, res);
     };
@@ -123,7 +112,7 @@ describe('OrderController: odd answers', () => {
     let firstIn = () => {};
     const firstArrived = new Promise<void>((resolve) => (firstIn = resolve));
     let first = true;
-    answer = (req, res) => {
+    server.answer = (req, res) => {
       const body = pageEnvelope('available', orders(first ? 50 : 1, 2), 1, 1);
       if (first) void held.then(() => jsonAnswer(body)(req, res));
       else jsonAnswer(body)(req, res);
@@ -144,7 +133,7 @@ describe('OrderController: odd answers', () => {
     // The history has one page, the picked-up list two; the history answers last.
     let releaseHistory = () => {};
     const held = new Promise<void>((resolve) => (releaseHistory = resolve));
-    answer = (req, res) => {
+    server.answer = (req, res) => {
       const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
       if (req.url.includes('all-orders')) {
         void held.then(() => jsonAnswer(pageEnvelope('all', orders(90, 1), 1, 1))(req, res));
@@ -162,7 +151,7 @@ describe('OrderController: odd answers', () => {
   });
 
   it('orders: with last_page 1 the end of the list asks for nothing', async () => {
-    answer = jsonAnswer(pageEnvelope('available', orders(1, 3), 1, 1));
+    server.answer = jsonAnswer(pageEnvelope('available', orders(1, 3), 1, 1));
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
     await c.loadMoreData();
@@ -170,7 +159,7 @@ describe('OrderController: odd answers', () => {
   });
 
   it('orders: a history page 2 of 2 sets both counters to 2', async () => {
-    answer = jsonAnswer(pageEnvelope('all', orders(1, 2), 2, 2));
+    server.answer = jsonAnswer(pageEnvelope('all', orders(1, 2), 2, 2));
     const { controller: c } = controller();
     await c.fetchAllOrders();
     expect([c.allOrders.length, c.history.pageNumber, c.history.lastPageNumber]).toEqual([2, 2, 2]);
@@ -179,7 +168,7 @@ describe('OrderController: odd answers', () => {
 
 describe('OrderController: status change answers', () => {
   it('orders: sends the id as decimal text and the stage as form fields', async () => {
-    answer = jsonAnswer({ status: 'success', data: 'Order picked up successfully.' });
+    server.answer = jsonAnswer({ status: 'success', data: 'Order picked up successfully.' });
     const { controller: c } = controller();
     await c.pickupOrder(42, PEEK_UP, () => {});
     const body = new TextDecoder().decode(server.received[0]!.body);
@@ -194,7 +183,7 @@ describe('OrderController: status change answers', () => {
   });
 
   it('orders: a refusal shows the server message and keeps the dialog', async () => {
-    answer = jsonAnswer(
+    server.answer = jsonAnswer(
       { status: 'error', message: 'This order is no longer available for pickup.' },
       400,
     );
@@ -209,7 +198,7 @@ describe('OrderController: status change answers', () => {
   });
 
   it('orders: a lost request ends the busy state and says so; the dialog stays', async () => {
-    answer = (_req, res) => res.destroy();
+    server.answer = (_req, res) => res.destroy();
     const { controller: c } = controller();
     let closed = 0;
     await c.pickupOrder(1, PEEK_UP, () => (closed += 1));
@@ -222,24 +211,24 @@ describe('OrderController: status change answers', () => {
 
   it('orders: a list that cannot be read again after a change is read again at its next end', async () => {
     // Order 1 is picked up: the server's first page then starts at order 2.
-    let server: 'before' | 'down' | 'after' = 'before';
-    answer = (req, res) => {
+    let state: 'before' | 'down' | 'after' = 'before';
+    server.answer = (req, res) => {
       if (req.method === 'POST') jsonAnswer({ status: 'success', data: 'Picked up.' })(req, res);
-      else if (server === 'down') jsonAnswer('down', 503)(req, res);
+      else if (state === 'down') jsonAnswer('down', 503)(req, res);
       else if (req.url.endsWith('page=2'))
         jsonAnswer(pageEnvelope('available', orders(4, 1), 2, 2))(req, res);
       else
-        jsonAnswer(pageEnvelope('available', orders(server === 'before' ? 1 : 2, 2), 1, 2))(
+        jsonAnswer(pageEnvelope('available', orders(state === 'before' ? 1 : 2, 2), 1, 2))(
           req,
           res,
         );
     };
     const { controller: c, calls } = controller();
     await c.startAvailableOrders();
-    server = 'down';
+    state = 'down';
     await c.pickupOrder(1, PEEK_UP, () => {});
     expect(c.availableOrders.map((o) => o.id)).toEqual([2]);
-    server = 'after';
+    state = 'after';
     await c.loadMoreData();
     await c.loadMoreData();
     expect(calls).toEqual([
@@ -253,7 +242,7 @@ describe('OrderController: status change answers', () => {
   });
 
   it('orders: success under a showing snack bar closes that snack bar and the dialog too', async () => {
-    answer = jsonAnswer({ status: 'success', data: 'Order delivered successfully.' });
+    server.answer = jsonAnswer({ status: 'success', data: 'Order delivered successfully.' });
     showSnackBar({ title: 'Error', message: 'earlier refusal' });
     const { controller: c } = controller();
     let closed = 0;

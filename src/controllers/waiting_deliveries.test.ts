@@ -1,14 +1,10 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { timeoutError } from '../data/network/time_limit';
-import {
-  jsonAnswer,
-  startLocalTestServer,
-  type LocalTestServer,
-  type ReceivedRequest,
-} from '../data/network/local_test_server';
+import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
+import { answeringServer } from '../testing/answering_server';
 import { resetKit } from '../kit';
 import type { Files } from '../platform/files';
 import { memoryFiles } from '../platform/memory_files';
@@ -21,17 +17,9 @@ import { WAITING_DELIVERIES_KEY, WaitingDeliveriesStore } from './waiting_delive
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 
-let server: LocalTestServer;
-let answer: Answer;
-
-beforeAll(async () => {
-  server = await startLocalTestServer((req, res) => answer(req, res));
-});
-afterAll(() => server.close());
+const server = answeringServer(jsonAnswer({ status: 'success', data: 'Order delivered.' }));
 beforeEach(() => {
   resetKit({ log: () => undefined });
-  server.received.length = 0;
-  answer = jsonAnswer({ status: 'success', data: 'Order delivered.' });
 });
 
 const TOKEN = 's3cr3t-t0k3n';
@@ -149,7 +137,10 @@ describe('kept deliveries', () => {
   });
 
   it("refused: the server's message stays on the order, which is not taken out", async () => {
-    answer = jsonAnswer({ status: 'error', message: 'This order is not one of yours.' }, 400);
+    server.answer = jsonAnswer(
+      { status: 'error', message: 'This order is not one of yours.' },
+      400,
+    );
     const device = phone();
     device.setOffline(true);
     const { waiting } = await device.start();
@@ -169,7 +160,7 @@ describe('kept deliveries', () => {
     ['no connection made: it waits again', cutOff, '7 waiting'],
     ['an answer that does not read: it may have gone through', notJson, '7 unsure'],
   ])('lost: %s', async (_case, failure, state) => {
-    answer = failure;
+    server.answer = failure;
     const device = phone();
     device.setOffline(true);
     const { waiting } = await device.start();
@@ -199,7 +190,7 @@ describe('kept deliveries', () => {
   });
 
   it('lost: the next reading of the list settles one that may have gone through', async () => {
-    answer = notJson;
+    server.answer = notJson;
     const device = phone();
     device.setOffline(true);
     const { waiting } = await device.start();
@@ -221,7 +212,7 @@ describe('kept deliveries', () => {
   it('several: one after another, in the order confirmed, each once', async () => {
     let open = 0;
     let most = 0;
-    answer = (req, res) => {
+    server.answer = (req, res) => {
       open += 1;
       most = Math.max(most, open);
       setTimeout(() => {
@@ -241,7 +232,7 @@ describe('kept deliveries', () => {
 
   it('several: a start that finds one on its way never sends it again, and sends the rest', async () => {
     const held: ServerResponse[] = [];
-    answer = (_req, res) => void held.push(res);
+    server.answer = (_req, res) => void held.push(res);
     const device = phone();
     device.setOffline(true);
     const first = await device.start();
@@ -251,7 +242,7 @@ describe('kept deliveries', () => {
     void first.waiting.sendWaiting();
     await expect.poll(() => server.received.length).toBe(1);
     // The app is closed with 7 on its way and opened again.
-    answer = jsonAnswer({ status: 'success', data: 'Order delivered.' });
+    server.answer = jsonAnswer({ status: 'success', data: 'Order delivered.' });
     const { waiting } = await device.start();
     await waiting.sendWaiting();
     expect(sent()).toEqual([
@@ -264,7 +255,7 @@ describe('kept deliveries', () => {
 
   it('logout: everything kept is dropped, and a late answer for it changes nothing', async () => {
     const held: ServerResponse[] = [];
-    answer = (_req, res) => void held.push(res);
+    server.answer = (_req, res) => void held.push(res);
     const device = phone();
     device.setOffline(true);
     const { waiting, store } = await device.start();
@@ -310,7 +301,7 @@ describe('a delivery confirmed from a dialog', () => {
   ])(
     'no connection (%s): keeping it is offered, for a delivery only',
     async (_c, offline, a, n) => {
-      answer = a;
+      server.answer = a;
       const keeper = { offered: [] as number[], held: new Set<number>() };
       const orders = controllerWith(keeper, offline);
       await orders.pickupOrder(7, PEEK_UP, () => undefined);
@@ -323,9 +314,9 @@ describe('a delivery confirmed from a dialog', () => {
   it('a refusal or an answer that does not read offers nothing', async () => {
     const keeper = { offered: [] as number[], held: new Set<number>() };
     const orders = controllerWith(keeper, false);
-    answer = jsonAnswer({ status: 'error', message: 'No.' }, 400);
+    server.answer = jsonAnswer({ status: 'error', message: 'No.' }, 400);
     await orders.pickupOrder(8, DELIVERED, () => undefined);
-    answer = notJson;
+    server.answer = notJson;
     await orders.pickupOrder(8, DELIVERED, () => undefined);
     expect(keeper.offered).toEqual([]);
   });
