@@ -9,7 +9,7 @@ import {
   UnauthorisedException,
 } from '../app_exception';
 import type { UploadFile } from '../../platform/upload_file';
-import type { HttpRequest } from './http_transport';
+import type { HttpRequest, ResponseBody } from './http_transport';
 import {
   closedPortUrl,
   parseMultipart,
@@ -43,6 +43,22 @@ function service(): NetworkApiService {
     readToken: () => Promise.resolve(token),
     debugLog: (line) => logLines.push(line),
   });
+}
+
+/** A service whose transport answers every request at once with `body`, keeping the requests. */
+function recordingService(body: ResponseBody): { api: NetworkApiService; sent: HttpRequest[] } {
+  const sent: HttpRequest[] = [];
+  const api = new NetworkApiService({
+    readToken: () => Promise.resolve(null),
+    debugLog: () => undefined,
+    transport: {
+      send: (request) => {
+        sent.push(request);
+        return Promise.resolve({ status: 200, contentType: null, body });
+      },
+    },
+  });
+  return { api, sent };
 }
 
 function json(status: number, body: unknown): TestHandler {
@@ -299,21 +315,7 @@ describe('NetworkApiService: time limits', () => {
   });
 
   it('an image upload has no 10 s limit: its stall rule, or a whole-call limit for its size', async () => {
-    const sent: HttpRequest[] = [];
-    const api = new NetworkApiService({
-      readToken: () => Promise.resolve(null),
-      debugLog: () => undefined,
-      transport: {
-        send: (request) => {
-          sent.push(request);
-          return Promise.resolve({
-            status: 200,
-            contentType: null,
-            body: { kind: 'json', value: {} },
-          });
-        },
-      },
-    });
+    const { api, sent } = recordingService({ kind: 'json', value: {} });
     // 80 KiB: 10 s at the slowest rate a link is expected to keep, besides the two 20 s waits.
     const picture = { imageFile: file('/p/a.jpg', new Uint8Array(80 * 1024)) };
     await api.postApi({}, server.url('/up'), picture);
@@ -343,21 +345,7 @@ describe('NetworkApiService: time limits', () => {
   });
 
   it('the limit is 10 s unless one is given', async () => {
-    const sent: HttpRequest[] = [];
-    const api = new NetworkApiService({
-      readToken: () => Promise.resolve(null),
-      debugLog: () => undefined,
-      transport: {
-        send: (request) => {
-          sent.push(request);
-          return Promise.resolve({
-            status: 200,
-            contentType: null,
-            body: { kind: 'text', text: '{}' },
-          });
-        },
-      },
-    });
+    const { api, sent } = recordingService({ kind: 'text', text: '{}' });
     await api.getApi('http://server.test/a');
     await api.postApi({}, 'http://server.test/b', { fileMap: {} });
     expect(sent.map((request) => request.limit)).toEqual([
