@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ANSWER_TOO_LARGE,
   FetchDataException,
@@ -13,27 +13,20 @@ import type { HttpRequest, ResponseBody } from './http_transport';
 import {
   closedPortUrl,
   parseMultipart,
-  startLocalTestServer,
-  type LocalTestServer,
   type ReceivedRequest,
   type TestHandler,
 } from './local_test_server';
 import { fetchTransport } from './fetch_transport';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from './network_api_service';
+import { answeringServer } from '../../testing/answering_server';
 import { installMemoryDevice } from '../../testing/memory_device';
 import { TOKEN_KEY } from '../sign_in_keys';
 
-let server: LocalTestServer;
-let answer: TestHandler;
+const server = answeringServer(json(200, { status: 'success' }));
 let token: string | null;
 let logLines: string[];
 
-beforeAll(async () => {
-  server = await startLocalTestServer((req, res) => answer(req, res));
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  answer = json(200, { status: 'success' });
   token = 'tok-123';
   logLines = [];
 });
@@ -93,7 +86,7 @@ function settled<T>(promise: Promise<T>) {
 function holdAnswer() {
   const arrived = step();
   let held: ServerResponse | undefined;
-  answer = (_req, res) => {
+  server.answer = (_req, res) => {
     held = res;
     arrived.done();
   };
@@ -107,7 +100,7 @@ function holdAnswer() {
 /** Sends the head of the next answer at once and holds its JSON body until `release`. */
 function holdBody() {
   let held: ServerResponse | undefined;
-  answer = (_req, res) => {
+  server.answer = (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.write(' ');
     held = res;
@@ -198,7 +191,7 @@ describe('NetworkApiService: status mapping', () => {
       kind: FetchDataException,
     },
   ])('$status $body', async ({ status, body, value, text, kind }) => {
-    answer = raw(status, 'application/json', body);
+    server.answer = raw(status, 'application/json', body);
     const request = service().getApi(server.url('/api/x'));
     if (kind === undefined) {
       await expect(request).resolves.toEqual(value);
@@ -210,7 +203,7 @@ describe('NetworkApiService: status mapping', () => {
   });
 
   it('a body that is not JSON is a failure with a plain text; what came goes to the log', async () => {
-    answer = raw(200, 'text/html', '<!DOCTYPE html><p>Session token abc123 expired</p>');
+    server.answer = raw(200, 'text/html', '<!DOCTYPE html><p>Session token abc123 expired</p>');
     const error = await failureOf(service().postApi({}, server.url('/api/delivery-panel')));
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(
@@ -225,7 +218,7 @@ describe('NetworkApiService: status mapping', () => {
   });
 
   it('a 400 answer to a POST is returned like a 200 one', async () => {
-    answer = json(400, { status: 'error', message: 'Invalid code' });
+    server.answer = json(400, { status: 'error', message: 'Invalid code' });
     await expect(service().postApi({ code: '1' }, server.url('/api/verify'))).resolves.toEqual({
       status: 'error',
       message: 'Invalid code',
@@ -473,12 +466,12 @@ describe('NetworkApiService: charset of answers', () => {
       text: 'Caf\ufffd\ufffd',
     },
   ])('$contentType', async ({ contentType, payload, text }) => {
-    answer = raw(200, contentType, latin1Json(payload));
+    server.answer = raw(200, contentType, latin1Json(payload));
     await expect(service().getApi(server.url('/text'))).resolves.toEqual({ name: text });
   });
 
   it('an error body is decoded by the same rule', async () => {
-    answer = raw(401, 'text/plain; charset=iso-8859-1', Uint8Array.from([0x4e, 0xe9, 0x80]));
+    server.answer = raw(401, 'text/plain; charset=iso-8859-1', Uint8Array.from([0x4e, 0xe9, 0x80]));
     expect(String(await failureOf(service().getApi(server.url('/x'))))).toBe(
       'Unauthorised Request: Né\u0080',
     );
@@ -492,7 +485,7 @@ describe('NetworkApiService: answers that break', () => {
   ])('an answer of exactly the bound is read, %s', async (_case, withLength) => {
     const body = `{"status":"success","data":"${'x'.repeat(MAX_ANSWER_BYTES - 30)}"}`;
     expect(body.length).toBe(MAX_ANSWER_BYTES);
-    answer = (_req, res) => {
+    server.answer = (_req, res) => {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (withLength) headers['content-length'] = String(body.length);
       res.writeHead(200, headers).end(body);
@@ -509,7 +502,7 @@ describe('NetworkApiService: answers that break', () => {
     const total = 50 * 1000 * 1000;
     let written = 0;
     const ended = step();
-    answer = (_req, res) => {
+    server.answer = (_req, res) => {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (withLength) headers['content-length'] = String(total);
       res.writeHead(200, headers);
@@ -533,7 +526,7 @@ describe('NetworkApiService: answers that break', () => {
   });
 
   it('a connection cut in the middle of the body is a failure of the communication', async () => {
-    answer = (_req, res) => {
+    server.answer = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
       res.write('{"status":', () => res.socket?.destroy());
     };
@@ -546,7 +539,7 @@ describe('NetworkApiService: answers that break', () => {
   });
 
   it('a GET follows a redirect; a redirect loop is the server’s failure, not the network’s', async () => {
-    answer = (req, res) => {
+    server.answer = (req, res) => {
       if (req.url === '/new') return json(200, { status: 'success' })(req, res);
       res.writeHead(302, { location: req.url === '/old' ? '/new' : '/loop' }).end();
     };
@@ -560,7 +553,7 @@ describe('NetworkApiService: answers that break', () => {
   });
 
   it('a POST that is redirected fails and is never sent again', async () => {
-    answer = (_req, res) => void res.writeHead(307, { location: '/elsewhere' }).end();
+    server.answer = (_req, res) => void res.writeHead(307, { location: '/elsewhere' }).end();
     const before = server.received.length;
     const error = await failureOf(service().postApi({ order_id: 1 }, server.url('/api/peekup')));
     expect(error).toBeInstanceOf(FetchDataException);
@@ -583,7 +576,7 @@ describe('NetworkApiService: no connection', () => {
 
 describe('NetworkApiService: debug log', () => {
   it('a sign-in writes its lines with the password and every token as asterisks', async () => {
-    answer = json(200, {
+    server.answer = json(200, {
       status: 'success',
       data: {
         token: 'tok-secret',
@@ -618,7 +611,7 @@ describe('NetworkApiService: debug log', () => {
 
   it('a POST answer nested 2,000 levels deep is returned; its log line stops at a depth', async () => {
     const deep = '{"a":'.repeat(2000) + '{"token":"t0p"}' + '}'.repeat(2000);
-    answer = raw(200, 'application/json', deep);
+    server.answer = raw(200, 'application/json', deep);
     const result = await service().postApi({}, server.url('/deep'));
     expect(result).toEqual(JSON.parse(deep));
     const line = logLines.find((l) => l.startsWith('response:')) ?? '';
