@@ -1,5 +1,5 @@
 import { checkScreen } from './support/screens';
-import { startSignedIn, THEMES, topRoute } from './support/road';
+import { openFromDrawer, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 for (const theme of THEMES) {
@@ -11,11 +11,7 @@ for (const theme of THEMES) {
     const check = { page, testInfo };
     await startSignedIn(page, stack, theme);
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Notification health' })
-      .click();
+    await openFromDrawer(page, 'Notification health');
     const screen = topRoute(page);
     await expect(screen).toHaveAttribute('data-route', '/notificationHealthScreen');
     const region = (name: string) => screen.getByRole('region', { name });

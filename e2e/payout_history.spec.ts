@@ -1,5 +1,5 @@
 import { checkScreen } from './support/screens';
-import { serverToken, signInThroughForm, THEMES, topRoute } from './support/road';
+import { openFromDrawer, serverToken, signInThroughForm, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const HISTORY_PATH = '/api/delivery-panel/payout/history';
@@ -93,11 +93,7 @@ for (const theme of THEMES) {
 
     await signInThroughForm(page, stack, theme);
     // The chart library comes with the chart alone: not with the splash, home or the payouts.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Payout', exact: true })
-      .click();
+    await openFromDrawer(page, 'Payout');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutScreen');
     await expect(topRoute(page).getByRole('progressbar')).toHaveCount(0);
     expect(chartLoads).toEqual([]);
@@ -106,11 +102,7 @@ for (const theme of THEMES) {
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/homeScreen');
     // A drawer link closes the drawer: it is opened again.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Payout History' })
-      .click();
+    await openFromDrawer(page, 'Payout History');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/payoutHistoryScreen');
     const rows = topRoute(page).getByRole('article');
     // The chart counts whole months only, and reads the pages its six months need: the demo's

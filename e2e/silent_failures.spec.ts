@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/screens';
-import { busy, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
+import { busy, openFromDrawer, snackBar, startSignedIn, THEMES, topRoute } from './support/road';
 import { expect, test } from './support/test';
 
 const NO_CONNECTION = 'Network Error: No Internet Connection';
@@ -58,11 +58,7 @@ for (const theme of THEMES) {
 
     // A chat message that cannot be sent: said in red, the text stays in the field and no
     // message shows as sent.
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Picked up orders' })
-      .click();
+    await openFromDrawer(page, 'Picked up orders');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/pickedUpOrderScreen');
     await topRoute(page)
       .getByRole('button', { name: `Actions for ${title}` })
