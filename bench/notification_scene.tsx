@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { NotificationController } from '../src/controllers/notification_controller';
 import { MESSAGES_KEY } from '../src/controllers/stored_notifications';
-import { notificationDevice } from '../src/controllers/notification.fixture';
+import { notificationDevice } from '../src/testing/controllers/notification.fixture';
 import { back, namedRoute, resetKit, toNamed } from '../src/kit';
 import { KitRoot } from '../src/kit/react';
 import { installPlatform } from '../src/platform';

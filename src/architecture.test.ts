@@ -82,6 +82,10 @@ describe('the import graph of src', () => {
     expect(importsUpward(graph)).toEqual([]);
   });
 
+  it('keeps the test helpers out of the program: no program file imports one', () => {
+    expect(importsAcross(graph, isProgram, (file) => !isProgram(file))).toEqual([]);
+  });
+
   it('places every program file in a layer, and finds an upward import', () => {
     expect([...graph.keys()].filter((file) => layerOf(file) < 0)).toEqual([]);
     expect(layerOf('src/utils/services/localstorage/json_store.ts')).toBeLessThan(

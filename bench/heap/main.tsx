@@ -3,7 +3,7 @@
 // its end and left, and the realtime controller taking notifications. The bench reads the heap
 // between the rounds.
 import { flushSync } from 'react-dom';
-import { notificationDevice } from '../../src/controllers/notification.fixture';
+import { notificationDevice } from '../../src/testing/controllers/notification.fixture';
 import { MESSAGES_KEY } from '../../src/controllers/stored_notifications';
 import { back, defineScreen, namedRoute, setRoutes, toNamed } from '../../src/kit';
 import { RouteHelper } from '../../src/routes/routes_helper';

@@ -4,7 +4,7 @@ import { NetworkException } from '../data/app_exception';
 import { getKit, put, remove, resetKit } from '../kit';
 import { chatEnvelope, chatMessageJson, courierMessageJson } from '../testing/chat_fixtures';
 import { CHAT_POLL_MS, ChatController } from './chat_controller';
-import { ScriptedChat } from './chat.fixture';
+import { ScriptedChat } from '../testing/controllers/chat.fixture';
 
 const SHOW = 'show 12';
 

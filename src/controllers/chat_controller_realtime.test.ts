@@ -4,7 +4,7 @@ import { put, remove, resetKit } from '../kit';
 import { chatEnvelope, chatMessageJson } from '../testing/chat_fixtures';
 import { CHAT_POLL_MS, ChatController } from './chat_controller';
 import { readChatMessageEvent } from './chat_message_event';
-import { ScriptedChat } from './chat.fixture';
+import { ScriptedChat } from '../testing/controllers/chat.fixture';
 import { RealtimeFeed } from './realtime_feed';
 
 const SHOW = 'show 12';

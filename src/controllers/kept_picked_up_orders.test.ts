@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
+import { jsonAnswer, type ReceivedRequest } from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { answeringServer } from '../testing/answering_server';
 import { resetKit } from '../kit';
@@ -15,7 +15,7 @@ import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { KEPT_PICKED_UP_KEY } from './kept_picked_up_key';
 import { isKeptOrder, KeptPickedUpOrders } from './kept_picked_up_orders';
 import { DELIVERED, OrderController } from './order_controller';
-import { snackBars } from './order.fixture';
+import { snackBars } from '../testing/controllers/order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 

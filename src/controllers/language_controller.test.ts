@@ -5,7 +5,7 @@ import {
   startLocalTestServer,
   type LocalTestServer,
   type ReceivedRequest,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { put, resetKit } from '../kit';
 import { memoryFiles } from '../platform/memory_files';
 import { JsonStore } from '../utils/services/localstorage/json_store';

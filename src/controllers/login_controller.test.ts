@@ -3,7 +3,7 @@ import {
   closedPortUrl,
   startLocalTestServer,
   type LocalTestServer,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { getKit, put, resetKit } from '../kit';
 import { memoryPreferences, type MemoryPreferences } from '../platform/memory_preferences';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalTestServer, type LocalTestServer } from '../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../testing/local_test_server';
 import { getKit, put, remove, resetKit } from '../kit';
 import { testServers } from '../../server/src/testing/test_server';
 import { NotificationController, NOTIFICATION_VISIBLE_KEY } from './notification_controller';
-import { DEVICE_NOW, notificationDevice } from './notification.fixture';
+import { DEVICE_NOW, notificationDevice } from '../testing/controllers/notification.fixture';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
 import { MESSAGES_KEY, SEEN_KEY } from './stored_notifications';
 

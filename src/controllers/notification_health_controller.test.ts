@@ -9,7 +9,7 @@ import {
   NotificationHealthController,
   TEST_NOTIFICATION_TITLE,
 } from './notification_health_controller';
-import { DEVICE_NOW } from './notification.fixture';
+import { DEVICE_NOW } from '../testing/controllers/notification.fixture';
 import { RealtimeFeed } from './realtime_feed';
 
 const NOW_TEXT = 'December 16, 2026 5:04 PM';

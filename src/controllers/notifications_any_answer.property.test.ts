@@ -14,7 +14,7 @@ import {
 import { ENDPOINT_DATA, replies } from '../testing/envelope_shapes';
 import { anyJson } from '../testing/json_shapes';
 import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { notificationsOn } from './any_answer.fixture';
+import { notificationsOn } from '../testing/controllers/any_answer.fixture';
 
 const eventData = fc.oneof(
   fc.string(),

@@ -5,7 +5,7 @@ import { dig, getWithToken, type TestServer } from '../../server/src/testing/tes
 import { resetKit } from '../kit';
 import { DELIVERED, PEEK_UP, type OrderController } from './order_controller';
 import type { PagedList } from './paged_list';
-import { orderControllerAt, snackBars } from './order.fixture';
+import { orderControllerAt, snackBars } from '../testing/controllers/order.fixture';
 
 const startServer = testServers();
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
+import { jsonAnswer, type ReceivedRequest } from '../testing/local_test_server';
 import { answeringServer } from '../testing/answering_server';
 import { resetKit, showSnackBar } from '../kit';
 import { orderJson, pageEnvelope, type Json } from '../testing/order_fixtures';
 import { PEEK_UP } from './order_controller';
-import { orderControllerAt, snackBars } from './order.fixture';
+import { orderControllerAt, snackBars } from '../testing/controllers/order.fixture';
 
 type Answer = (req: ReceivedRequest, res: ServerResponse) => void;
 

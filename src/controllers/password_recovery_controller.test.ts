@@ -4,7 +4,7 @@ import {
   closedPortUrl,
   startLocalTestServer,
   type LocalTestServer,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { getKit, resetKit, type SnackBar } from '../kit';
 import { PasswordRecoveryRepository } from '../repositories/password_recovery_repo';

@@ -5,7 +5,7 @@ import { timeoutError } from '../data/network/time_limit';
 import { resetKit } from '../kit';
 import type { PayoutEndpoints } from '../repositories/payout_repo';
 import { PayoutController } from './payout_controller';
-import { snackBars } from './payout.fixture';
+import { snackBars } from '../testing/controllers/payout.fixture';
 
 /** A payout controller whose bank loads fail with `error`. */
 function failingWith(error: unknown): PayoutController {

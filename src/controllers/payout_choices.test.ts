@@ -15,7 +15,7 @@ import type { PayoutEndpoints } from '../repositories/payout_repo';
 import { PayoutController } from './payout_controller';
 import { PayoutOutcomes } from './payout_outcomes';
 import { CONFIRMATION_UNCERTAIN } from './payout_texts';
-import { snackBars } from './payout.fixture';
+import { snackBars } from '../testing/controllers/payout.fixture';
 
 const ok = (data: unknown) => ({ status: 'success', message: '', data });
 

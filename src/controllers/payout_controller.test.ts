@@ -4,7 +4,11 @@ import { testServers } from '../../server/src/testing/test_server';
 import { getWithToken, dig } from '../../server/src/testing/test_server';
 import { memoryPicture } from '../platform/memory_image_picker';
 import { resetKit } from '../kit';
-import { payoutControllerAt, snackBarLines, snackBars } from './payout.fixture';
+import {
+  payoutControllerAt,
+  snackBarLines,
+  snackBars,
+} from '../testing/controllers/payout.fixture';
 import type { PayoutController } from './payout_controller';
 import { PNG_PICTURE } from '../testing/picture_bytes';
 

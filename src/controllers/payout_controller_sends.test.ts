@@ -6,10 +6,10 @@ import {
   closedPortUrl,
   startLocalTestServer,
   type LocalTestServer,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { resetKit } from '../kit';
 import { CONFIRMATION_NO_ANSWER } from './payout_texts';
-import { payoutControllerAt, snackBars } from './payout.fixture';
+import { payoutControllerAt, snackBars } from '../testing/controllers/payout.fixture';
 
 /** A server that lists the demo gateways and holds every POST until the test answers it. */
 async function holdingServer() {

@@ -16,7 +16,7 @@ import {
   settled,
 } from '../testing/any_answer';
 import { ENDPOINT_DATA, replies } from '../testing/envelope_shapes';
-import { payoutsOn } from './any_answer.fixture';
+import { payoutsOn } from '../testing/controllers/any_answer.fixture';
 import { isSuccess } from './request_frames';
 
 const GATEWAY = PayoutGatewayModel.fromJson({

@@ -4,7 +4,7 @@ import { DashboardModel, DeliveryPanelDataModel } from '../models/dashboard_mode
 import { answerCase, checkEveryAnswer, recordLoadCase, settled } from '../testing/any_answer';
 import { ENDPOINT_DATA, replies, type Reply } from '../testing/envelope_shapes';
 import { anyJson } from '../testing/json_shapes';
-import { profileOn } from './any_answer.fixture';
+import { profileOn } from '../testing/controllers/any_answer.fixture';
 
 checkEveryAnswer('profile: any answer for each load and for a change', [
   answerCase(

@@ -5,7 +5,7 @@ import {
   closedPortUrl,
   startLocalTestServer,
   type LocalTestServer,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { find, getKit, put, resetKit } from '../kit';
 import { appCurrencySymbol, setAppCurrencySymbol } from '../models/app_currency_symbol';

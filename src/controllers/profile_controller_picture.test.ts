@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServers } from '../../server/src/testing/test_server';
-import { startLocalTestServer, type LocalTestServer } from '../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../testing/local_test_server';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from '../data/network/network_api_service';
 import { getKit, put, resetKit } from '../kit';
 import { memoryFiles } from '../platform/memory_files';
@@ -14,7 +14,7 @@ import { JsonStore } from '../utils/services/localstorage/json_store';
 import { configureLanguage, LanguageController } from './language_controller';
 import { ProfileController } from './profile_controller';
 import { PNG_PICTURE } from '../testing/picture_bytes';
-import { FakeUploadRequest } from '../data/network/upload_request.fixture';
+import { FakeUploadRequest } from '../testing/upload_request.fixture';
 import { xhrUploadTransport } from '../data/network/xhr_upload_transport';
 import { UPLOAD_STALLED, UPLOAD_UNANSWERED } from '../utils/response_snack_bars';
 import { memoryPhotoResizer } from '../platform/memory_photo_resizer';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { postForm, testServers } from '../../server/src/testing/test_server';
 import { SessionEndedException } from '../data/app_exception';
-import { startLocalTestServer, type LocalTestServer } from '../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { reportSessionEnded } from '../data/network/session_end_signal';
 import { defineScreen, getKit, namedRoute, offAllNamed, put, resetKit, setRoutes } from '../kit';

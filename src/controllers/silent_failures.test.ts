@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoGateways } from '../../server/src/testing/demo_answers';
-import { closedPortUrl, startLocalTestServer } from '../data/network/local_test_server';
-import type { LocalTestServer } from '../data/network/local_test_server';
+import { closedPortUrl, startLocalTestServer } from '../testing/local_test_server';
+import type { LocalTestServer } from '../testing/local_test_server';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from '../data/network/network_api_service';
 import { getKit, resetKit } from '../kit';
 import { memoryImagePicker, memoryPicture } from '../platform/memory_image_picker';
@@ -13,7 +13,7 @@ import { FAILURE_BACKGROUND, NO_ANSWER_IN_TIME } from '../utils/response_snack_b
 import { ChatController } from './chat_controller';
 import { DELIVERED, OrderController, PEEK_UP } from './order_controller';
 import { CONFIRMATION_NO_ANSWER, CONFIRMATION_UNCERTAIN } from './payout_texts';
-import { payoutControllerAt } from './payout.fixture';
+import { payoutControllerAt } from '../testing/controllers/payout.fixture';
 import { ProfileController } from './profile_controller';
 
 /**

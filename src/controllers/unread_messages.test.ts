@@ -4,7 +4,7 @@ import {
   jsonAnswer,
   startLocalTestServer,
   type LocalTestServer,
-} from '../data/network/local_test_server';
+} from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { resetKit } from '../kit';
 import type { Files } from '../platform/files';

@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { timeoutError } from '../data/network/time_limit';
-import { jsonAnswer, type ReceivedRequest } from '../data/network/local_test_server';
+import { jsonAnswer, type ReceivedRequest } from '../testing/local_test_server';
 import { NetworkApiService } from '../data/network/network_api_service';
 import { answeringServer } from '../testing/answering_server';
 import { resetKit } from '../kit';
@@ -11,7 +11,7 @@ import { memoryFiles } from '../platform/memory_files';
 import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo';
 import { JsonStore } from '../utils/services/localstorage/json_store';
 import { DELIVERED, OrderController, PEEK_UP } from './order_controller';
-import { snackBars } from './order.fixture';
+import { snackBars } from '../testing/controllers/order.fixture';
 import { WaitingDeliveries } from './waiting_deliveries';
 import { WAITING_DELIVERIES_KEY, WaitingDeliveriesStore } from './waiting_deliveries_store';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalTestServer, type LocalTestServer } from '../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../testing/local_test_server';
 import { installPlatform, resetPlatform } from '../platform';
 import { memorySecureStore } from '../platform/memory_secure_store';
 import { maskingCode, PasswordRecoveryRepository } from './password_recovery_repo';

@@ -4,7 +4,7 @@ import {
   type LocalTestServer,
   type ReceivedRequest,
   type TestHandler,
-} from '../data/network/local_test_server';
+} from './local_test_server';
 
 /** A local test server kept for a whole test file, whose answer each test sets. */
 export interface AnsweringServer {

@@ -15,7 +15,7 @@ import {
   parseMultipart,
   type ReceivedRequest,
   type TestHandler,
-} from './local_test_server';
+} from '../../testing/local_test_server';
 import { fetchTransport } from './fetch_transport';
 import { NetworkApiService, REQUEST_TIME_LIMIT_MS } from './network_api_service';
 import { answeringServer } from '../../testing/answering_server';

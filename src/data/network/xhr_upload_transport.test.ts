@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NetworkException } from '../app_exception';
 import type { HttpRequest } from './http_transport';
 import { returnResponse } from './return_response';
-import { FakeUploadRequest } from './upload_request.fixture';
+import { FakeUploadRequest } from '../../testing/upload_request.fixture';
 import { UPLOAD_STALL_RULE, UploadTimeoutError, type UploadProgress } from './upload_watch';
 import { xhrUploadTransport } from './xhr_upload_transport';
 

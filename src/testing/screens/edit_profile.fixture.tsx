@@ -4,7 +4,7 @@ import { demoLanguageTexts } from '../../../server/src/testing/demo_answers';
 import { AppController } from '../../controllers/app_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { applyLanguageLocale } from '../../controllers/language_direction';
-import { notificationDevice } from '../../controllers/notification.fixture';
+import { notificationDevice } from '../controllers/notification.fixture';
 import { OrderController } from '../../controllers/order_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import type { BaseApiService, PostData, PostFiles } from '../../data/network/base_api_service';

@@ -3,10 +3,7 @@ import { vi } from 'vitest';
 import { AppController } from '../../controllers/app_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { noLanguage } from '../no_language';
-import {
-  notificationDevice,
-  type NotificationDevice,
-} from '../../controllers/notification.fixture';
+import { notificationDevice, type NotificationDevice } from '../controllers/notification.fixture';
 import { OrderController } from '../../controllers/order_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { noteStartProfile } from '../../controllers/start_profile';

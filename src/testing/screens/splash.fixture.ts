@@ -1,8 +1,5 @@
 import { LanguageController } from '../../controllers/language_controller';
-import {
-  notificationDevice,
-  type NotificationDevice,
-} from '../../controllers/notification.fixture';
+import { notificationDevice, type NotificationDevice } from '../controllers/notification.fixture';
 import type { NotificationController } from '../../controllers/notification_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { SplashServices } from '../../controllers/splash_services';

@@ -6,10 +6,7 @@ import { testServers, type TestServer } from '../../../../server/src/testing/tes
 import { configureLanguage, LanguageController } from '../../../controllers/language_controller';
 import { LoginController, type RealtimeSignIn } from '../../../controllers/login_controller';
 import { UserPreference } from '../../../controllers/user_preference_controller';
-import {
-  startLocalTestServer,
-  type LocalTestServer,
-} from '../../../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../../../testing/local_test_server';
 import { NetworkApiService } from '../../../data/network/network_api_service';
 import {
   defineScreen,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatController } from '../../../controllers/chat_controller';
-import { ScriptedChat } from '../../../controllers/chat.fixture';
+import { ScriptedChat } from '../../../testing/controllers/chat.fixture';
 import { resetKit } from '../../../kit';
 import { useUpdates } from '../../../kit/react';
 import { chatEnvelope, chatMessageJson, courierMessageJson } from '../../../testing/chat_fixtures';

@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startLocalTestServer,
-  type LocalTestServer,
-} from '../../../data/network/local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '../../../testing/local_test_server';
 import { languageLocale } from '../../../controllers/language_direction';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { back, find, getKit, toNamed } from '../../../kit';

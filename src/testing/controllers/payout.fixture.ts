@@ -1,8 +1,8 @@
-import { NetworkApiService } from '../data/network/network_api_service';
-import { getKit } from '../kit';
-import { memoryImagePicker, type MemoryImagePicker } from '../platform/memory_image_picker';
-import { PayoutRepository, type PayoutEndpoints } from '../repositories/payout_repo';
-import { PayoutController } from './payout_controller';
+import { NetworkApiService } from '../../data/network/network_api_service';
+import { getKit } from '../../kit';
+import { memoryImagePicker, type MemoryImagePicker } from '../../platform/memory_image_picker';
+import { PayoutRepository, type PayoutEndpoints } from '../../repositories/payout_repo';
+import { PayoutController } from '../../controllers/payout_controller';
 
 /** A payout controller on a server, with what it sent and showed noted. */
 export interface NotedPayoutController {

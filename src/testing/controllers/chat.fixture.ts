@@ -1,4 +1,4 @@
-import type { ChatEndpoints, ChatReply } from '../repositories/chat_repo';
+import type { ChatEndpoints, ChatReply } from '../../repositories/chat_repo';
 
 interface Waiting {
   readonly what: string;

@@ -2,18 +2,18 @@
  * Controllers for the "any answer" tables, each on a server access or endpoints that give the
  * test's reply to every request, and on in-memory stores and facilities.
  */
-import { memoryLocalNotifications } from '../platform/memory_local_notifications';
-import { memoryPreferences } from '../platform/memory_preferences';
-import { memoryRealtimeClient } from '../platform/memory_realtime_client';
-import { NotificationService } from '../platform/notification_service';
-import { ProfileRepository } from '../repositories/profile_repo';
-import { replying } from '../testing/any_answer';
-import { settle, type Reply } from '../testing/envelope_shapes';
-import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { LanguageController } from './language_controller';
-import { NotificationController } from './notification_controller';
-import { PayoutController } from './payout_controller';
-import { ProfileController } from './profile_controller';
+import { memoryLocalNotifications } from '../../platform/memory_local_notifications';
+import { memoryPreferences } from '../../platform/memory_preferences';
+import { memoryRealtimeClient } from '../../platform/memory_realtime_client';
+import { NotificationService } from '../../platform/notification_service';
+import { ProfileRepository } from '../../repositories/profile_repo';
+import { replying } from '../any_answer';
+import { settle, type Reply } from '../envelope_shapes';
+import type { JsonValue } from '../../utils/services/localstorage/json_value';
+import { LanguageController } from '../../controllers/language_controller';
+import { NotificationController } from '../../controllers/notification_controller';
+import { PayoutController } from '../../controllers/payout_controller';
+import { ProfileController } from '../../controllers/profile_controller';
 
 /** A payout controller whose every request gives the reply in turn; statuses shown go to `statuses`. */
 export function payoutsOn(reply: () => Reply, logs: string[], statuses: string[][] = []) {

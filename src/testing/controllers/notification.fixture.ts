@@ -1,20 +1,23 @@
-import { NetworkApiService } from '../data/network/network_api_service';
-import { memoryFiles } from '../platform/memory_files';
+import { NetworkApiService } from '../../data/network/network_api_service';
+import { memoryFiles } from '../../platform/memory_files';
 import {
   memoryLocalNotifications,
   type MemoryLocalNotifications,
-} from '../platform/memory_local_notifications';
-import { memoryPreferences, type MemoryPreferences } from '../platform/memory_preferences';
+} from '../../platform/memory_local_notifications';
+import { memoryPreferences, type MemoryPreferences } from '../../platform/memory_preferences';
 import {
   memoryRealtimeClient,
   type MemoryRealtimeClient,
-} from '../platform/memory_realtime_client';
-import { NotificationRepository } from '../repositories/notification_repo';
-import { JsonStore } from '../utils/services/localstorage/json_store';
-import type { JsonValue } from '../utils/services/localstorage/json_value';
-import { NotificationService } from '../platform/notification_service';
-import { NotificationController, type NotificationDeps } from './notification_controller';
-import { RealtimeFeed } from './realtime_feed';
+} from '../../platform/memory_realtime_client';
+import { NotificationRepository } from '../../repositories/notification_repo';
+import { JsonStore } from '../../utils/services/localstorage/json_store';
+import type { JsonValue } from '../../utils/services/localstorage/json_value';
+import { NotificationService } from '../../platform/notification_service';
+import {
+  NotificationController,
+  type NotificationDeps,
+} from '../../controllers/notification_controller';
+import { RealtimeFeed } from '../../controllers/realtime_feed';
 
 /** The twins a test's notification controllers share, as one device would. */
 export interface NotificationDevice {

@@ -1,7 +1,7 @@
-import { NetworkApiService } from '../data/network/network_api_service';
-import { getKit } from '../kit';
-import { OrderRepository, type OrderEndpoints } from '../repositories/order_repo';
-import { OrderController } from './order_controller';
+import { NetworkApiService } from '../../data/network/network_api_service';
+import { getKit } from '../../kit';
+import { OrderRepository, type OrderEndpoints } from '../../repositories/order_repo';
+import { OrderController } from '../../controllers/order_controller';
 
 /** An order controller on the server at `url`, with every request it sends noted in `calls`. */
 export function orderControllerAt(

@@ -1,4 +1,4 @@
-import type { ProgressLike, UploadRequest } from './xhr_upload_transport';
+import type { ProgressLike, UploadRequest } from '../data/network/xhr_upload_transport';
 
 type Listener = (event: ProgressLike) => void;
 
