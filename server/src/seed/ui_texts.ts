@@ -1,4 +1,26 @@
 /**
+ * The texts the app looks up from a value chosen at run time rather than writing them at the
+ * lookup: the failure kinds' words, the order stages that the server sends, a list's notice.
+ */
+export const RUN_TIME_TEXTS = [
+  // The failure kinds: each prefix and fixed message is looked up on its own
+  'Network Error: ',
+  'No Internet Connection',
+  'Error During Communication: ',
+  'Unauthorised Request: ',
+  'The answer of the server could not be read.',
+  'The connection broke before the whole answer arrived.',
+  'The server sent the request on to another address instead of answering it.',
+  // The order stages that the server sends (one that the map lacks shows as it came)
+  'Peek Up',
+  'Cooking',
+  'Arrive',
+  'Delivered',
+  // A list screen's notice over its list
+  'Some payouts could not be shown. Pull down to try again.',
+] as const;
+
+/**
  * Every fixed English text that the app shows through its text lookup, exactly as the screens
  * write it (capitals, punctuation and spaces included: the text itself is the lookup key).
  * Texts that a screen shows unchanged do not belong here. A text added here must be added to
@@ -270,23 +292,7 @@ export const UI_TEXTS = [
   'Failed to load dashboard data',
   'Failed to load user data',
 
-  // The failure kinds: each prefix and fixed message is looked up on its own
-  'Network Error: ',
-  'No Internet Connection',
-  'Error During Communication: ',
-  'Unauthorised Request: ',
-  'The answer of the server could not be read.',
-  'The connection broke before the whole answer arrived.',
-  'The server sent the request on to another address instead of answering it.',
-
-  // The order stages that the server sends (one that the map lacks shows as it came)
-  'Peek Up',
-  'Cooking',
-  'Arrive',
-  'Delivered',
-
-  // A list screen's notice over its list
-  'Some payouts could not be shown. Pull down to try again.',
+  ...RUN_TIME_TEXTS,
 
   // Payout preview and the exit toast
   'Payout summary not found',
@@ -304,22 +310,3 @@ export type UiText = (typeof UI_TEXTS)[number];
 
 /** A complete translation: one text for every key. */
 export type Translation = Readonly<Record<UiText, string>>;
-
-/**
- * The texts the app looks up from a value chosen at run time rather than writing them at the
- * lookup: the failure kinds' words, the order stages that the server sends, a list's notice.
- */
-export const RUN_TIME_TEXTS: readonly UiText[] = [
-  'Network Error: ',
-  'No Internet Connection',
-  'Error During Communication: ',
-  'Unauthorised Request: ',
-  'The answer of the server could not be read.',
-  'The connection broke before the whole answer arrived.',
-  'The server sent the request on to another address instead of answering it.',
-  'Peek Up',
-  'Cooking',
-  'Arrive',
-  'Delivered',
-  'Some payouts could not be shown. Pull down to try again.',
-];
