@@ -1,5 +1,5 @@
 import { checkNoEnglish } from './support/english_text_checks';
-import { JOURNEYS, LANGUAGES, prepareDevice, sayIn, type Road } from './support/screen_walk';
+import { JOURNEYS, LANGUAGES, walkJourney } from './support/screen_walk';
 import { checkScreen } from './support/screens';
 import { test } from './support/test';
 
@@ -23,18 +23,10 @@ for (const setting of SETTINGS) {
       stack,
     }, testInfo) => {
       test.setTimeout(180_000);
-      const say = sayIn(setting.language, '$');
-      const sayStart = sayIn(setting.language, '');
-      const road: Road = { page, context, stack, setting, say, sayStart };
-      await prepareDevice(road, journey.signedIn);
-      for (const step of journey.steps) {
-        await test.step(step.name, async () => {
-          await step.reach(road);
-          await checkScreen({ page, testInfo }, `${step.name}-${code}-${setting.theme}`);
-          await checkNoEnglish(page, setting.language, step.name);
-          await step.leave?.(road);
-        });
-      }
+      await walkJourney({ page, context, stack }, setting, journey, async (step) => {
+        await checkScreen({ page, testInfo }, `${step.name}-${code}-${setting.theme}`);
+        await checkNoEnglish(page, setting.language, step.name);
+      });
     });
   }
 }

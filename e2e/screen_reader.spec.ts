@@ -7,14 +7,7 @@ import {
   checkTabOrder,
   focusIsInDialog,
 } from './support/screen_reader_checks';
-import {
-  JOURNEYS,
-  LANGUAGES,
-  prepareDevice,
-  sayIn,
-  type Road,
-  type Setting,
-} from './support/screen_walk';
+import { JOURNEYS, LANGUAGES, walkJourney, type Setting } from './support/screen_walk';
 import { checkScreen } from './support/screens';
 import { test, expect } from './support/test';
 
@@ -32,33 +25,25 @@ for (const setting of SETTINGS) {
     const title = `screen reader, ${setting.theme} theme, ${direction}: ${journey.name}`;
     test(title, async ({ page, context, stack }, testInfo) => {
       test.setTimeout(180_000);
-      const say = sayIn(setting.language, '$');
-      const sayStart = sayIn(setting.language, '');
-      const road: Road = { page, context, stack, setting, say, sayStart };
-      await prepareDevice(road, journey.signedIn);
-      for (const step of journey.steps) {
-        await test.step(step.name, async () => {
-          await step.reach(road);
-          if (step.dialog)
-            expect.soft(await focusIsInDialog(page), `focus in ${step.name}`).toBe(true);
-          const shot = `${step.name}-${setting.theme}-${direction}`;
-          await checkScreen({ page, testInfo }, shot);
-          await checkLandmarks(page, step.name);
-          await checkControlNames(page, step.name);
-          const iconOnly = await checkIconOnlyNames(page, step.name);
-          await testInfo.attach(`${step.name}: icon-only controls`, { body: iconOnly.join('\n') });
-          if (direction === 'rtl') await checkNamesLookedUp(page, step.name);
-          if (step.tabWalk !== false) {
-            const stops = await checkTabOrder(page, step.name);
-            await testInfo.attach(`${step.name}: tab order`, { body: stops.join('\n') });
-          }
-          if (step.readingOrder) {
-            const read = await checkReadingOrder(page, step.name, direction);
-            await testInfo.attach(`${step.name}: reading order`, { body: read.join('\n') });
-          }
-          await step.leave?.(road);
-        });
-      }
+      await walkJourney({ page, context, stack }, setting, journey, async (step) => {
+        if (step.dialog)
+          expect.soft(await focusIsInDialog(page), `focus in ${step.name}`).toBe(true);
+        const shot = `${step.name}-${setting.theme}-${direction}`;
+        await checkScreen({ page, testInfo }, shot);
+        await checkLandmarks(page, step.name);
+        await checkControlNames(page, step.name);
+        const iconOnly = await checkIconOnlyNames(page, step.name);
+        await testInfo.attach(`${step.name}: icon-only controls`, { body: iconOnly.join('\n') });
+        if (direction === 'rtl') await checkNamesLookedUp(page, step.name);
+        if (step.tabWalk !== false) {
+          const stops = await checkTabOrder(page, step.name);
+          await testInfo.attach(`${step.name}: tab order`, { body: stops.join('\n') });
+        }
+        if (step.readingOrder) {
+          const read = await checkReadingOrder(page, step.name, direction);
+          await testInfo.attach(`${step.name}: reading order`, { body: read.join('\n') });
+        }
+      });
     });
   }
 }

@@ -14,7 +14,7 @@ import {
   type Theme,
 } from './road';
 import type { Stack } from './stack';
-import { expect } from './test';
+import { expect, test } from './test';
 
 /** How the screens are laid out: left to right, or right to left (Arabic). */
 export type Direction = 'ltr' | 'rtl';
@@ -569,4 +569,30 @@ export async function prepareDevice(road: Road, signedIn: boolean): Promise<void
   else await stack.dev('/dev/fail', { kind: 'hang', path: 'GET /api/delivery-panel/profile' });
   await openApp(page, stack, setting.theme);
   await expect(page.locator('html')).toHaveAttribute('dir', language.direction);
+}
+
+/**
+ * Walks `journey` in `setting` from a prepared device: each step is reached, checked by
+ * `atScreen` as one test step, and left.
+ */
+export async function walkJourney(
+  at: Pick<Road, 'page' | 'context' | 'stack'>,
+  setting: Setting,
+  journey: Journey,
+  atScreen: (step: ScreenStep) => Promise<void>,
+): Promise<void> {
+  const road: Road = {
+    ...at,
+    setting,
+    say: sayIn(setting.language, '$'),
+    sayStart: sayIn(setting.language, ''),
+  };
+  await prepareDevice(road, journey.signedIn);
+  for (const step of journey.steps) {
+    await test.step(step.name, async () => {
+      await step.reach(road);
+      await atScreen(step);
+      await step.leave?.(road);
+    });
+  }
 }
