@@ -45,13 +45,22 @@ export function takeConsoleLines(...kinds: Kind[]): string[] {
   return taken.map((line) => line.text);
 }
 
+/** Whether a test is running: lines written between tests (late work of the one before). */
+let inTest = false;
+
+// Kept for the whole run of the file, and after it: work that a test left running may still
+// write after it ended. Such a late error or warning is printed, so that it is seen; other late
+// lines are dropped.
+for (const kind of KINDS) {
+  console[kind] = (...args: unknown[]): void => {
+    if (inTest) kept.push({ kind, text: textOf(args) });
+    else if (MUST_BE_TAKEN.has(kind)) originals.get(kind)?.(...args);
+  };
+}
+
 beforeEach(() => {
   kept.length = 0;
-  for (const kind of KINDS) {
-    console[kind] = (...args: unknown[]): void => {
-      kept.push({ kind, text: textOf(args) });
-    };
-  }
+  inTest = true;
 });
 
 /** Throws when an error or a warning was written and not taken; forgets every kept line. */
@@ -67,6 +76,6 @@ export function checkConsoleTaken(): void {
 }
 
 afterEach(() => {
-  for (const [kind, original] of originals) console[kind] = original;
+  inTest = false;
   checkConsoleTaken();
 });
