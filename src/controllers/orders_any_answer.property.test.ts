@@ -109,8 +109,8 @@ checkEveryAnswer('paged lists: any answer for a page', [
         isSuccess(answer) &&
         Array.isArray(items) &&
         more.length === items.length &&
-        Number.isInteger(at(page, 'current_page')) &&
-        Number.isInteger(at(page, 'last_page'));
+        Number.isSafeInteger(at(page, 'current_page')) &&
+        Number.isSafeInteger(at(page, 'last_page'));
       const reached = whole ? at(page, 'current_page') : more.length === 0 ? 1 : 2;
       expect(controller.available.pageNumber).toBe(reached);
       expect(controller.available.isLoadingMore).toBe(false);
@@ -130,8 +130,8 @@ checkEveryAnswer('paged lists: any answer for a page', [
       const counters = at(Array.isArray(data) ? data[1] : undefined, 'meta');
       const pageReads =
         isSuccess(answer) &&
-        Number.isInteger(at(counters, 'current_page')) &&
-        Number.isInteger(at(counters, 'last_page'));
+        Number.isSafeInteger(at(counters, 'current_page')) &&
+        Number.isSafeInteger(at(counters, 'last_page'));
       const records = Array.isArray(data)
         ? allRecords(data[0], PayoutHistoryModel.fromJson)
         : undefined;
