@@ -10,6 +10,7 @@ import { benchSignedInStart } from './signed_in_start.bench';
 import { benchSlowNetworkStart } from './slow_network_start.bench';
 import { benchHeap } from './heap.bench';
 import { benchAnswerBound } from './answer_bound.bench';
+import { benchSlowNetworkSignIn } from './slow_network_sign_in.bench';
 
 await benchJsonStore();
 await benchSettingsBox();
@@ -22,3 +23,4 @@ await benchSignedInStart();
 await benchHeap();
 await benchSlowNetworkStart();
 await benchAnswerBound();
+await benchSlowNetworkSignIn();

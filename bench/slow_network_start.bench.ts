@@ -1,33 +1,10 @@
 import type { Browser } from '@playwright/test';
 import { median, report } from './measure';
+import { emulateNetwork, NETWORK_PROFILES, type NetworkProfile } from './network_profiles';
 import { withServedStart } from './served_start';
 import { BARE_PAGE, noteDrawn, SPLASH_MS, START_UP_PAUSE_MS } from './start_pages';
 
 const SAMPLES = 3;
-
-/** A network as Chrome DevTools emulates it: latency in ms, throughput in bytes per second. */
-interface NetworkProfile {
-  readonly name: string;
-  readonly latency: number;
-  readonly downloadThroughput: number;
-  readonly uploadThroughput: number;
-}
-
-/** DevTools' "fast 3G" and "slow 3G". */
-const PROFILES: readonly NetworkProfile[] = [
-  {
-    name: 'fast 3G',
-    latency: 563,
-    downloadThroughput: (1.44 * 1024 * 1024) / 8,
-    uploadThroughput: (675 * 1024) / 8,
-  },
-  {
-    name: 'slow 3G',
-    latency: 2000,
-    downloadThroughput: (400 * 1024) / 8,
-    uploadThroughput: (400 * 1024) / 8,
-  },
-];
 
 /**
  * A cold start of `url` (a fresh context: nothing cached, nothing stored) on the emulated
@@ -46,14 +23,7 @@ async function coldStartMs(
   try {
     await context.addInitScript(noteDrawn(ready));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: network.latency,
-      downloadThroughput: network.downloadThroughput,
-      uploadThroughput: network.uploadThroughput,
-    });
+    await emulateNetwork(page, network);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => typeof Reflect.get(window, '__drawnAt') === 'number', null, {
       timeout: 120_000,
@@ -75,7 +45,7 @@ export async function benchSlowNetworkStart(): Promise<void> {
   await withServedStart(async ({ browser, appUrl, bareUrl }) => {
     const waits = START_UP_PAUSE_MS + SPLASH_MS;
     const login = '[data-route="/loginScreen"] input';
-    for (const network of PROFILES) {
+    for (const network of NETWORK_PROFILES) {
       const appTimes: number[] = [];
       const bareTimes: number[] = [];
       for (let i = 0; i < SAMPLES; i++) {
