@@ -33,3 +33,11 @@ export function preloadScreenAfterSplash(signedIn: boolean): void {
   const preload = signedIn ? screens?.home : screens?.login;
   for (const fetch of [preload, ...withEveryStart]) void fetch?.().catch(() => undefined);
 }
+
+/**
+ * Fetches the code of the home screen, which a sign-in leads to; a failed fetch is tried again
+ * when the screen opens.
+ */
+export function preloadScreenAfterSignIn(): Promise<void> {
+  return screens?.home().catch(() => undefined) ?? Promise.resolve();
+}

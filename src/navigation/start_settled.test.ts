@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   afterStartSettled,
+  holdStartForSignIn,
   resetStartSettled,
   settleStart,
   START_SETTLE_LIMIT_MS,
@@ -39,6 +40,23 @@ describe('work put off until the start has settled', () => {
     afterStartSettled(() => ran.push('later'));
     await vi.advanceTimersByTimeAsync(5);
     expect(ran).toEqual(['first', 'later']);
+  });
+
+  it('a start that ends on the login screen waits past the limit for the home he signs in to', async () => {
+    const ran: string[] = [];
+    afterStartSettled(() => ran.push('screens'));
+    holdStartForSignIn();
+    afterStartSettled(() => ran.push('worker'));
+    await vi.advanceTimersByTimeAsync(START_SETTLE_LIMIT_MS * 3);
+    expect(ran).toEqual([]);
+    settleStart();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(ran).toEqual(['screens', 'worker']);
+    // Once settled, a later login screen (after a logout) holds nothing back.
+    holdStartForSignIn();
+    afterStartSettled(() => ran.push('later'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(ran).toEqual(['screens', 'worker', 'later']);
   });
 });
 

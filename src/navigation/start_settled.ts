@@ -9,10 +9,13 @@ export const START_SETTLE_LIMIT_MS = 20_000;
 export const IDLE_WAIT_MS = 2_000;
 
 let settled = false;
+/** The start ended on the login screen, and waits for the home screen he signs in to. */
+let waitingForSignIn = false;
 let waiting: (() => void)[] = [];
 let limit: ReturnType<typeof setTimeout> | undefined;
 
-function whenIdle(task: () => void): void {
+/** Runs `task` at the page's next idle moment (within `IDLE_WAIT_MS`). */
+export function whenPageIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
   } else {
@@ -26,7 +29,7 @@ function runWaiting(): void {
   const tasks = waiting;
   waiting = [];
   if (tasks.length === 0) return;
-  afterFirstPaint(() => whenIdle(() => tasks.forEach((task) => task())));
+  afterFirstPaint(() => whenPageIdle(() => tasks.forEach((task) => task())));
 }
 
 /**
@@ -52,7 +55,21 @@ export function afterStartSettled(task: () => void): void {
     runWaiting();
     return;
   }
-  limit ??= setTimeout(settleStart, START_SETTLE_LIMIT_MS);
+  if (!waitingForSignIn) limit ??= setTimeout(settleStart, START_SETTLE_LIMIT_MS);
+}
+
+/**
+ * Says that the start ended on the login screen: the delivery man's next step is his sign-in,
+ * and what the start put off (the other screens' code, the offline shell's downloads) would
+ * hold the connections that it and the home screen's loads need. So it waits for the home
+ * screen he signs in to, which settles the start once its loads have ended, however long he
+ * takes; the limit for a start that never says so no longer runs. After the start, nothing.
+ */
+export function holdStartForSignIn(): void {
+  if (settled) return;
+  waitingForSignIn = true;
+  clearTimeout(limit);
+  limit = undefined;
 }
 
 /**
@@ -63,7 +80,7 @@ export function afterStartSettled(task: () => void): void {
 export function startEachWhenIdle(fetches: readonly (() => Promise<unknown>)[]): void {
   const [first, ...rest] = fetches;
   if (first === undefined) return;
-  whenIdle(() => {
+  whenPageIdle(() => {
     void first().catch(() => undefined);
     startEachWhenIdle(rest);
   });
@@ -74,5 +91,6 @@ export function resetStartSettled(): void {
   clearTimeout(limit);
   limit = undefined;
   settled = false;
+  waitingForSignIn = false;
   waiting = [];
 }

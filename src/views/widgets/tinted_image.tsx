@@ -7,8 +7,11 @@ export type ImageFit = 'cover' | 'contain' | 'fitHeight';
 
 /** Props of `TintedImage`. */
 export interface TintedImageProps {
-  /** The image address (`assetUrl(fieldImagePath("lock"))`). */
-  readonly src: string;
+  /**
+   * The image address (`assetUrl(fieldImagePath("lock"))`); none while its fetch is put off,
+   * when the box is kept empty.
+   */
+  readonly src: string | undefined;
   /** The CSS colour the image's shape is painted in. */
   readonly color: string;
   readonly width: Length;
@@ -35,8 +38,9 @@ export function TintedImage({
       style={{
         width: cssLength(width),
         height: cssLength(height),
-        backgroundColor: color,
-        '--mask-image': `url("${encodeURI(src)}")`,
+        // Without its mask the colour would fill the whole box.
+        backgroundColor: src === undefined ? undefined : color,
+        '--mask-image': src === undefined ? undefined : `url("${encodeURI(src)}")`,
       }}
     />
   );

@@ -19,7 +19,8 @@ import { flipVertically, TopCurveClipper, type BoxSize } from '../../widgets/top
 import styles from './login_screen.module.css';
 import { RememberRow } from './remember_row';
 import { buildForgotPassDialog } from './widget/email_dialog';
-import { settleStart } from '../../../navigation/start_settled';
+import { holdStartForSignIn } from '../../../navigation/start_settled';
+import { prefetchHomeWhileTyping } from './home_prefetch';
 
 /** The texts of the two field checks (looked up like the screen's other texts). */
 export const USERNAME_REQUIRED = 'Please enter your username';
@@ -139,8 +140,10 @@ export const LoginScreen = defineScreen({
   },
   start: (state) => {
     void state.login.loadSavedCredentials();
-    // Drawn, it is ready for the delivery man: what the start put off may follow.
-    settleStart();
+    // Drawn, it waits for the delivery man: only the home screen's code comes while he types;
+    // what the start put off follows once the home screen he signs in to is ready.
+    holdStartForSignIn();
+    prefetchHomeWhileTyping();
   },
   View: LoginView,
 });

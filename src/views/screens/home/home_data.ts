@@ -17,6 +17,8 @@ export interface HomeLoadOptions {
    * screen): it is shown as it is rather than asked for a second time.
    */
   readonly profileLoaded?: boolean;
+  /** Called once, when the first of the loads has ended (by then all have been sent). */
+  readonly onFirstEnded?: () => void;
   readonly log?: DebugLog;
 }
 
@@ -27,7 +29,7 @@ export interface HomeLoadOptions {
  */
 export async function fetchData(
   { profile, lang, orders }: HomeLoads,
-  { profileLoaded = false, log = debugLog }: HomeLoadOptions = {},
+  { profileLoaded = false, onFirstEnded, log = debugLog }: HomeLoadOptions = {},
 ): Promise<void> {
   // On a slow link one after another would cost a round trip each before the screen fills in.
   const loads: Promise<unknown>[] = [profile.fetchAppData()];
@@ -40,5 +42,9 @@ export async function fetchData(
     log(`Home: ${String(error)}`);
   }
   loads.push(orders.startAvailableOrders());
+  if (onFirstEnded !== undefined) {
+    const ended = (): void => onFirstEnded();
+    void Promise.race(loads).then(ended, ended);
+  }
   await Promise.allSettled(loads);
 }

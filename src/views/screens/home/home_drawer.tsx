@@ -20,6 +20,8 @@ export interface HomeDrawerProps {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly onLogout: () => void;
+  /** The icons may be fetched: the drawer opens, or the home screen's loads are over. */
+  readonly iconsShown: boolean;
   readonly profile: ProfileController;
   readonly app: AppController;
   readonly t: Translate;
@@ -48,10 +50,16 @@ function ProfileHeader({ profile }: { readonly profile: ProfileController }): Re
   return <div className={styles.header}>{content}</div>;
 }
 
-function Icon({ src, size }: { readonly src: string; readonly size: string }): ReactNode {
+interface IconProps {
+  readonly src: string;
+  readonly size: string;
+  readonly shown: boolean;
+}
+
+function Icon({ src, size, shown }: IconProps): ReactNode {
   return (
     <TintedImage
-      src={assetUrl(src)}
+      src={shown ? assetUrl(src) : undefined}
       color={cssVar(themeColors.textColor)}
       width={size}
       height={size}
@@ -68,6 +76,7 @@ export function HomeDrawer({
   open,
   onClose,
   onLogout,
+  iconsShown,
   profile,
   app,
   t,
@@ -112,7 +121,11 @@ export function HomeDrawer({
         <div style={{ height: h(20) }} />
         <ul className={styles.rows}>
           <li className={styles.row}>
-            <Icon src={imagePath(isDarkMode() ? IMAGES.light : IMAGES.moon)} size={r(24)} />
+            <Icon
+              src={imagePath(isDarkMode() ? IMAGES.light : IMAGES.moon)}
+              size={r(24)}
+              shown={iconsShown}
+            />
             <span className={styles.display}>{t('Dark Mode')}</span>
             <span className={styles.trailing}>
               <DarkModeSwitch controller={app} label={t('Dark Mode')} />
@@ -130,7 +143,7 @@ export function HomeDrawer({
                   toNamed(link.route);
                 }}
               >
-                <Icon src={iconPath(link.icon)} size={link.size} />
+                <Icon src={iconPath(link.icon)} size={link.size} shown={iconsShown} />
                 <span className={link.role === 'displayMedium' ? styles.display : undefined}>
                   {t(link.title)}
                 </span>
@@ -139,7 +152,7 @@ export function HomeDrawer({
           ))}
           <li>
             <button type="button" className={styles.row} onClick={onLogout}>
-              <Icon src={iconPath(ICONS.logout)} size={r(24)} />
+              <Icon src={iconPath(ICONS.logout)} size={r(24)} shown={iconsShown} />
               <span className={styles.display}>{t('Logout')}</span>
             </button>
           </li>

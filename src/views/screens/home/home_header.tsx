@@ -23,6 +23,10 @@ export interface HomeHeaderProps {
   readonly profile: ProfileController;
   readonly notifications: NotificationController;
   readonly onMenu: () => void;
+  /** The finger or the pointer is on the menu button: the drawer is about to open. */
+  readonly onMenuNear: () => void;
+  /** The pictures may be fetched (they wait for the home screen's own requests). */
+  readonly picturesShown: boolean;
   /** The home screen's lookup. */
   readonly t: Translate;
 }
@@ -65,12 +69,29 @@ function Greeting({ profile, t }: PictureProps): ReactNode {
  * The top of the home screen on the tinted banner: the menu button, the picture and the bell,
  * the greeting, the line under it and the dashboard cards.
  */
-export function HomeHeader({ profile, notifications, onMenu, t }: HomeHeaderProps): ReactNode {
+export function HomeHeader({
+  profile,
+  notifications,
+  onMenu,
+  onMenuNear,
+  picturesShown,
+  t,
+}: HomeHeaderProps): ReactNode {
   const banner = assetUrl(imagePath(IMAGES.bannerSplash));
+  const shown = (src: string): string | undefined => (picturesShown ? src : undefined);
   return (
     <header className={styles.header}>
-      <img className={styles.banner} src={banner} alt="" />
-      <span className={styles.tint} style={{ '--banner': `url("${banner}")` }} aria-hidden="true" />
+      {picturesShown && (
+        <>
+          {/* Asked for as the tint's mask is (a CORS request), so that one fetch serves both. */}
+          <img className={styles.banner} src={banner} alt="" crossOrigin="anonymous" />
+          <span
+            className={styles.tint}
+            style={{ '--banner': `url("${banner}")` }}
+            aria-hidden="true"
+          />
+        </>
+      )}
       <div className={styles.column}>
         <div style={{ height: h(10) }} />
         <div className={styles.topRow}>
@@ -78,10 +99,13 @@ export function HomeHeader({ profile, notifications, onMenu, t }: HomeHeaderProp
             type="button"
             className={styles.menu}
             aria-label={t('Open menu')}
+            onPointerEnter={onMenuNear}
+            onPointerDown={onMenuNear}
+            onFocus={onMenuNear}
             onClick={onMenu}
           >
             <TintedImage
-              src={assetUrl(imagePath(IMAGES.menu))}
+              src={shown(assetUrl(imagePath(IMAGES.menu)))}
               color={cssVar(themeColors.textColor)}
               width={r(28)}
               height={r(28)}
@@ -89,7 +113,7 @@ export function HomeHeader({ profile, notifications, onMenu, t }: HomeHeaderProp
           </button>
           <div className={styles.end}>
             <Picture profile={profile} t={t} />
-            <NotificationButton controller={notifications} />
+            <NotificationButton controller={notifications} pictureShown={picturesShown} />
           </div>
         </div>
         <div style={{ height: h(20) }} />
@@ -99,7 +123,7 @@ export function HomeHeader({ profile, notifications, onMenu, t }: HomeHeaderProp
           {t(GET_READY)}
           <img
             className={styles.fast}
-            src={assetUrl(imagePath(IMAGES.fastDelivery))}
+            src={shown(assetUrl(imagePath(IMAGES.fastDelivery)))}
             alt=""
             style={{ width: r(40) }}
           />

@@ -222,6 +222,61 @@ describe('HomeScreen', () => {
   });
 });
 
+/** The picture files the page asks for: the pictures' and the masks' addresses, by file name. */
+const picturesAskedFor = (within: Element = document.body): string[] =>
+  [...within.querySelectorAll<HTMLElement>('img[src], [style*="--mask-image"]')]
+    .map((el) => el.getAttribute('src') ?? el.style.getPropertyValue('--mask-image'))
+    .map((address) => /([\w-]+\.png)/.exec(address)?.[1] ?? address)
+    .sort();
+/** The icons of the drawer's rows (its header shows the profile's picture, the header's own). */
+const drawerIcons = () => picturesAskedFor(drawer().querySelector('ul') ?? undefined);
+const FIRST_VIEW = [
+  'banner_splash.png',
+  'fast_delivery.png',
+  'menu.png',
+  'notification_icon_new.png',
+];
+const DRAWER_ICONS = [
+  'logout.png',
+  'moon.png',
+  'notification_health.png',
+  'order.png',
+  'pickedup_order.png',
+  'pickup.png',
+  'withdraw.png',
+  'withdraw_history.png',
+];
+
+describe('HomeScreen pictures', () => {
+  it("pictures: none before the home's own requests have left; the first view's with its first answer, the drawer's once its loads have ended", async () => {
+    const { api, orders } = await startHome();
+    await vi.waitFor(() => expect(orders.requests).toEqual(['available 1']));
+    expect(api.requests).toHaveLength(3);
+    expect(picturesAskedFor()).toEqual([]);
+    // The box of a picture on its way is kept empty, not filled with its tint.
+    const menu = screen.getByRole('button', { name: 'Open menu' }).querySelector('span');
+    expect(menu?.style.backgroundColor).toBe('');
+    await api.answer(PATHS.app, ok(appData));
+    await vi.waitFor(() => expect(picturesAskedFor()).toEqual(FIRST_VIEW));
+    await api.answer(PATHS.profile, ok(profileData));
+    await api.answer(PATHS.panel, ok(panelData));
+    expect(drawerIcons()).toEqual([]);
+    await orders.answer('available 1', page([]));
+    await vi.waitFor(() => expect(drawerIcons()).toEqual(DRAWER_ICONS));
+  });
+
+  it('pictures: the drawer opened before the loads have ended shows its icons at once', async () => {
+    await startHome();
+    const menu = screen.getByRole('button', { name: 'Open menu' });
+    // The finger on the button already asks for them, a moment before the tap.
+    fireEvent.pointerDown(menu);
+    expect(drawerIcons()).toEqual(DRAWER_ICONS);
+    fireEvent.click(menu);
+    expect(drawer().closest('[data-open]')).not.toBeNull();
+    expect(drawerIcons()).toEqual(DRAWER_ICONS);
+  });
+});
+
 describe('HomeScreen drawer', () => {
   it('drawer: the dark-mode switch starts off, and turning it on darkens the app at once', async () => {
     const { api } = await startHome();

@@ -18,6 +18,7 @@ import { fetchData } from './home_data';
 import { HomeDrawer } from './home_drawer';
 import { HomeHeader } from './home_header';
 import { homeLoadedAt, keepHomeUp } from './home_keep_up';
+import { HomePictures } from './home_pictures';
 import styles from './home_screen.module.css';
 import { showLogoutDialog } from './logout_dialog';
 
@@ -34,10 +35,13 @@ export interface HomeState {
   readonly drawer: Obs<boolean>;
   /** When the dashboard figures shown arrived. */
   readonly figuresAt: Obs<number | undefined>;
+  /** Which pictures may be fetched yet. */
+  readonly pictures: HomePictures;
 }
 
 /** Opens or closes the drawer; kept outside the view, which must not write to its state. */
-function setDrawer(drawer: Obs<boolean>, open: boolean): void {
+function setDrawer({ drawer, pictures }: HomeState, open: boolean): void {
+  if (open) pictures.showDrawer();
   drawer.value = open;
 }
 
@@ -52,12 +56,14 @@ function profileUnread(profile: ProfileController): boolean {
 }
 
 function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
-  const { profile, lang, orders, app, notifications, drawer } = state;
+  const { profile, lang, orders, app, notifications, drawer, pictures } = state;
   useUpdates(profile);
   useUpdates(lang);
   useUpdates(orders);
   const drawerOpen = useObs(drawer);
   const figuresAt = useObs(state.figuresAt);
+  const firstViewPictures = useObs(pictures.firstView);
+  const drawerPictures = useObs(pictures.drawer);
   const t = useStoredTr();
   const refresh = (): Promise<void> => {
     // The regions show their own loaders, so the pull's spinner ends at once.
@@ -72,7 +78,9 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
             <HomeHeader
               profile={profile}
               notifications={notifications}
-              onMenu={() => setDrawer(drawer, true)}
+              onMenu={() => setDrawer(state, true)}
+              onMenuNear={() => pictures.showDrawer()}
+              picturesShown={firstViewPictures}
               t={t}
             />
             {profileUnread(profile) && <LoadFailedNotice onRetry={() => void fetchData(state)} />}
@@ -83,7 +91,8 @@ function HomeView({ state }: ScreenProps<HomeState>): ReactNode {
       </div>
       <HomeDrawer
         open={drawerOpen}
-        onClose={() => setDrawer(drawer, false)}
+        onClose={() => setDrawer(state, false)}
+        iconsShown={drawerPictures}
         onLogout={() => void showLogoutDialog({ userPreference: state.userPreference, lang })}
         profile={profile}
         app={app}
@@ -108,11 +117,20 @@ export const HomeScreen = defineScreen({
     userPreference: new UserPreference(),
     drawer: new Obs(false),
     figuresAt: new Obs<number | undefined>(undefined),
+    pictures: new HomePictures(),
   }),
   start: (state) => {
     // The first home screen of a signed-in start shows the profile the splash screen loaded.
-    // Once its loads have ended, what the start put off may follow.
-    void fetchData(state, { profileLoaded: takeStartProfile(state.profile) }).finally(settleStart);
+    // Its pictures come after its own requests; once its loads have ended, the drawer's icons
+    // and then what the start put off may follow.
+    const { pictures } = state;
+    void fetchData(state, {
+      profileLoaded: takeStartProfile(state.profile),
+      onFirstEnded: () => pictures.firstAnswered(),
+    }).finally(() => {
+      pictures.loadEnded();
+      settleStart();
+    });
     // A pickup or a delivery changes the figures on the cards: they are read again.
     const { orders, profile } = state;
     let seen = orders.changeMark;

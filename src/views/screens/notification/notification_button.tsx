@@ -16,6 +16,8 @@ import styles from './notification_button.module.css';
 export interface NotificationButtonProps {
   /** The controller the screen registered when it was created (`put(new NotificationController())`). */
   readonly controller: NotificationController;
+  /** The bell's picture may be fetched (false while the screen's own requests go first). */
+  readonly pictureShown?: boolean;
 }
 
 /**
@@ -24,7 +26,10 @@ export interface NotificationButtonProps {
  * while the bell shows brings the dot back at once. A tap counts every notification as seen
  * (the dot goes at once), stores the lowered flag, then opens the list.
  */
-export function NotificationButton({ controller }: NotificationButtonProps): ReactNode {
+export function NotificationButton({
+  controller,
+  pictureShown = true,
+}: NotificationButtonProps): ReactNode {
   useUpdates(controller);
   const ripple = useInkRipple();
   const t = useTr();
@@ -42,7 +47,7 @@ export function NotificationButton({ controller }: NotificationButtonProps): Rea
       onClick={() => void open()}
     >
       <TintedImage
-        src={assetUrl(imagePath(IMAGES.notificationIcon))}
+        src={pictureShown ? assetUrl(imagePath(IMAGES.notificationIcon)) : undefined}
         color={cssVar(themeColors.textColor)}
         width={w(28)}
         height={w(28)}
