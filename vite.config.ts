@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { preloadAppStart } from './scripts/preload_app_start.js';
+import { startScreenChunks } from './scripts/start_screen_chunks.js';
 
 // Where the dev and preview servers send /api when the app talks to its own origin.
 const serverTarget = `http://127.0.0.1:${process.env.MIRVANE_SERVER_PORT ?? '8080'}`;
@@ -98,5 +100,8 @@ export default defineConfig({
     // A chunk fetched on demand has its imports fetched beside it, not one level after the
     // other: on a slow network each level would cost a round trip.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: { codeSplitting: startScreenChunks(fileURLToPath(new URL('.', import.meta.url))) },
+    },
   },
 });

@@ -1,14 +1,12 @@
 import type { IndexHtmlTransformContext, HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * What the page's script imports before the splash screen can be drawn (the browser's file
- * access that opens the settings box, and the app itself once the box is open), and what the
- * splash screen's own steps import before its 3 s begin (the secure store that holds the
- * token, the preferences that hold the bell's flag, the realtime controller) or while they run
- * (the lines that fetch the screen it leads to).
+ * What the page's script imports before the splash screen can be drawn (the app itself, once
+ * the settings box is open), and what the splash screen's own steps import before its 3 s
+ * begin (the secure store that holds the token, the preferences that hold the bell's flag, the
+ * realtime controller) or while they run (the lines that fetch the later screens).
  */
-const FIRST_IMPORTS = [
-  '@capacitor/filesystem/dist/esm/web.js',
+export const FIRST_IMPORTS = [
   'src/app_start.tsx',
   'src/platform/web_secure_store.ts',
   '@capacitor/preferences/dist/esm/web.js',

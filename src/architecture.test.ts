@@ -74,7 +74,7 @@ describe('the import graph of src', () => {
     // A graph that lost its edges would pass both checks below.
     expect(graph.get('src/my_app.tsx')).toContain('src/routes/routes_helper.ts');
     expect(graph.get('src/routes/screen_loaders.ts')).toContain(
-      'src/views/screens/home/home_screen.tsx',
+      'src/views/screens/profile/edit_profile_screen.tsx',
     );
   });
 

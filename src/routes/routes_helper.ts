@@ -24,8 +24,14 @@ const isPickedUpOrder = (value: unknown): value is PickedUpOrderModel =>
 const isAvailableOrder = (value: unknown): value is AvailableOrderModel =>
   isMarkedRecord('availableOrder', value);
 
-const LoginScreen = lazyScreen(() => screens.use((load) => load.loginScreen()));
-const HomeScreen = lazyScreen(() => screens.use((load) => load.homeScreen()));
+// The two screens a start leads to are fetched straight away, not through the loaders' chunk:
+// on a slow network that chunk first would cost a round trip while the splash screen shows.
+const LoginScreen = lazyScreen(() =>
+  import('../views/screens/auth/login_screen').then((m) => m.LoginScreen),
+);
+const HomeScreen = lazyScreen(() =>
+  import('../views/screens/home/home_screen').then((m) => m.HomeScreen),
+);
 const EditProfileScreen = lazyScreen(() => screens.use((load) => load.editProfileScreen()));
 const BottomNavBar = lazyScreen(() => screens.use((load) => load.bottomNavBar()));
 const NotificationScreen = lazyScreen(() => screens.use((load) => load.notificationScreen()));

@@ -1,12 +1,7 @@
-// How each screen that the splash screen does not need is fetched: the chunk of every such
-// screen, with the style sheets it needs, named in one place that is itself fetched on demand.
+// How each screen that the splash screen neither needs nor leads to is fetched: the chunk of
+// every such screen, with the style sheets it needs, named in one place that is itself fetched
+// on demand. The login and home screens are fetched straight from the route table.
 
-/** Fetches `LoginScreen`. */
-export const loginScreen = () =>
-  import('../views/screens/auth/login_screen').then((m) => m.LoginScreen);
-/** Fetches `HomeScreen`. */
-export const homeScreen = () =>
-  import('../views/screens/home/home_screen').then((m) => m.HomeScreen);
 /** Fetches `EditProfileScreen`. */
 export const editProfileScreen = () =>
   import('../views/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen);

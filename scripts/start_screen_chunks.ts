@@ -1,0 +1,100 @@
+import path from 'node:path';
+import { FIRST_IMPORTS } from './preload_app_start.js';
+
+/** What the chunk grouping reads of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { readonly importedIds: readonly string[]; readonly isEntry: boolean } | null;
+}
+
+/** The screens the splash screen leads to: the login screen, or the home screen when signed in. */
+const START_SCREENS = [
+  { chunk: 'login_screen', source: 'src/views/screens/auth/login_screen.tsx' },
+  { chunk: 'home_screen', source: 'src/views/screens/home/home_screen.tsx' },
+] as const;
+/** The page's own script, which opens the stores before the app is loaded. */
+const PAGE_ENTRY = 'src/main.tsx';
+/** The app that draws the splash screen, loaded during start-up's pause. */
+const APP_START = 'src/app_start.tsx';
+/** The chunk of what both start screens use and the page does not load before them. */
+const SHARED_CHUNK = 'start_screens';
+
+/** The modules that `from` imports statically, itself included, stopping at `known`. */
+function staticClosure(graph: ModuleGraph, from: string, known: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string): void => {
+    if (found.has(id) || known.has(id)) return;
+    found.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(from);
+  return found;
+}
+
+/**
+ * The chunks of the start: what the page's script imports as one chunk, the app that draws the
+ * splash screen as one more, and each of the two screens that a start leads to as one file with
+ * its style sheet, plus one file of what both use. Left to itself the bundler splits a dozen
+ * small chunks out of what these share with other screens; a browser fetches six files at a
+ * time from one origin, and on a slow network each further round of six costs a round trip
+ * while the splash screen shows. What the splash screen's steps load beside the app
+ * (`FIRST_IMPORTS`) stays out of the screens' chunks, and other screens import what they share
+ * with these from them.
+ */
+export function startScreenChunks(root: string) {
+  const seen: string[] = [];
+  let groups: Map<string, string> | undefined;
+  const groupsOf = (graph: ModuleGraph): Map<string, string> => {
+    if (groups) return groups;
+    const found = new Map<string, string>();
+    const pageEntry = path.join(root, PAGE_ENTRY);
+    // What other pages of the build (the test pages) import keeps the bundler's own chunks, so
+    // that they never load, and run, the app's start with it.
+    const elsewhere = new Set<string>();
+    // The app's own page is index.html, whose entry is its script.
+    const otherPage = (id: string) => {
+      const info = graph.getModuleInfo(id);
+      return info?.isEntry === true && id !== pageEntry && !info.importedIds.includes(pageEntry);
+    };
+    for (const entry of seen.filter(otherPage)) {
+      for (const id of staticClosure(graph, entry, elsewhere)) elsewhere.add(id);
+    }
+    const page = staticClosure(graph, pageEntry, new Set());
+    const appStart = staticClosure(graph, path.join(root, APP_START), page);
+    // The page's script stays its own entry file; what it imports is one more file.
+    for (const id of page) if (id !== pageEntry && !elsewhere.has(id)) found.set(id, 'page');
+    for (const id of appStart) if (!elsewhere.has(id)) found.set(id, 'app_start');
+    const before = new Set([...page, ...appStart]);
+    for (const id of seen.filter((id) => FIRST_IMPORTS.some((module) => id.endsWith(module)))) {
+      for (const step of staticClosure(graph, id, before)) before.add(step);
+    }
+    const screens = START_SCREENS.map((screen) => ({
+      chunk: screen.chunk,
+      modules: staticClosure(graph, path.join(root, screen.source), before),
+    }));
+    for (const { chunk, modules } of screens) {
+      for (const id of modules) {
+        if (elsewhere.has(id)) continue;
+        const shared = screens.some((other) => other.chunk !== chunk && other.modules.has(id));
+        found.set(id, shared ? SHARED_CHUNK : chunk);
+      }
+    }
+    groups = found;
+    return found;
+  };
+  return {
+    groups: [
+      {
+        // Every module is seen here before any is named.
+        test: (id: string) => {
+          seen.push(id);
+          return true;
+        },
+        name: (id: string, graph: ModuleGraph) => groupsOf(graph).get(id) ?? null,
+        // The grouping above follows the imports itself, and leaves out what comes before.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
