@@ -43,7 +43,10 @@ const NOTE_SIGN_IN = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-/** One sign-in: from the tap to the filled-in home, and the requests started in between. */
+/**
+ * One sign-in: from the tap to the filled-in home (not a number when the sign-in failed), and
+ * the requests started in between.
+ */
 interface SignInSample {
   readonly ms: number;
   readonly requests: readonly string[];
@@ -96,9 +99,20 @@ async function signInSample(
     await typeInto(page, 'Username or Email', USERNAME);
     await typeInto(page, 'Password', DEFAULT_DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.waitForFunction(() => typeof Reflect.get(window, '__filledAt') === 'number', null, {
-      timeout: WAIT_MS,
-    });
+    // Filled in, or back on the login screen with the button no longer busy: a sign-in refused
+    // or given up (no answer within the app's limit).
+    const outcome = await page.waitForFunction(
+      () => {
+        if (typeof Reflect.get(window, '__filledAt') === 'number') return 'filled';
+        const login = document.querySelector('[data-route="/loginScreen"]');
+        const home = document.querySelector('[data-route="/homeScreen"]');
+        const busy = login?.querySelector('button[aria-busy="true"]');
+        return login !== null && home === null && busy === null ? 'failed' : false;
+      },
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    if ((await outcome.jsonValue()) !== 'filled') return { ms: Number.NaN, requests: [] };
     const sample: unknown = await page.evaluate(() => {
       const tapAt = Number(Reflect.get(window, '__tapAt'));
       const filledAt = Number(Reflect.get(window, '__filledAt'));
@@ -179,18 +193,26 @@ export async function benchSlowNetworkSignIn(): Promise<void> {
         samples.push(await signInSample(browser, `${appUrl}/`, network));
         bare.push(await bareRequestsMs(browser, appUrl, network));
       }
-      const appMs = median(samples.map((sample) => sample.ms));
+      const signedIn = samples.filter((sample) => Number.isFinite(sample.ms));
       const bareMs = median(bare);
-      const counts = samples.map((sample) => sample.requests.length);
+      const figures: Record<string, string> = {};
+      if (signedIn.length > 0) {
+        const appMs = median(signedIn.map((sample) => sample.ms));
+        const counts = signedIn.map((sample) => sample.requests.length);
+        figures.app = seconds(appMs);
+        figures['its requests bare'] = seconds(bareMs);
+        figures.ratio = `${(appMs / bareMs).toFixed(2)}x`;
+        figures.requests = `${Math.min(...counts)} to ${Math.max(...counts)}`;
+      }
+      figures['its requests bare'] ??= seconds(bareMs);
+      if (signedIn.length < samples.length) {
+        figures['sign-ins that failed'] =
+          `${samples.length - signedIn.length} of ${samples.length}`;
+      }
       report(
         `sign-in on ${network.name}: from the tap to the filled-in home screen, median of ${SAMPLES}`,
-        {
-          app: seconds(appMs),
-          'its requests bare': seconds(bareMs),
-          ratio: `${(appMs / bareMs).toFixed(2)}x`,
-          requests: `${Math.min(...counts)} to ${Math.max(...counts)}`,
-        },
-        'at most 2x',
+        figures,
+        'at most 2x, and no sign-in failing',
       );
       if (process.env.MIRVANE_BENCH_DETAIL) {
         for (const sample of samples) console.log(`  ${sample.requests.join(' ')}`);

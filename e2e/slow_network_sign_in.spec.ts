@@ -19,6 +19,7 @@ const DRAWER_ICONS = /\/assets\/icons\/(pickup|pickedup_order|order|withdraw|log
 /** The code of a screen that neither the login nor the home screen needs. */
 const OTHER_SCREENS = /\/assets\/(payout_screen|chat_screen|all_order_screen)-[\w-]+\.js$/;
 const HOME_CODE = /\/assets\/home_screen-[\w-]+\.js$/;
+const NO_INTERNET_ANIMATION = /\/assets\/json\/no_internet\.json$/;
 
 /** What the browser did, in the order it did it: a request sent, or its answer read. */
 type NetworkEvent = readonly ['sent' | 'answered', string];
@@ -45,8 +46,10 @@ test("on fast 3G a sign-in's home loads leave first: its code came while he type
   await openApp(page, stack, 'light');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 30_000 });
 
-  // While he types: the home screen's code, and nothing of the screens that come after it.
+  // While he types: the home screen's code and the no-internet dialog's animation, and nothing
+  // of the screens that come after the home screen.
   await expect.poll(() => indexes(events, 'answered', HOME_CODE).length).toBe(1);
+  await expect.poll(() => indexes(events, 'answered', NO_INTERNET_ANIMATION).length).toBe(1);
   await page.getByRole('textbox', { name: 'Username or Email' }).fill(DEMO.username);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
   const tap = events.length;
