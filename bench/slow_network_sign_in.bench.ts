@@ -212,7 +212,9 @@ export async function benchSlowNetworkSignIn(): Promise<void> {
       report(
         `sign-in on ${network.name}: from the tap to the filled-in home screen, median of ${SAMPLES}`,
         figures,
-        'at most 2x, and no sign-in failing',
+        // The bare requests are two round trips one after the other (the sign-in, then the
+        // rest side by side): a step that waits for one more round trip comes to about 1.5x.
+        'under 1.5x, less than one round trip more than its requests bare, and no sign-in failing',
       );
       if (process.env.MIRVANE_BENCH_DETAIL) {
         for (const sample of samples) console.log(`  ${sample.requests.join(' ')}`);
