@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { authorJson, chatMessageJson } from '../testing/chat_fixtures';
-import { ChatModel } from './chat_model';
+import { ChatModel, type KnownMessages } from './chat_model';
 import { JsonReadError } from './json_readers';
 
-function outcome(json: unknown): string {
+function outcome(json: unknown, known?: KnownMessages): string {
   try {
-    ChatModel.fromJson(json);
+    ChatModel.fromJson(json, known);
     return 'reads';
   } catch (error) {
     if (error instanceof JsonReadError) return error.path;
@@ -55,8 +55,13 @@ describe('ChatModel.fromJson', () => {
     ['a text in place of a message', 'message', ''],
   ];
 
+  // A poll reads each message against the record shown for it: the same refusals must hold.
+  const shown = ChatModel.fromJson(chatMessageJson(1));
   it.each(cases)('chat model: %s', (_name, json, expected) => {
-    expect(outcome(json)).toBe(expected);
+    expect([outcome(json), outcome(json, (id) => (id === 1 ? shown : undefined))]).toEqual([
+      expected,
+      expected,
+    ]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   readOptionalText,
   readText,
   readValue,
+  isJsonObject,
   JsonReadError,
   type JsonObject,
 } from './json_readers';
@@ -86,51 +87,10 @@ export const ChatModel = Object.freeze({
    */
   fromJson(json: unknown, known?: KnownMessages): ChatModel {
     const message: JsonObject = readValue(json, OBJECT);
-    const id = readInt(message, 'id');
-    const orderId = message['order_id'];
-    const chatableType = readText(message, 'chatable_type');
-    const chatableId = message['chatable_id'];
-    const description = readText(message, 'description');
-    const isRead = message['is_read'] === 1;
-    const isReadAdmin = message['is_read_admin'] === 1;
-    const createdAt = readText(message, 'created_at');
-    const updatedAt = readText(message, 'updated_at');
-    const formattedDate = readText(message, 'formatted_date');
-    const before = known?.(id);
-    let chatable: Chatable;
-    try {
-      chatable = Chatable.fromJson(message['chatable'], before?.chatable);
-    } catch (error) {
-      throw errorWithin('chatable', error);
-    }
-    if (
-      before !== undefined &&
-      before.chatable === chatable &&
-      Object.is(before.orderId, orderId) &&
-      before.chatableType === chatableType &&
-      Object.is(before.chatableId, chatableId) &&
-      before.description === description &&
-      before.isRead === isRead &&
-      before.isReadAdmin === isReadAdmin &&
-      before.createdAt === createdAt &&
-      before.updatedAt === updatedAt &&
-      before.formattedDate === formattedDate
-    ) {
-      return before;
-    }
-    return Object.freeze({
-      id,
-      orderId,
-      chatableType,
-      chatableId,
-      description,
-      isRead,
-      isReadAdmin,
-      createdAt,
-      updatedAt,
-      formattedDate,
-      chatable,
-    });
+    const id = message['id'];
+    const before = known !== undefined && typeof id === 'number' ? known(id) : undefined;
+    if (before !== undefined && holdsSame(message, before)) return before;
+    return readMessage(message, before);
   },
 
   /** Whether the customer wrote `message` (else the delivery man did). */
@@ -138,6 +98,91 @@ export const ChatModel = Object.freeze({
     return message.chatableType === CUSTOMER_AUTHOR_TYPE;
   },
 });
+
+/**
+ * Reads `message` key by key in the server's order; `before`, an earlier record of the same
+ * message, is returned when every value is the same, and its author is kept when that is.
+ */
+function readMessage(message: JsonObject, before: ChatModel | undefined): ChatModel {
+  const id = readInt(message, 'id');
+  const orderId = message['order_id'];
+  const chatableType = readText(message, 'chatable_type');
+  const chatableId = message['chatable_id'];
+  const description = readText(message, 'description');
+  const isRead = message['is_read'] === 1;
+  const isReadAdmin = message['is_read_admin'] === 1;
+  const createdAt = readText(message, 'created_at');
+  const updatedAt = readText(message, 'updated_at');
+  const formattedDate = readText(message, 'formatted_date');
+  let chatable: Chatable;
+  try {
+    chatable = Chatable.fromJson(message['chatable'], before?.chatable);
+  } catch (error) {
+    throw errorWithin('chatable', error);
+  }
+  if (
+    before !== undefined &&
+    before.chatable === chatable &&
+    Object.is(before.orderId, orderId) &&
+    before.chatableType === chatableType &&
+    Object.is(before.chatableId, chatableId) &&
+    before.description === description &&
+    before.isRead === isRead &&
+    before.isReadAdmin === isReadAdmin &&
+    before.createdAt === createdAt &&
+    before.updatedAt === updatedAt &&
+    before.formattedDate === formattedDate
+  ) {
+    return before;
+  }
+  return Object.freeze({
+    id,
+    orderId,
+    chatableType,
+    chatableId,
+    description,
+    isRead,
+    isReadAdmin,
+    createdAt,
+    updatedAt,
+    formattedDate,
+    chatable,
+  });
+}
+
+/**
+ * Whether `message` holds exactly the values of `before`. Those were checked when `before` was
+ * read, so a message that equals them value for value is readable as it stands: comparing is
+ * the whole check, and a poll that brings a conversation back costs no reading of it.
+ */
+function holdsSame(message: JsonObject, before: ChatModel): boolean {
+  const author = message['chatable'];
+  return (
+    message['id'] === before.id &&
+    Object.is(message['order_id'], before.orderId) &&
+    message['chatable_type'] === before.chatableType &&
+    Object.is(message['chatable_id'], before.chatableId) &&
+    message['description'] === before.description &&
+    (message['is_read'] === 1) === before.isRead &&
+    (message['is_read_admin'] === 1) === before.isReadAdmin &&
+    message['created_at'] === before.createdAt &&
+    message['updated_at'] === before.updatedAt &&
+    message['formatted_date'] === before.formattedDate &&
+    isJsonObject(author) &&
+    authorHoldsSame(author, before.chatable)
+  );
+}
+
+/** `holdsSame` for the author: missing and null count as they do when he is read. */
+function authorHoldsSame(author: JsonObject, before: Chatable): boolean {
+  return (
+    author['id'] === before.id &&
+    author['username'] === before.username &&
+    author['phone'] === before.phone &&
+    (author['last-seen-activity'] ?? false) === before.lastSeenActivity &&
+    (author['imgPath'] ?? undefined) === before.imgPath
+  );
+}
 
 /**
  * `error` as thrown by a reader of the value at `key`: a `JsonReadError` then names the whole

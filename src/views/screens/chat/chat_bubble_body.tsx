@@ -26,7 +26,8 @@ export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): Reac
   const blank = message.description.trim() === '';
   const side = customer ? styles.customer : styles.courier;
   return (
-    <li
+    <div
+      role="listitem"
       className={`${styles.item} ${side}`}
       data-message={message.id}
       data-side={customer ? 'customer' : 'courier'}
@@ -46,6 +47,6 @@ export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): Reac
           {message.formattedDate}
         </p>
       )}
-    </li>
+    </div>
   );
 }

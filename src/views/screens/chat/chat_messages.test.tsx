@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatController } from '../../../controllers/chat_controller';
@@ -48,7 +48,8 @@ const conversation = (count: number) =>
  */
 function layOut(box: HTMLElement) {
   let top = 0;
-  const height = () => 40 * box.querySelectorAll('li').length;
+  let grown = 0;
+  const height = () => 40 * box.querySelectorAll('[data-message]').length + grown;
   Object.defineProperties(box, {
     clientHeight: { get: () => 100 },
     scrollHeight: { get: height },
@@ -65,7 +66,31 @@ function layOut(box: HTMLElement) {
       box.scrollTop = value;
       fireEvent.scroll(box);
     },
+    /** The content grows by `px` without a redraw, as bubbles do that take their real size. */
+    grow(px: number) {
+      grown += px;
+    },
   };
+}
+
+/** A stand-in for the browser's ResizeObserver whose observers the test tells of a change. */
+class FakeResizeObserver {
+  static readonly live = new Set<FakeResizeObserver>();
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: () => void) {}
+  observe(target: Element) {
+    this.targets.add(target);
+    FakeResizeObserver.live.add(this);
+  }
+  disconnect() {
+    FakeResizeObserver.live.delete(this);
+  }
+  /** Tells the observers of `target` that its size changed. */
+  static resize(target: Element) {
+    for (const observer of FakeResizeObserver.live) {
+      if (observer.targets.has(target)) observer.callback();
+    }
+  }
 }
 
 beforeEach(() => {
@@ -116,13 +141,40 @@ describe('ChatMessages', () => {
     expect(view.top).toBe(460);
   });
 
+  it('chat scrolling: content that grows after it was drawn keeps the view at the end, not where he scrolled to', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    try {
+      const chat = new ScriptedChat();
+      const controller = new ChatController(12, { repository: chat, log: () => undefined });
+      render(<Conversation chat={controller} />);
+      await poll(chat, controller, conversation(10));
+      const box = screen.getByRole('log', { name: 'Conversation' });
+      const view = layOut(box);
+      const list = within(box).getByRole('list');
+      await poll(chat, controller, conversation(11));
+      view.grow(30);
+      act(() => FakeResizeObserver.resize(list));
+      expect(view.top).toBe(370);
+
+      view.scrollTo(100);
+      view.grow(30);
+      act(() => FakeResizeObserver.resize(list));
+      expect(view.top).toBe(100);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('chat window: a long conversation draws its newest messages, older ones as the reader nears the top', async () => {
     const chat = new ScriptedChat();
     const controller = new ChatController(12, { repository: chat, log: () => undefined });
     render(<Conversation chat={controller} />);
     await poll(chat, controller, conversation(120));
     const box = screen.getByRole('log', { name: 'Conversation' });
-    const drawnIds = () => [...box.querySelectorAll('li')].map((li) => Number(li.dataset.message));
+    const drawnIds = () =>
+      [...box.querySelectorAll<HTMLElement>('[data-message]')].map((item) =>
+        Number(item.dataset.message),
+      );
     expect([drawnIds().length, drawnIds()[0], drawnIds().at(-1)]).toEqual([WINDOW_STEP, 71, 120]);
 
     const view = layOut(box);

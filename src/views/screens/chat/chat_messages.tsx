@@ -1,7 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { useTr } from '../../../language/language_lookup';
 import type { ChatModel } from '../../../models/chat_model';
-import { ChatBubble } from './chat_bubble';
+import { bubbleGroups } from './bubble_groups';
+import { BubbleGroup } from './chat_bubble_group';
 import styles from './chat_messages.module.css';
 import { useChatWindow } from './chat_scroll';
 
@@ -27,12 +28,9 @@ export const ChatMessages = memo(function ChatMessages({
   onTap,
 }: ChatMessagesProps): ReactNode {
   const t = useTr();
-  const { ref, onScroll, from } = useChatWindow(messages.length, messages, shownTimeId);
+  const { ref, listRef, onScroll, from } = useChatWindow(messages.length, messages, shownTimeId);
   // Only the drawn part is turned oldest first: a poll costs the window, not the conversation.
-  const drawn = useMemo(
-    () => messages.slice(0, messages.length - from).reverse(),
-    [messages, from],
-  );
+  const groups = useMemo(() => bubbleGroups(messages, from), [messages, from]);
   return (
     <div
       ref={ref}
@@ -41,16 +39,16 @@ export const ChatMessages = memo(function ChatMessages({
       role="log"
       aria-label={t('Conversation')}
     >
-      <ol className={styles.list}>
-        {drawn.map((message) => (
-          <ChatBubble
-            key={message.id}
-            message={message}
-            timeShown={message.id === shownTimeId}
+      <div ref={listRef} role="list" className={styles.list}>
+        {groups.map((group) => (
+          <BubbleGroup
+            key={group.key}
+            messages={group.messages}
+            shownTimeId={shownTimeId}
             onTap={onTap}
           />
         ))}
-      </ol>
+      </div>
     </div>
   );
 });

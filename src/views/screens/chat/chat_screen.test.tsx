@@ -90,7 +90,7 @@ describe('OrderChatScreen', () => {
     expect(times()).toHaveLength(1);
     fireEvent.click(bubbles[2]!);
     fireEvent.click(bubbles[2]!);
-    const item = bubbles[2]!.closest('li');
+    const item = bubbles[2]!.closest('[data-message]');
     expect([times().length, item?.querySelector('p')?.textContent]).toEqual([
       1,
       expect.stringMatching(/^[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [AP]M$/),

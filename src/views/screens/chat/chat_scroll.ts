@@ -20,6 +20,8 @@ export function isAtEnd(box: ScrollBox): boolean {
 /** The scroller of a conversation, its scroll handler and which messages to draw. */
 export interface ChatWindow {
   readonly ref: RefObject<HTMLDivElement | null>;
+  /** The list inside the scroller, whose changes of size keep the view at the end. */
+  readonly listRef: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
   /** How many of the oldest messages are not drawn. */
   readonly from: number;
@@ -36,6 +38,7 @@ export interface ChatWindow {
  */
 export function useChatWindow(total: number, messages: unknown, shownTime: unknown): ChatWindow {
   const ref = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [start, setStart] = useState(() => Math.max(0, total - WINDOW_STEP));
   const [awayFromEnd, setAwayFromEnd] = useState(false);
   // At the end, a window that has grown to twice the step lets its oldest step go (once in a
@@ -71,13 +74,16 @@ export function useChatWindow(total: number, messages: unknown, shownTime: unkno
     else toEnd();
   }, [toEnd, from, messages, shownTime]);
 
+  // A keyboard that opens, and bubbles that take their real size once they are on screen (their
+  // layout is skipped while they are out of sight), keep the view at the end too.
   useEffect(() => {
     const box = ref.current;
     if (!box || typeof ResizeObserver !== 'function') return undefined;
     const observer = new ResizeObserver(toEnd);
     observer.observe(box);
+    if (listRef.current) observer.observe(listRef.current);
     return () => observer.disconnect();
   }, [toEnd]);
 
-  return { ref, onScroll, from };
+  return { ref, listRef, onScroll, from };
 }
