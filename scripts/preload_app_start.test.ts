@@ -42,7 +42,7 @@ describe('build: what the page fetches from the start', () => {
       // Imported from several places: a shared chunk, named for none of them.
       chunk(
         'assets/shared.js',
-        ['/p/src/models/x.ts', '/p/src/controllers/notification_controller.ts'],
+        ['/p/src/models/x.ts', '/p/src/platform/web_secure_store.ts'],
         ['assets/react.js'],
       ),
       chunk('assets/home_screen.js', ['/p/src/views/screens/home/home_screen.tsx']),

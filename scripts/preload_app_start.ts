@@ -10,14 +10,6 @@ export const FIRST_IMPORTS = [
   'src/app_start.tsx',
   'src/platform/web_secure_store.ts',
   '@capacitor/preferences/dist/esm/web.js',
-  'src/controllers/notification_controller.ts',
-  'src/routes/screen_loaders.ts',
-  // Asked for as the splash screen is drawn; fetched now, they leave the connections free for
-  // the screen that follows it.
-  '@capacitor/app/dist/esm/web.js',
-  '@capacitor/network/dist/esm/web.js',
-  'src/data/network/request_sending.ts',
-  'src/controllers/user_preference_controller.ts',
 ];
 
 function isChunk(output: Rollup.OutputChunk | Rollup.OutputAsset): output is Rollup.OutputChunk {

@@ -22,7 +22,7 @@ const ENTRIES = ['src/main.tsx', 'e2e/harness/stored_state.ts'];
 const HOME = 'src/views/screens/home/home_screen.tsx';
 
 describe('build: the chunks of the start', () => {
-  it("puts the page's imports, the app, each start screen and what both screens use in one chunk each, and leaves out what comes before or a test page uses", () => {
+  it("puts the page's imports, the app, each start screen, what both screens use and the later registrations in one chunk each, and leaves out what comes before or a test page uses", () => {
     const graph = graphOf({
       'src/main.tsx': ['src/kit/index.ts', 'src/utils/services/localstorage/stores.ts'],
       'src/kit/index.ts': [],
@@ -31,15 +31,25 @@ describe('build: the chunks of the start', () => {
       'src/app_start.tsx': ['src/kit/index.ts', 'src/views/screens/splash/splash_screen.tsx'],
       'src/views/screens/splash/splash_screen.tsx': [],
       // Fetched by the page beside the app: it stays out of the screens' chunks.
-      'src/controllers/notification_controller.ts': ['src/models/notification_model.ts'],
-      'src/models/notification_model.ts': [],
+      'src/platform/web_secure_store.ts': ['src/platform/secure_store.ts'],
+      'src/platform/secure_store.ts': [],
+      'src/controllers/bindings/later_bindings.ts': [
+        'src/controllers/waiting_deliveries.ts',
+        'src/controllers/payout_outcomes.ts',
+      ],
+      'src/controllers/waiting_deliveries.ts': [],
+      'src/controllers/payout_outcomes.ts': [],
       [LOGIN]: [
         'src/views/widgets/app_button.tsx',
         'src/views/widgets/custom_textfield.tsx',
-        'src/controllers/notification_controller.ts',
+        'src/platform/web_secure_store.ts',
         'src/kit/index.ts',
       ],
-      [HOME]: ['src/views/widgets/app_button.tsx', 'src/views/screens/home/drawer.tsx'],
+      [HOME]: [
+        'src/views/widgets/app_button.tsx',
+        'src/views/screens/home/drawer.tsx',
+        'src/controllers/waiting_deliveries.ts',
+      ],
       'src/views/widgets/app_button.tsx': ['src/views/widgets/ink_ripple.tsx'],
       'src/views/widgets/ink_ripple.tsx': [],
       'src/views/widgets/custom_textfield.tsx': ['src/views/widgets/spacing.ts'],
@@ -55,8 +65,11 @@ describe('build: the chunks of the start', () => {
       'e2e/harness/stored_state.ts',
       'src/app_start.tsx',
       'src/views/screens/splash/splash_screen.tsx',
-      'src/controllers/notification_controller.ts',
-      'src/models/notification_model.ts',
+      'src/platform/web_secure_store.ts',
+      'src/platform/secure_store.ts',
+      'src/controllers/bindings/later_bindings.ts',
+      'src/controllers/waiting_deliveries.ts',
+      'src/controllers/payout_outcomes.ts',
       LOGIN,
       HOME,
       'src/views/widgets/app_button.tsx',
@@ -76,8 +89,12 @@ describe('build: the chunks of the start', () => {
       'e2e/harness/stored_state.ts': null,
       'src/app_start.tsx': 'app_start',
       'src/views/screens/splash/splash_screen.tsx': 'app_start',
-      'src/controllers/notification_controller.ts': null,
-      'src/models/notification_model.ts': null,
+      'src/platform/web_secure_store.ts': null,
+      'src/platform/secure_store.ts': null,
+      // The later registrations, and what they share with the home screen alone.
+      'src/controllers/bindings/later_bindings.ts': 'later_bindings',
+      'src/controllers/payout_outcomes.ts': 'later_bindings',
+      'src/controllers/waiting_deliveries.ts': 'home_and_later',
       [LOGIN]: 'login_screen',
       [HOME]: 'home_screen',
       'src/views/widgets/app_button.tsx': 'start_screens',

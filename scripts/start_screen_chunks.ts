@@ -17,8 +17,31 @@ const START_SCREENS = [
 const PAGE_ENTRY = 'src/main.tsx';
 /** The app that draws the splash screen, loaded during start-up's pause. */
 const APP_START = 'src/app_start.tsx';
+/**
+ * The realtime controller, which the splash screen's timer waits for, in a small chunk of its
+ * own so that it comes ahead of the screens' larger ones.
+ */
+const REALTIME = {
+  chunk: 'notification_controller',
+  source: 'src/controllers/notification_controller.ts',
+};
+/** What the splash screen registers once its steps' code is there, in a chunk of its own. */
+const LATER_BINDINGS = {
+  chunk: 'later_bindings',
+  source: 'src/controllers/bindings/later_bindings.ts',
+};
 /** The chunk of what both start screens use and the page does not load before them. */
 const SHARED_CHUNK = 'start_screens';
+
+/**
+ * The chunk of a module that these use: the one that uses it alone, else what both screens use
+ * (which the login screen needs anyway), else what the home screen shares with the later
+ * registrations, which the login screen does not need.
+ */
+function chunkOfUsers(users: readonly string[]): string {
+  if (users.length === 1) return users[0]!;
+  return users.includes('login_screen') ? SHARED_CHUNK : 'home_and_later';
+}
 
 /** The modules that `from` imports statically, itself included, stopping at `known`. */
 function staticClosure(graph: ModuleGraph, from: string, known: ReadonlySet<string>): Set<string> {
@@ -38,9 +61,10 @@ function staticClosure(graph: ModuleGraph, from: string, known: ReadonlySet<stri
  * its style sheet, plus one file of what both use. Left to itself the bundler splits a dozen
  * small chunks out of what these share with other screens; a browser fetches six files at a
  * time from one origin, and on a slow network each further round of six costs a round trip
- * while the splash screen shows. What the splash screen's steps load beside the app
- * (`FIRST_IMPORTS`) stays out of the screens' chunks, and other screens import what they share
- * with these from them.
+ * while the splash screen shows. What the page preloads beside the app (`FIRST_IMPORTS`) stays
+ * out of the screens' chunks, and so do the registrations the splash screen makes once its
+ * steps' code is there, which are one chunk more. Other screens import what they share with
+ * these from them.
  */
 export function startScreenChunks(root: string) {
   const seen: string[] = [];
@@ -69,15 +93,19 @@ export function startScreenChunks(root: string) {
     for (const id of seen.filter((id) => FIRST_IMPORTS.some((module) => id.endsWith(module)))) {
       for (const step of staticClosure(graph, id, before)) before.add(step);
     }
-    const screens = START_SCREENS.map((screen) => ({
-      chunk: screen.chunk,
-      modules: staticClosure(graph, path.join(root, screen.source), before),
+    for (const id of staticClosure(graph, path.join(root, REALTIME.source), before)) {
+      if (!elsewhere.has(id)) found.set(id, REALTIME.chunk);
+      before.add(id);
+    }
+    const parts = [...START_SCREENS, LATER_BINDINGS].map((part) => ({
+      chunk: part.chunk,
+      modules: staticClosure(graph, path.join(root, part.source), before),
     }));
-    for (const { chunk, modules } of screens) {
+    for (const { modules } of parts) {
       for (const id of modules) {
-        if (elsewhere.has(id)) continue;
-        const shared = screens.some((other) => other.chunk !== chunk && other.modules.has(id));
-        found.set(id, shared ? SHARED_CHUNK : chunk);
+        if (elsewhere.has(id) || found.has(id)) continue;
+        const users = parts.filter((part) => part.modules.has(id)).map((part) => part.chunk);
+        found.set(id, chunkOfUsers(users));
       }
     }
     groups = found;

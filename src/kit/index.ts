@@ -5,7 +5,7 @@
 import type { DialogOptions } from './navigator';
 import type { Screen } from './define_screen';
 import { createKit, disposeKit, type Kit, type KitOptions } from './kit';
-import type { LazyPutOptions, Type } from './registry';
+import type { LazyPutOptions, PutOptions, Type } from './registry';
 import type { RouteEntry } from './route_table';
 import type { ScreenMetrics } from './screen_metrics';
 import type { SnackBar, SnackBarRequest } from './snack_bars';
@@ -18,7 +18,7 @@ export type { Dispose, Screen, ScreenProps } from './define_screen';
 export { namedRoute, namedRouteWithArg } from './route_table';
 export type { RouteEntry } from './route_table';
 export type { DialogOptions } from './navigator';
-export type { LazyPutOptions, Type } from './registry';
+export type { LazyPutOptions, PutOptions, Type } from './registry';
 export type { SnackBar, SnackBarRequest } from './snack_bars';
 export type { ThemeMode } from './theme_mode';
 export type { ScreenMetrics } from './screen_metrics';
@@ -40,8 +40,8 @@ export function resetKit(options?: KitOptions): Kit {
 }
 
 /** Registers `instance`, or returns the live instance of its class (see `Registry.put`). */
-export function put<T extends object>(instance: T): T {
-  return kit.registry.put(instance);
+export function put<T extends object>(instance: T, options?: PutOptions): T {
+  return kit.registry.put(instance, options);
 }
 
 /** Stores a factory for `Type`, built at its first `find`. */

@@ -104,6 +104,18 @@ describe('registry: binding scopes', () => {
     expect(log).toEqual(['init 1', 'init 2', 'close 1']);
   });
 
+  it('binds nothing that is registered as not route-bound, whatever scope is current', () => {
+    const log: string[] = [];
+    const Recorded = recorder(log);
+    const scope = { leaving: false };
+    const registry = new Registry(() => scope);
+    const kept = registry.put(new Recorded(), { routeBound: false });
+    scope.leaving = true;
+    registry.release(scope);
+    expect(registry.find(Recorded)).toBe(kept);
+    expect(log).toEqual(['init 1']);
+  });
+
   it('does not close twice an instance removed before its scope goes', () => {
     const log: string[] = [];
     const Recorded = recorder(log);

@@ -26,6 +26,15 @@ interface Entry {
   keepFactory: boolean;
 }
 
+/** How `put` registers an instance. */
+export interface PutOptions {
+  /**
+   * False for an instance that lives until it is removed, whatever route is open as it is
+   * registered; by default it is bound to the route being opened or on top.
+   */
+  readonly routeBound?: boolean;
+}
+
 interface Binding {
   readonly key: unknown;
   readonly instance: object;
@@ -47,7 +56,7 @@ export class Registry {
    * Registers `instance` under its class and runs its `onInit`, unless that class already has
    * a live instance: then `instance` is dropped untouched and the live one is returned.
    */
-  put<T extends object>(instance: T): T {
+  put<T extends object>(instance: T, options: PutOptions = {}): T {
     const key = instance.constructor;
     const entry = this.entries.get(key);
     if (entry?.instance && isLive(entry) && sameClass(entry.instance, instance)) {
@@ -55,7 +64,7 @@ export class Registry {
     }
     const next = entry ?? { keepFactory: false };
     this.entries.set(key, next);
-    this.adopt(key, next, instance);
+    this.adopt(key, next, instance, options.routeBound ?? true);
     return instance;
   }
 
@@ -146,8 +155,8 @@ export class Registry {
     );
   }
 
-  private adopt(key: unknown, entry: Entry, instance: object): void {
-    const scope = this.currentScope();
+  private adopt(key: unknown, entry: Entry, instance: object, routeBound = true): void {
+    const scope = routeBound ? this.currentScope() : null;
     entry.instance = instance;
     entry.scope = scope ?? undefined;
     if (scope) {

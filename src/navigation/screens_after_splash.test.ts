@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fetchEveryStartCode,
   fetchWithEveryStart,
   preloadScreenAfterSplash,
   setScreensAfterSplash,
@@ -10,7 +11,7 @@ describe('code fetched while the splash screen shows', () => {
     [true, ['home', 'dialog']],
     [false, ['login', 'dialog']],
   ])(
-    'signed in %s: the screen it leads to and what every start needs, nothing else',
+    'signed in %s: the screen it leads to, then what every start needs, nothing else',
     (signedIn, fetched) => {
       const asked: string[] = [];
       const fetch = (name: string) => () => {
@@ -20,6 +21,8 @@ describe('code fetched while the splash screen shows', () => {
       setScreensAfterSplash({ home: fetch('home'), login: fetch('login') });
       fetchWithEveryStart(fetch('dialog'));
       preloadScreenAfterSplash(signedIn);
+      expect(asked).toEqual(fetched.slice(0, 1));
+      fetchEveryStartCode();
       expect(asked).toEqual(fetched);
     },
   );

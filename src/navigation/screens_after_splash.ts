@@ -26,12 +26,21 @@ export function fetchWithEveryStart(preload: () => Promise<void>): void {
 
 /**
  * Fetches the code of the one screen that this start leads to, so that it is there when the
- * splash screen leaves, and what every start fetches with it; the other screens come once the
- * start has settled. A failed fetch is tried again when the screen opens.
+ * splash screen leaves; the other screens come once the start has settled. A failed fetch is
+ * tried again when the screen opens.
  */
 export function preloadScreenAfterSplash(signedIn: boolean): void {
   const preload = signedIn ? screens?.home : screens?.login;
-  for (const fetch of [preload, ...withEveryStart]) void fetch?.().catch(() => undefined);
+  void preload?.().catch(() => undefined);
+}
+
+/**
+ * Fetches what every start fetches while the splash screen shows (see `fetchWithEveryStart`).
+ * The splash screen asks for it once its own steps' code is here: on a slow network it would
+ * otherwise share the connection with that code, which the splash screen's timer waits for.
+ */
+export function fetchEveryStartCode(): void {
+  for (const fetch of withEveryStart) void fetch().catch(() => undefined);
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   remove,
   resetKit,
   setRoutes,
+  type Type,
 } from '../../kit';
 import { setDialogs } from '../../kit/named_dialogs';
 import { installPlatform, resetPlatform } from '../../platform';
@@ -20,7 +21,10 @@ import { AppController } from '../app_controller';
 import { BottomNavController } from '../bottom_nav_controller';
 import { isWatchingConnectivity, stopWatchingConnectivity } from '../connectivity_watch';
 import { configureLanguage, LanguageController } from '../language_controller';
+import { PayoutOutcomes } from '../payout_outcomes';
 import { ProfileController } from '../profile_controller';
+import { UnreadMessages } from '../unread_messages';
+import { WaitingDeliveries } from '../waiting_deliveries';
 import { InitBindings } from './bindings';
 
 const Page = defineScreen({ create: () => undefined, View: () => null });
@@ -68,6 +72,19 @@ describe('InitBindings', () => {
     remove(BottomNavController);
     expect(find(BottomNavController)).not.toBe(first);
     expect(find(BottomNavController).currentIndex).toBe(0);
+  });
+});
+
+describe('the later registrations', () => {
+  it('come when asked for, once, bound to none of the routes open then', async () => {
+    startApp();
+    const later: Type<object>[] = [WaitingDeliveries, UnreadMessages, PayoutOutcomes];
+    expect(later.map((type) => isRegistered(type))).toEqual([false, false, false]);
+    await InitBindings.later();
+    const first = later.map((type) => find(type));
+    await InitBindings.later();
+    offAllNamed('/page');
+    later.forEach((type, i) => expect(find(type)).toBe(first[i]));
   });
 });
 

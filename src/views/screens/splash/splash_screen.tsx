@@ -4,12 +4,16 @@ import { assetUrl } from '../../../config/asset_url';
 import { white } from '../../../config/color';
 import { Styles } from '../../../config/styles';
 import { textStyleCss } from '../../../config/text_style';
+import { InitBindings } from '../../../controllers/bindings/bindings';
 import { LanguageController } from '../../../controllers/language_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import { preloadSignInCheck, SplashServices } from '../../../controllers/splash_services';
 import { defineScreen, put } from '../../../kit';
 import { lazyScreenFetches } from '../../../navigation/lazy_screen';
-import { preloadScreenAfterSplash } from '../../../navigation/screens_after_splash';
+import {
+  fetchEveryStartCode,
+  preloadScreenAfterSplash,
+} from '../../../navigation/screens_after_splash';
 import { afterStartSettled, startEachWhenIdle } from '../../../navigation/start_settled';
 import { removeFirstFrame } from '../../../base/first_frame';
 import { debugLog } from '../../../base/debug_log';
@@ -72,6 +76,8 @@ export const SplashScreen = defineScreen({
       store: box,
       log: debugLog,
       preloadNext: preloadScreenAfterSplash,
+      laterBindings: InitBindings.later,
+      preloadEveryStart: fetchEveryStartCode,
     });
     return () => {
       stop();

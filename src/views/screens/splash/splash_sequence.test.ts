@@ -145,4 +145,37 @@ describe('splash sequence', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(currentRouteName()).toBe('/');
   });
+
+  it('asks for the later registrations and the code every start needs once the realtime controller is there, or failed to come, and waits for neither', async () => {
+    const server = await start();
+    for (const realtimeCode of ['arrives', 'fails'] as const) {
+      const splash = await splashDevice(server.url, null);
+      const { state, device } = splash;
+      const steps: string[] = [];
+      trace(splash, steps);
+      const realtime = state.notificationController;
+      const watched = {
+        ...state,
+        notificationController: async () => {
+          steps.push('realtime');
+          if (realtimeCode === 'fails') throw new Error('no code');
+          return realtime();
+        },
+      };
+      runSplashSequence(watched, {
+        store: () => device.store,
+        log: () => undefined,
+        delayMs: 20,
+        // Never registered: the splash screen leads on all the same.
+        laterBindings: () => {
+          steps.push('later');
+          return new Promise<void>(() => undefined);
+        },
+        preloadEveryStart: () => steps.push('every start'),
+      });
+      await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
+      const asked = ['realtime', 'later', 'every start'];
+      expect(steps.filter((step) => asked.includes(step))).toEqual(asked);
+    }
+  });
 });

@@ -37,12 +37,20 @@ export interface SplashDeps {
   readonly delayMs?: number;
   /** Fetches the code of the screen the start leads to: home when signed in, else login. */
   readonly preloadNext?: (signedIn: boolean) => void;
+  /**
+   * Makes the registrations that wait for the first screen (the kept deliveries, the unread
+   * messages, the payout outcomes), not waited for: started once the realtime controller is
+   * there.
+   */
+  readonly laterBindings?: () => Promise<void>;
+  /** Fetches what every start must have at hand before it settles; asked for with those. */
+  readonly preloadEveryStart?: () => void;
 }
 
 /**
  * The splash screen's start: the profile, the realtime settings and the unread marker one
- * after the other; then the realtime connection and the language fetch started without
- * waiting; then, `delayMs` later, the sign-in check that leads on. The profile and the realtime
+ * after the other; then the later registrations, the realtime connection and the language
+ * fetch started without waiting; then, `delayMs` later, the sign-in check that leads on. The profile and the realtime
  * settings need a sign-in: with no token stored they are not asked for, since the server could
  * only refuse them. The language map already fetched (or on its way) since the app started is
  * not asked for again. Each step handles its own failures, and one that throws anyway is
@@ -72,6 +80,11 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
     let notifications: NotificationController | undefined;
     // Registered once the screen has gone, it would be bound to whatever screen came next.
     if (!stopped) await step(async () => (notifications = await state.notificationController()));
+    // Once the code of the steps is here, so that its fetch never holds them up, and before
+    // the realtime channel connects (which needs a few round trips more), whose chat messages
+    // the unread marks hear.
+    void step(() => deps.laterBindings?.());
+    deps.preloadEveryStart?.();
     if (notifications) {
       const realtime = notifications;
       if (signedIn) await step(() => realtime.fetchPusherConfig());
