@@ -99,15 +99,14 @@ async function signInSample(
     await typeInto(page, 'Username or Email', USERNAME);
     await typeInto(page, 'Password', DEFAULT_DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Log In' }).click();
-    // Filled in, or back on the login screen with the button no longer busy: a sign-in refused
-    // or given up (no answer within the app's limit).
+    // Filled in, or still on the login screen with a snack bar that is not the success's: a
+    // sign-in refused or given up (no answer within the app's limit).
     const outcome = await page.waitForFunction(
       () => {
         if (typeof Reflect.get(window, '__filledAt') === 'number') return 'filled';
-        const login = document.querySelector('[data-route="/loginScreen"]');
-        const home = document.querySelector('[data-route="/homeScreen"]');
-        const busy = login?.querySelector('button[aria-busy="true"]');
-        return login !== null && home === null && busy === null ? 'failed' : false;
+        if (document.querySelector('[data-route="/homeScreen"]') !== null) return false;
+        const snackBar = document.querySelector('[role="status"]')?.textContent ?? '';
+        return snackBar !== '' && !/signed in successfully/.test(snackBar) ? 'failed' : false;
       },
       null,
       { timeout: WAIT_MS, polling: 100 },

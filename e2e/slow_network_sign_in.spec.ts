@@ -43,6 +43,16 @@ test("on fast 3G a sign-in's home loads leave first: its code came while he type
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   const events = watchNetwork(page);
+  // The server holds the home screen's answers until all five requests have been sent, so that
+  // no answer can come first however slowly the page sends them.
+  let allSent!: () => void;
+  const sent = new Promise<void>((resolve) => (allSent = resolve));
+  let count = 0;
+  await page.route(HOME_LOADS, async (route) => {
+    if (++count === 5) allSent();
+    await sent;
+    await route.fallback();
+  });
   await openApp(page, stack, 'light');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/loginScreen', { timeout: 30_000 });
 

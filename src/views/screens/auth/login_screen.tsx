@@ -143,7 +143,7 @@ export const LoginScreen = defineScreen({
     // Drawn, it waits for the delivery man: only the home screen's code comes while he types;
     // what the start put off follows once the home screen he signs in to is ready.
     holdStartForSignIn();
-    prefetchHomeWhileTyping();
+    return prefetchHomeWhileTyping(() => state.login.isLoading);
   },
   View: LoginView,
 });
