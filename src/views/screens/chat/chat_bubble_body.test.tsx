@@ -5,6 +5,7 @@ import { showLanguageOf, stopShowingLanguageOf } from '../../../language/shown_l
 import { ChatModel } from '../../../models/chat_model';
 import { chatMessageJson, courierMessageJson } from '../../../testing/chat_fixtures';
 import { BLANK_MESSAGE, BubbleBody } from './chat_bubble_body';
+import { ChatMessages } from './chat_messages';
 
 const ARABIC = { [BLANK_MESSAGE]: 'رسالة بلا نص' };
 const arabic = {
@@ -20,12 +21,20 @@ afterEach(() => {
 });
 
 const bubble = (json: unknown) =>
-  render(<BubbleBody message={ChatModel.fromJson(json)} timeShown onTap={() => undefined} />);
+  render(
+    <BubbleBody
+      message={ChatModel.fromJson(json)}
+      timeShown
+      onTap={() => undefined}
+      blankName={BLANK_MESSAGE}
+    />,
+  );
 
 describe('BubbleBody', () => {
   it('chat bubble: a message of spaces alone is named for screen readers, in the language shown', () => {
     showLanguageOf(arabic);
-    bubble(courierMessageJson(1, { description: '   ' }));
+    const blank = ChatModel.fromJson(courierMessageJson(1, { description: '   ' }));
+    render(<ChatMessages messages={[blank]} shownTimeId={undefined} onTap={() => undefined} />);
     expect(screen.getByRole('button', { name: 'رسالة بلا نص' })).toBeTruthy();
   });
 

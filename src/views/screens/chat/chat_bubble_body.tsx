@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTr } from '../../../language/language_lookup';
 import { ChatModel } from '../../../models/chat_model';
 import styles from './chat_messages.module.css';
 
@@ -10,6 +9,8 @@ export interface ChatBubbleProps {
   readonly timeShown: boolean;
   /** Told the message's id when the bubble is tapped. */
   readonly onTap: (id: number) => void;
+  /** `BLANK_MESSAGE` in the language shown, looked up once for the whole list. */
+  readonly blankName: string;
 }
 
 /** The name of a bubble whose message holds no text, only spaces. */
@@ -19,8 +20,7 @@ export const BLANK_MESSAGE = 'Message without text';
  * One message: the customer's on the left in the tinted bubble, the delivery man's on the
  * right in the filled one, and under it, on the same side, its time when that is asked for.
  */
-export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): ReactNode {
-  const t = useTr();
+export function BubbleBody({ message, timeShown, onTap, blankName }: ChatBubbleProps): ReactNode {
   const customer = ChatModel.isFromCustomer(message);
   // A message of spaces alone draws an empty bubble, which a screen reader could not name.
   const blank = message.description.trim() === '';
@@ -36,7 +36,7 @@ export function BubbleBody({ message, timeShown, onTap }: ChatBubbleProps): Reac
         type="button"
         className={styles.bubble}
         aria-expanded={timeShown}
-        aria-label={blank ? t(BLANK_MESSAGE) : undefined}
+        aria-label={blank ? blankName : undefined}
         dir="auto"
         onClick={() => onTap(message.id)}
       >

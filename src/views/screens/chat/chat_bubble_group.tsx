@@ -9,12 +9,14 @@ export interface BubbleGroupProps {
   readonly messages: readonly ChatModel[];
   readonly shownTimeId: number | undefined;
   readonly onTap: (id: number) => void;
+  readonly blankName: string;
 }
 
 function sameGroup(a: BubbleGroupProps, b: BubbleGroupProps): boolean {
   return (
     a.shownTimeId === b.shownTimeId &&
     a.onTap === b.onTap &&
+    a.blankName === b.blankName &&
     a.messages.length === b.messages.length &&
     a.messages.every((message, i) => message === b.messages[i])
   );
@@ -28,6 +30,7 @@ export const BubbleGroup = memo(function BubbleGroup({
   messages,
   shownTimeId,
   onTap,
+  blankName,
 }: BubbleGroupProps) {
   return (
     <div className={styles.group}>
@@ -37,6 +40,7 @@ export const BubbleGroup = memo(function BubbleGroup({
           message={message}
           timeShown={message.id === shownTimeId}
           onTap={onTap}
+          blankName={blankName}
         />
       ))}
     </div>

@@ -17,6 +17,7 @@ const drawn: number[] = [];
 vi.mock('./chat_bubble_body', async (importOriginal) => {
   const real = await importOriginal<typeof BubbleBodyModule>();
   return {
+    ...real,
     BubbleBody: (props: ChatBubbleProps) => {
       drawn.push(props.message.id);
       return real.BubbleBody(props);

@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { useTr } from '../../../language/language_lookup';
 import type { ChatModel } from '../../../models/chat_model';
 import { bubbleGroups } from './bubble_groups';
+import { BLANK_MESSAGE } from './chat_bubble_body';
 import { BubbleGroup } from './chat_bubble_group';
 import styles from './chat_messages.module.css';
 import { useChatWindow } from './chat_scroll';
@@ -31,6 +32,8 @@ export const ChatMessages = memo(function ChatMessages({
   const { ref, listRef, onScroll, from } = useChatWindow(messages.length, messages, shownTimeId);
   // Only the drawn part is turned oldest first: a poll costs the window, not the conversation.
   const groups = useMemo(() => bubbleGroups(messages, from), [messages, from]);
+  // Looked up here rather than in each bubble: a new bubble then costs no lookup of its own.
+  const blankName = t(BLANK_MESSAGE);
   return (
     <div
       ref={ref}
@@ -46,6 +49,7 @@ export const ChatMessages = memo(function ChatMessages({
             messages={group.messages}
             shownTimeId={shownTimeId}
             onTap={onTap}
+            blankName={blankName}
           />
         ))}
       </div>
