@@ -2,9 +2,10 @@ import type { IndexHtmlTransformContext, HtmlTagDescriptor, Plugin, Rollup } fro
 
 /**
  * What the page's script imports before the splash screen can be drawn (the app itself, once
- * the settings box is open), and what the splash screen's own steps import before its 3 s
- * begin (the secure store that holds the token, the preferences that hold the bell's flag, the
- * realtime controller) or while they run (the lines that fetch the later screens).
+ * the settings box is open), and the two small pieces of code that the splash screen's first
+ * steps wait for: the secure store that says whether a token is stored, and the preferences
+ * that hold the bell's flag. The rest of its steps' code comes as it is drawn, so that none of
+ * it delays that frame.
  */
 export const FIRST_IMPORTS = [
   'src/app_start.tsx',

@@ -22,7 +22,7 @@ const ENTRIES = ['src/main.tsx', 'e2e/harness/stored_state.ts'];
 const HOME = 'src/views/screens/home/home_screen.tsx';
 
 describe('build: the chunks of the start', () => {
-  it("puts the page's imports, the app, each start screen, what both screens use and the later registrations in one chunk each, and leaves out what comes before or a test page uses", () => {
+  it("puts the page's imports, the app, the steps' code, each start screen, what both screens use and the later registrations in one chunk each, and leaves out what comes before or a test page uses", () => {
     const graph = graphOf({
       'src/main.tsx': ['src/kit/index.ts', 'src/utils/services/localstorage/stores.ts'],
       'src/kit/index.ts': [],
@@ -43,12 +43,18 @@ describe('build: the chunks of the start', () => {
         'src/views/widgets/app_button.tsx',
         'src/views/widgets/custom_textfield.tsx',
         'src/platform/web_secure_store.ts',
+        'src/controllers/notification_controller.ts',
         'src/kit/index.ts',
       ],
+      // The realtime controller, which the splash screen's steps fetch: a chunk of its own,
+      // which takes what it shares with the screens.
+      'src/controllers/notification_controller.ts': ['src/models/notification_model.ts'],
+      'src/models/notification_model.ts': [],
       [HOME]: [
         'src/views/widgets/app_button.tsx',
         'src/views/screens/home/drawer.tsx',
         'src/controllers/waiting_deliveries.ts',
+        'src/models/notification_model.ts',
       ],
       'src/views/widgets/app_button.tsx': ['src/views/widgets/ink_ripple.tsx'],
       'src/views/widgets/ink_ripple.tsx': [],
@@ -70,6 +76,8 @@ describe('build: the chunks of the start', () => {
       'src/controllers/bindings/later_bindings.ts',
       'src/controllers/waiting_deliveries.ts',
       'src/controllers/payout_outcomes.ts',
+      'src/controllers/notification_controller.ts',
+      'src/models/notification_model.ts',
       LOGIN,
       HOME,
       'src/views/widgets/app_button.tsx',
@@ -95,6 +103,8 @@ describe('build: the chunks of the start', () => {
       'src/controllers/bindings/later_bindings.ts': 'later_bindings',
       'src/controllers/payout_outcomes.ts': 'later_bindings',
       'src/controllers/waiting_deliveries.ts': 'home_and_later',
+      'src/controllers/notification_controller.ts': 'notification_controller',
+      'src/models/notification_model.ts': 'notification_controller',
       [LOGIN]: 'login_screen',
       [HOME]: 'home_screen',
       'src/views/widgets/app_button.tsx': 'start_screens',

@@ -18,13 +18,14 @@ const PAGE_ENTRY = 'src/main.tsx';
 /** The app that draws the splash screen, loaded during start-up's pause. */
 const APP_START = 'src/app_start.tsx';
 /**
- * The realtime controller, which the splash screen's timer waits for, in a small chunk of its
- * own so that it comes ahead of the screens' larger ones.
+ * What the splash screen's steps fetch as it is drawn, each in a chunk of its own so that it
+ * comes ahead of the screens' larger ones and pulls in none of them: the realtime controller,
+ * which the splash screen's timer waits for, and the code that sends requests.
  */
-const REALTIME = {
-  chunk: 'notification_controller',
-  source: 'src/controllers/notification_controller.ts',
-};
+const STEP_CODE = [
+  { chunk: 'notification_controller', source: 'src/controllers/notification_controller.ts' },
+  { chunk: 'request_sending', source: 'src/data/network/request_sending.ts' },
+];
 /** What the splash screen registers once its steps' code is there, in a chunk of its own. */
 const LATER_BINDINGS = {
   chunk: 'later_bindings',
@@ -93,9 +94,11 @@ export function startScreenChunks(root: string) {
     for (const id of seen.filter((id) => FIRST_IMPORTS.some((module) => id.endsWith(module)))) {
       for (const step of staticClosure(graph, id, before)) before.add(step);
     }
-    for (const id of staticClosure(graph, path.join(root, REALTIME.source), before)) {
-      if (!elsewhere.has(id)) found.set(id, REALTIME.chunk);
-      before.add(id);
+    for (const step of STEP_CODE) {
+      for (const id of staticClosure(graph, path.join(root, step.source), before)) {
+        if (!elsewhere.has(id)) found.set(id, step.chunk);
+        before.add(id);
+      }
     }
     const parts = [...START_SCREENS, LATER_BINDINGS].map((part) => ({
       chunk: part.chunk,

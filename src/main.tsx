@@ -1,6 +1,7 @@
 import './config/fonts.css';
 import type * as AppStart from './app_start';
 import { APP_TITLE } from './app_title';
+import { debugLog } from './base/debug_log';
 import { removeFirstFrame } from './base/first_frame';
 import { isOpenElsewhere, leaveWhenAsked, takeOver, TakeOverTimeout } from './one_tab';
 import { broadcastAppTabs } from './platform/app_tabs';
@@ -54,8 +55,14 @@ async function run(report: StartUpReport): Promise<void> {
   leaveWhenAsked(tabs, closeStores, () => location.reload());
   // Once the start has settled and the page is idle, so that the downloads that keep the
   // app's shell never slow the start.
+  // A registration that fails (no connection for its code) is tried again at the next start.
   loaded.afterStartSettled(
-    () => void import('./platform/app_worker').then((worker) => worker.registerAppWorker()),
+    () =>
+      void import('./platform/app_worker')
+        .then((worker) => worker.registerAppWorker())
+        .catch((error: unknown) =>
+          debugLog(`The app worker was not registered: ${describe(error)}`),
+        ),
   );
 }
 

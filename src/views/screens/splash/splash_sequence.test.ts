@@ -88,17 +88,28 @@ describe('splash sequence', () => {
     trace(splash, steps);
     const { state, device, logs } = splash;
     const next: boolean[] = [];
-    const preloadNext = (signedIn: boolean) => next.push(signedIn);
-    runSplashSequence(state, {
+    const preloadNext = (signedIn: boolean) => {
+      next.push(signedIn);
+      steps.push('login code');
+    };
+    const realtime = state.notificationController;
+    const watched = {
+      ...state,
+      notificationController: () => realtime().finally(() => steps.push('realtime code')),
+    };
+    runSplashSequence(watched, {
       store: () => device.store,
       log: () => undefined,
       delayMs: 20,
       preloadNext,
     });
     await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
-    // Only the login screen's code is fetched while the splash screen shows.
+    // Only the login screen's code is fetched while the splash screen shows, once the realtime
+    // controller's is there.
     expect(next).toEqual([false]);
     expect(steps.filter((step) => !step.endsWith(' done'))).toEqual([
+      'realtime code',
+      'login code',
       'visibility',
       'connect',
       'language 1',

@@ -71,7 +71,10 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
   };
   void (async () => {
     const signedIn = await state.splashServices.hasToken();
-    deps.preloadNext?.(signedIn);
+    // The home screen's larger code is fetched at once, while the profile loads. The login
+    // screen's waits for the realtime controller's, which the timer waits for: on a slow
+    // network the two would share the connection, and the login screen has the 3 s to come.
+    if (signedIn) deps.preloadNext?.(true);
     if (signedIn) {
       await step(() => profile.fetchUserData());
       // The home screen that follows shows this profile rather than asking for it again.
@@ -83,6 +86,7 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
     // Once the code of the steps is here, so that its fetch never holds them up, and before
     // the realtime channel connects (which needs a few round trips more), whose chat messages
     // the unread marks hear.
+    if (!signedIn) deps.preloadNext?.(false);
     void step(() => deps.laterBindings?.());
     deps.preloadEveryStart?.();
     if (notifications) {
