@@ -94,6 +94,16 @@ class FakeResizeObserver {
   }
 }
 
+/** The conversation screen's list over a scripted chat, showing `count` messages. */
+async function shownConversation(count: number) {
+  const chat = new ScriptedChat();
+  const controller = new ChatController(12, { repository: chat, log: () => undefined });
+  render(<Conversation chat={controller} />);
+  await poll(chat, controller, conversation(count));
+  const next = (messages: number) => poll(chat, controller, conversation(messages));
+  return { next, box: screen.getByRole('log', { name: 'Conversation' }) };
+}
+
 beforeEach(() => {
   resetKit();
   drawn.length = 0;
@@ -123,36 +133,28 @@ describe('ChatMessages', () => {
   });
 
   it('chat scrolling: stays at the newest message, and where the reader is once he scrolled up', async () => {
-    const chat = new ScriptedChat();
-    const controller = new ChatController(12, { repository: chat, log: () => undefined });
-    render(<Conversation chat={controller} />);
-    await poll(chat, controller, conversation(10));
+    const { next, box } = await shownConversation(10);
     // jsdom lays nothing out: the scroller gets a height of 100 and content of 40 per message.
-    const box = screen.getByRole('log', { name: 'Conversation' });
     const view = layOut(box);
-    await poll(chat, controller, conversation(11));
+    await next(11);
     expect(view.top).toBe(340);
 
     view.scrollTo(120);
-    await poll(chat, controller, conversation(13));
+    await next(13);
     expect(view.top).toBe(120);
 
     view.scrollTo(418); // 520 high, 100 shown: 2 px from the end still counts as there
-    await poll(chat, controller, conversation(14));
+    await next(14);
     expect(view.top).toBe(460);
   });
 
   it('chat scrolling: content that grows after it was drawn keeps the view at the end, not where he scrolled to', async () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     try {
-      const chat = new ScriptedChat();
-      const controller = new ChatController(12, { repository: chat, log: () => undefined });
-      render(<Conversation chat={controller} />);
-      await poll(chat, controller, conversation(10));
-      const box = screen.getByRole('log', { name: 'Conversation' });
+      const { next, box } = await shownConversation(10);
       const view = layOut(box);
       const list = within(box).getByRole('list');
-      await poll(chat, controller, conversation(11));
+      await next(11);
       view.grow(30);
       act(() => FakeResizeObserver.resize(list));
       expect(view.top).toBe(370);
@@ -167,11 +169,7 @@ describe('ChatMessages', () => {
   });
 
   it('chat window: a long conversation draws its newest messages, older ones as the reader nears the top', async () => {
-    const chat = new ScriptedChat();
-    const controller = new ChatController(12, { repository: chat, log: () => undefined });
-    render(<Conversation chat={controller} />);
-    await poll(chat, controller, conversation(120));
-    const box = screen.getByRole('log', { name: 'Conversation' });
+    const { box } = await shownConversation(120);
     const drawnIds = () =>
       [...box.querySelectorAll<HTMLElement>('[data-message]')].map((item) =>
         Number(item.dataset.message),
