@@ -33,6 +33,8 @@ const LATER_BINDINGS = {
 };
 /** The chunk of what both start screens use and the page does not load before them. */
 const SHARED_CHUNK = 'start_screens';
+/** The chunk of what the home screen shares with the later registrations alone. */
+const HOME_AND_LATER_CHUNK = 'home_and_later';
 
 /**
  * The chunk of a module that these use: the one that uses it alone, else what both screens use
@@ -41,7 +43,7 @@ const SHARED_CHUNK = 'start_screens';
  */
 function chunkOfUsers(users: readonly string[]): string {
   if (users.length === 1) return users[0]!;
-  return users.includes('login_screen') ? SHARED_CHUNK : 'home_and_later';
+  return users.includes('login_screen') ? SHARED_CHUNK : HOME_AND_LATER_CHUNK;
 }
 
 /** The modules that `from` imports statically, itself included, stopping at `known`. */
@@ -57,14 +59,14 @@ function staticClosure(graph: ModuleGraph, from: string, known: ReadonlySet<stri
 }
 
 /**
- * The chunks of the start: what the page's script imports as one chunk, the app that draws the
- * splash screen as one more, and each of the two screens that a start leads to as one file with
- * its style sheet, plus one file of what both use. Left to itself the bundler splits a dozen
- * small chunks out of what these share with other screens; a browser fetches six files at a
- * time from one origin, and on a slow network each further round of six costs a round trip
- * while the splash screen shows. What the page preloads beside the app (`FIRST_IMPORTS`) stays
- * out of the screens' chunks, and so do the registrations the splash screen makes once its
- * steps' code is there, which are one chunk more. Other screens import what they share with
+ * The chunks of the start, in the order it needs them: what the page's script imports, the app
+ * that draws the splash screen, the code its steps fetch as it is drawn (one chunk each), and
+ * then the two screens a start leads to, each as one file with its style sheet, with one file
+ * of what both use and one of what the home screen shares with the later registrations. Left to
+ * itself the bundler splits a dozen small chunks out of what these share with other screens;
+ * a browser fetches six files at a time from one origin, and on a slow network each further
+ * round of six costs a round trip while the splash screen shows. What the page preloads beside
+ * the app (`FIRST_IMPORTS`) keeps its own chunks, and other screens import what they share with
  * these from them.
  */
 export function startScreenChunks(root: string) {
@@ -85,28 +87,29 @@ export function startScreenChunks(root: string) {
     for (const entry of seen.filter(otherPage)) {
       for (const id of staticClosure(graph, entry, elsewhere)) elsewhere.add(id);
     }
-    const page = staticClosure(graph, pageEntry, new Set());
-    const appStart = staticClosure(graph, path.join(root, APP_START), page);
-    // The page's script stays its own entry file; what it imports is one more file.
-    for (const id of page) if (id !== pageEntry && !elsewhere.has(id)) found.set(id, 'page');
-    for (const id of appStart) if (!elsewhere.has(id)) found.set(id, 'app_start');
-    const before = new Set([...page, ...appStart]);
-    for (const id of seen.filter((id) => FIRST_IMPORTS.some((module) => id.endsWith(module)))) {
-      for (const step of staticClosure(graph, id, before)) before.add(step);
-    }
-    for (const step of STEP_CODE) {
-      for (const id of staticClosure(graph, path.join(root, step.source), before)) {
-        if (!elsewhere.has(id)) found.set(id, step.chunk);
+    // What comes before the screens: each part takes what the parts before it did not.
+    const before = new Set<string>();
+    const claim = (from: string, chunk?: string): void => {
+      for (const id of staticClosure(graph, from, before)) {
+        if (chunk !== undefined && !elsewhere.has(id)) found.set(id, chunk);
         before.add(id);
       }
+    };
+    claim(pageEntry, 'page');
+    // The page's script stays its own entry file; what it imports is one more file.
+    found.delete(pageEntry);
+    claim(path.join(root, APP_START), 'app_start');
+    for (const id of seen.filter((id) => FIRST_IMPORTS.some((module) => id.endsWith(module)))) {
+      claim(id);
     }
+    for (const step of STEP_CODE) claim(path.join(root, step.source), step.chunk);
     const parts = [...START_SCREENS, LATER_BINDINGS].map((part) => ({
       chunk: part.chunk,
       modules: staticClosure(graph, path.join(root, part.source), before),
     }));
     for (const { modules } of parts) {
       for (const id of modules) {
-        if (elsewhere.has(id) || found.has(id)) continue;
+        if (elsewhere.has(id)) continue;
         const users = parts.filter((part) => part.modules.has(id)).map((part) => part.chunk);
         found.set(id, chunkOfUsers(users));
       }
