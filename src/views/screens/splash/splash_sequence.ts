@@ -74,8 +74,8 @@ export function runSplashSequence(state: SplashState, deps: SplashDeps): Dispose
     // The home screen's larger code is fetched at once, while the profile loads. The login
     // screen's waits for the realtime controller's, which the timer waits for: on a slow
     // network the two would share the connection, and the login screen has the 3 s to come.
-    if (signedIn) deps.preloadNext?.(true);
     if (signedIn) {
+      deps.preloadNext?.(true);
       await step(() => profile.fetchUserData());
       // The home screen that follows shows this profile rather than asking for it again.
       if (!stopped) noteStartProfile(profile);
