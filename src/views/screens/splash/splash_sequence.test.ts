@@ -7,6 +7,8 @@ import { runSplashSequence, SPLASH_DELAY_MS } from './splash_sequence';
 import { splashDevice } from '../../../testing/screens/splash.fixture';
 
 const start = testServers();
+// A ceiling for what waits on the test server, not a measure: it only ends a test that hangs.
+const SERVER_WAIT = { timeout: 10_000 };
 
 afterEach(() => {
   vi.useRealTimers();
@@ -51,7 +53,7 @@ describe('splash sequence', () => {
       delayMs: 20,
       preloadNext,
     });
-    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'), SERVER_WAIT);
     expect(next).toEqual([true]);
     const waited = steps.slice(0, 6);
     expect(waited).toEqual([
@@ -67,14 +69,14 @@ describe('splash sequence', () => {
     expect(state.languageId).toBe(2);
     expect(state.profileController.profile).toBeDefined();
     expect(device.realtime.connected).toBe(true);
-    await vi.waitFor(() => expect(device.store.get(LANGUAGE_DATA_KEY)).toBeDefined());
+    await vi.waitFor(() => expect(device.store.get(LANGUAGE_DATA_KEY)).toBeDefined(), SERVER_WAIT);
   });
 
   it('with a token the server refuses (401) the failed loads are silent and it leads home', async () => {
     const server = await start();
     const { state, device, logs } = await splashDevice(server.url, 'not-a-token');
     runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
-    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'), SERVER_WAIT);
     expect(state.profileController.profile).toBeUndefined();
     expect(logs.join('\n')).toContain('Unauthorised');
     expect(state.languageId).toBe(1);
@@ -103,7 +105,7 @@ describe('splash sequence', () => {
       delayMs: 20,
       preloadNext,
     });
-    await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'), SERVER_WAIT);
     // Only the login screen's code is fetched while the splash screen shows, once the realtime
     // controller's is there.
     expect(next).toEqual([false]);
@@ -126,7 +128,7 @@ describe('splash sequence', () => {
     await state.languageController.fetchLanguageData(1);
     trace(splash, steps);
     runSplashSequence(state, { store: () => device.store, log: () => undefined, delayMs: 20 });
-    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'));
+    await vi.waitFor(() => expect(currentRouteName()).toBe('/homeScreen'), SERVER_WAIT);
     expect(steps).not.toContain('language 1');
     expect(takeStartProfile(state.profileController)).toBe(true);
     expect(takeStartProfile(state.profileController)).toBe(false);
@@ -152,7 +154,7 @@ describe('splash sequence', () => {
     const stop = runSplashSequence(state, { store: () => device.store, log: () => undefined });
     stop();
     // The language fetch starts in the same turn as the timer would; then the clock runs past it.
-    await vi.waitFor(() => expect(steps).toContain('language 1'));
+    await vi.waitFor(() => expect(steps).toContain('language 1'), SERVER_WAIT);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(currentRouteName()).toBe('/');
   });
@@ -184,7 +186,7 @@ describe('splash sequence', () => {
         },
         preloadEveryStart: () => steps.push('every start'),
       });
-      await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'));
+      await vi.waitFor(() => expect(currentRouteName()).toBe('/loginScreen'), SERVER_WAIT);
       const asked = ['realtime', 'later', 'every start'];
       expect(steps.filter((step) => asked.includes(step))).toEqual(asked);
     }
